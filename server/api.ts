@@ -1,0 +1,362 @@
+// The test-double API: a Hono app over a seeded season, with a request log, switchable faults,
+// latency, CORS for the app's origins and test control routes under /__test/.
+
+import type { Context, MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { dialogBody, json, readForm } from './http-helpers';
+import { routeModules } from './routes';
+import { isYmd, localToday } from './seed/dates.util';
+import { createDb, type Db } from './seed/db.seed';
+import { registerSite, saveAvatar } from './site';
+
+export interface ApiOptions {
+  /** 'YYYY-MM-DD'; default: the real current date. */
+  today?: string;
+  /** Delay added to every API answer. */
+  latencyMs?: number;
+  seed?: number;
+}
+
+export type RefuseStatus = 201 | 202 | 203 | 204 | 205 | 429 | 500;
+
+/** When a fault applies: skip the first `after` matching requests, then apply `times` times (default: always). */
+export interface FaultWindow {
+  after?: number;
+  times?: number;
+}
+
+export type Fault = FaultWindow &
+  (
+    | { kind: 'refuse'; status: RefuseStatus; message?: string; action?: number | null }
+    | { kind: 'error500' }
+    | { kind: 'malformed' }
+    | { kind: 'slow'; ms: number }
+    | { kind: 'unreachable' }
+  );
+
+export interface RequestLogEntry {
+  method: string;
+  /** Without the "/api/" prefix and the query, e.g. "getPlayByPlay", "auth/login". */
+  path: string;
+  query: Record<string, string>;
+  /** Text fields of an url-encoded or multipart body. */
+  form: Record<string, string>;
+  /** The Authorization header as sent. */
+  auth: string | null;
+  /** 0 while pending, and for a dropped connection. */
+  status: number;
+  /** Arrival time, ms since the epoch. */
+  time: number;
+}
+
+/** What a route module gets: read `ctx.db` inside each handler, since a reset replaces it. */
+export interface ApiContext {
+  readonly db: Db;
+  readonly options: Readonly<ApiOptions>;
+  /** The 'YYYY-MM-DD' the season is built around. */
+  today(): string;
+  /** Values that tests read through GET /__test/state (e.g. the last recovery code); emptied on reset. */
+  readonly testState: Record<string, unknown>;
+  /** Mutable state of one feature (orders, votes, fantasy teams), created on first use after each reset. */
+  feature<T>(key: string, init: (db: Db) => T): T;
+  /** Keeps an uploaded avatar and gives its path under the site ("storage/avatars/…"). */
+  saveAvatar(bytes: Uint8Array, type: string): string;
+}
+
+export interface Api {
+  app: Hono;
+  fetch(req: Request): Promise<Response>;
+  readonly db: Db;
+  log: RequestLogEntry[];
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  /** Fresh seed, no faults, empty log; options return to those given at creation unless new ones are given. */
+  reset(options?: ApiOptions): void;
+  /** Changes today (rebuilding the season around it) or the latency. */
+  setOptions(options: Pick<ApiOptions, 'today' | 'latencyMs'>): void;
+  readonly options: ApiOptions;
+  readonly ctx: ApiContext;
+}
+
+/** How the in-process server reports a dropped connection, like fetch does. */
+export class UnreachableError extends TypeError {
+  constructor() {
+    super('fetch failed');
+    this.name = 'TypeError';
+  }
+}
+
+export function isUnreachable(err: unknown): boolean {
+  return err instanceof UnreachableError;
+}
+
+const REFUSE_STATUSES = new Set([201, 202, 203, 204, 205, 429, 500]);
+const APP_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
+const MALFORMED_BODY = '{"status":"ok","data":[{"id":1,"nombre":';
+
+interface FaultEntry {
+  fault: Fault;
+  seen: number;
+  applied: number;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** `base` with the keys of `over` that are set. */
+function merge(base: ApiOptions, over: ApiOptions): ApiOptions {
+  const out = { ...base };
+  for (const [k, v] of Object.entries(over)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
+
+function normalOptions(o: ApiOptions): ApiOptions {
+  if (o.today !== undefined && !isYmd(o.today)) throw new Error(`today must be YYYY-MM-DD: ${o.today}`);
+  return { today: o.today, latencyMs: o.latencyMs ?? 0, seed: o.seed ?? 1 };
+}
+
+/** Checks a fault read from JSON; returns an error text or null. */
+export function faultProblem(f: Partial<Record<string, unknown>>): string | null {
+  switch (f.kind) {
+    case 'refuse':
+      return REFUSE_STATUSES.has(f.status as number) ? null : 'status must be 201-205, 429 or 500';
+    case 'slow':
+      return typeof f.ms === 'number' && f.ms >= 0 ? null : 'ms must be a number';
+    case 'error500':
+    case 'malformed':
+    case 'unreachable':
+      return null;
+    default:
+      return 'kind must be refuse, error500, malformed, slow or unreachable';
+  }
+}
+
+export function createApi(options: ApiOptions = {}): Api {
+  const initial = normalOptions(options);
+  let current: ApiOptions = { ...initial };
+  let db = createDb(current.seed ?? 1, current.today ?? localToday());
+  const log: RequestLogEntry[] = [];
+  const faults = new Map<string, FaultEntry>();
+  const testState: Record<string, unknown> = {};
+  const features = new Map<string, unknown>();
+
+  const rebuild = () => {
+    db = createDb(current.seed ?? 1, current.today ?? localToday());
+    features.clear();
+    for (const k of Object.keys(testState)) delete testState[k];
+  };
+
+  const ctx: ApiContext = {
+    get db() {
+      return db;
+    },
+    get options() {
+      return current;
+    },
+    today: () => db.today,
+    testState,
+    feature<T>(key: string, init: (db: Db) => T): T {
+      if (!features.has(key)) features.set(key, init(db));
+      return features.get(key) as T;
+    },
+    saveAvatar: (bytes, type) => saveAvatar(db, bytes, type),
+  };
+
+  const faultFor = (path: string): Fault | null => {
+    const candidates = [path];
+    const parts = path.split('/');
+    for (let i = parts.length - 1; i > 0; i--) candidates.push(`${parts.slice(0, i).join('/')}/*`);
+    candidates.push('*');
+    for (const key of candidates) {
+      const entry = faults.get(key);
+      if (!entry) continue;
+      entry.seen++;
+      const { after = 0, times } = entry.fault;
+      if (entry.seen <= after) return null;
+      if (times !== undefined && entry.applied >= times) return null;
+      entry.applied++;
+      return entry.fault;
+    }
+    return null;
+  };
+
+  const setFault = (path: string, fault: Fault) => {
+    const problem = faultProblem(fault as unknown as Record<string, unknown>);
+    if (problem) throw new Error(problem);
+    faults.set(path, { fault, seen: 0, applied: 0 });
+  };
+
+  const apiLayer: MiddlewareHandler = async (c, next) => {
+    const url = new URL(c.req.url);
+    const raw = url.pathname.replace(/^\/api\/?/, '');
+    let path = raw;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      // keep the undecoded path
+    }
+    const entry: RequestLogEntry = {
+      method: c.req.method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      form: await readForm(c),
+      auth: c.req.header('authorization') ?? null,
+      status: 0,
+      time: Date.now(),
+    };
+    log.push(entry);
+    if ((current.latencyMs ?? 0) > 0) await sleep(current.latencyMs ?? 0);
+    const fault = faultFor(path);
+    if (fault?.kind === 'unreachable') throw new UnreachableError();
+    if (fault?.kind === 'slow') await sleep(fault.ms);
+    let res: Response | undefined;
+    if (fault?.kind === 'refuse') {
+      res = json(c, dialogBody(fault.status, { message: fault.message, action: fault.action }), fault.status);
+    } else if (fault?.kind === 'error500') {
+      res = c.text('Internal Server Error', 500);
+    } else if (fault?.kind === 'malformed') {
+      res = c.body(MALFORMED_BODY, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    }
+    if (res) {
+      entry.status = res.status;
+      return res;
+    }
+    await next();
+    entry.status = c.res.status;
+  };
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (APP_ORIGIN.test(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+  app.use('/api/*', apiLayer);
+
+  const api = new Hono();
+  for (const mod of routeModules) mod.register(api, ctx);
+  app.route('/api', api);
+  registerSite(app, ctx);
+  registerTestRoutes(app, {
+    log,
+    faults: { set: setFault, clear: (path?: string) => (path ? faults.delete(path) : faults.clear()) },
+    reset: (o?: ApiOptions) => handle.reset(o),
+    setOptions: (o) => handle.setOptions(o),
+    state: () => ({ today: db.today, seed: db.seed, latencyMs: current.latencyMs ?? 0, ...testState }),
+  });
+
+  app.notFound((c) =>
+    c.req.path.startsWith('/api/')
+      ? json(c, { message: 'Ruta no encontrada' }, 404)
+      : c.text('Not Found', 404),
+  );
+  app.onError((err, c) => {
+    // A dropped connection must reach the caller as a rejected fetch, not as an answer.
+    if (err instanceof UnreachableError) throw err;
+    console.error(err);
+    return c.text(`Internal Server Error: ${err.message}`, 500);
+  });
+
+  const handle: Api = {
+    app,
+    fetch: async (req) => app.fetch(req),
+    get db() {
+      return db;
+    },
+    log,
+    setFault,
+    clearFaults: () => faults.clear(),
+    reset: (o?: ApiOptions) => {
+      current = o ? normalOptions(merge(initial, o)) : { ...initial };
+      faults.clear();
+      log.length = 0;
+      rebuild();
+    },
+    setOptions: (o) => {
+      const next = normalOptions(merge(current, o));
+      const todayChanged = next.today !== current.today;
+      current = next;
+      if (todayChanged) rebuild();
+    },
+    get options() {
+      return current;
+    },
+    ctx,
+  };
+  return handle;
+}
+
+interface TestControls {
+  log: RequestLogEntry[];
+  faults: { set(path: string, fault: Fault): void; clear(path?: string): void };
+  reset(o?: ApiOptions): void;
+  setOptions(o: Pick<ApiOptions, 'today' | 'latencyMs'>): void;
+  state(): Record<string, unknown>;
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body = await c.req.json();
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function optionsFrom(body: Record<string, unknown>): ApiOptions | string {
+  const o: ApiOptions = {};
+  if (body.today !== undefined) {
+    if (typeof body.today !== 'string' || !isYmd(body.today)) return 'today must be YYYY-MM-DD';
+    o.today = body.today;
+  }
+  if (body.latencyMs !== undefined) {
+    if (typeof body.latencyMs !== 'number' || body.latencyMs < 0) return 'latencyMs must be a number';
+    o.latencyMs = body.latencyMs;
+  }
+  if (body.seed !== undefined) {
+    if (typeof body.seed !== 'number') return 'seed must be a number';
+    o.seed = body.seed;
+  }
+  return o;
+}
+
+function registerTestRoutes(app: Hono, t: TestControls): void {
+  app.get('/__test/log', (c) => {
+    const path = c.req.query('path');
+    return c.json(path ? t.log.filter((e) => e.path === path) : t.log);
+  });
+  app.delete('/__test/log', (c) => {
+    t.log.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__test/fault', async (c) => {
+    const body = await jsonBody(c);
+    const { path, ...fault } = body;
+    if (typeof path !== 'string' || path === '') return c.json({ error: 'path is required' }, 400);
+    const problem = faultProblem(fault);
+    if (problem) return c.json({ error: problem }, 400);
+    t.faults.set(path, fault as unknown as Fault);
+    return c.json({ ok: true });
+  });
+  app.delete('/__test/fault', (c) => {
+    t.faults.clear(c.req.query('path'));
+    return c.json({ ok: true });
+  });
+  app.post('/__test/reset', async (c) => {
+    const o = optionsFrom(await jsonBody(c));
+    if (typeof o === 'string') return c.json({ error: o }, 400);
+    t.reset(Object.keys(o).length > 0 ? o : undefined);
+    return c.json({ ok: true, ...t.state() });
+  });
+  app.post('/__test/options', async (c) => {
+    const o = optionsFrom(await jsonBody(c));
+    if (typeof o === 'string') return c.json({ error: o }, 400);
+    t.setOptions({ today: o.today, latencyMs: o.latencyMs });
+    return c.json({ ok: true, ...t.state() });
+  });
+  app.get('/__test/state', (c) => c.json(t.state()));
+}

@@ -1,0 +1,55 @@
+// Serves the built app (dist/), the test-double API, the site pictures and the test controls on
+// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS.
+import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { createApi, isUnreachable } from './api';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const latency = process.env.API_LATENCY_MS ? Number(process.env.API_LATENCY_MS) : undefined;
+const today = process.env.API_TODAY || undefined;
+
+const api = createApi({ today, latencyMs: Number.isFinite(latency) ? latency : undefined });
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const site = new Hono();
+if (existsSync(`${dist}/index.html`)) {
+  site.use('/*', serveStatic({ root: dist, index: 'index.html' }));
+} else {
+  console.error(
+    'dist/ not found: run "npm run build" to serve the app; the API and the site pictures are served.',
+  );
+  site.get('/', (c) =>
+    c.html(
+      '<!doctype html><meta charset="utf-8"><p>La app no está construida: ejecute <code>npm run build</code>.</p>',
+    ),
+  );
+}
+
+const OWN = /^\/(api|site|__test)(\/|$)/;
+
+serve(
+  {
+    hostname: host,
+    port,
+    fetch: async (req, env) => {
+      const path = new URL(req.url).pathname;
+      if (!OWN.test(path)) return site.fetch(req);
+      try {
+        return await api.app.fetch(req);
+      } catch (err) {
+        if (!isUnreachable(err)) throw err;
+        // The 'unreachable' fault: drop the connection without an answer.
+        (env.incoming as IncomingMessage).socket.destroy();
+        return new Response(null, { status: 500 });
+      }
+    },
+  },
+  (info) => {
+    console.log(`Velmora running at http://${host}:${info.port}/`);
+  },
+);

@@ -1,0 +1,89 @@
+// The site's pictures under /site/: club badges, player photos, avatars and the illustrations that
+// promotions, news and publicity reference. All drawn as SVG except uploaded avatars.
+import { randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { ApiContext } from './api';
+import type { Db } from './seed/db.seed';
+import { type SiteImage, siteImage } from './seed/site-images.seed';
+import { badgeSvg, illustrationSvg, silhouetteSvg } from './site-art';
+
+/** The badge of the "no club" choice: "images/team_icons/CAMPEONATO.png". */
+const CHAMPIONSHIP = 'CAMPEONATO';
+const SITE_IMAGES_KEY = 'site-images';
+
+function svg(c: Context, body: string): Response {
+  return c.body(body, 200, {
+    'Content-Type': 'image/svg+xml',
+    'Cache-Control': 'public, max-age=300',
+    // An SVG opened on its own must not run anything.
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+}
+
+/** The image type of the bytes, from their first bytes; null when they are no known raster image. */
+export function sniffImage(bytes: Uint8Array): { type: string; ext: string } | null {
+  const at = (i: number) => bytes[i] ?? -1;
+  if (at(0) === 0x89 && at(1) === 0x50 && at(2) === 0x4e && at(3) === 0x47)
+    return { type: 'image/png', ext: 'png' };
+  if (at(0) === 0xff && at(1) === 0xd8 && at(2) === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
+  if (at(0) === 0x47 && at(1) === 0x49 && at(2) === 0x46 && at(3) === 0x38)
+    return { type: 'image/gif', ext: 'gif' };
+  const text = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
+  if (bytes.length >= 12 && text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP')
+    return { type: 'image/webp', ext: 'webp' };
+  return null;
+}
+
+/**
+ * Keeps an uploaded avatar in memory and returns its path under the site ("storage/avatars/…").
+ * The served type comes from the bytes, not from the upload's claim, so no upload is served as a
+ * page or a script.
+ */
+export function saveAvatar(db: Db, bytes: Uint8Array, _type: string): string {
+  const kind = sniffImage(bytes);
+  const file = `${randomBytes(8).toString('hex')}.${kind?.ext ?? 'bin'}`;
+  db.avatars.set(file, { bytes: bytes.slice(), type: kind?.type ?? 'application/octet-stream' });
+  return `storage/avatars/${file}`;
+}
+
+/** Makes one more picture available under "images/" until the next reset. */
+export function registerSiteImage(ctx: ApiContext, name: string, image: SiteImage): void {
+  ctx.feature(SITE_IMAGES_KEY, () => new Map<string, SiteImage>()).set(name, image);
+}
+
+export function registerSite(app: Hono, ctx: ApiContext): void {
+  app.get('/site/images/team_icons/:file', (c) => {
+    const m = /^([A-Z]+)\.png$/.exec(c.req.param('file'));
+    if (!m) return c.notFound();
+    if (m[1] === CHAMPIONSHIP) return svg(c, badgeSvg('VEL', '#0b2545', '#ffc600'));
+    const club = ctx.db.clubByCode.get(m[1]);
+    return club ? svg(c, badgeSvg(club.fd_teamshortn, club.colors[0], club.colors[1])) : c.notFound();
+  });
+
+  app.get('/site/storage/players/:file', (c) => {
+    const m = /^(\d+)\.jpg$/.exec(c.req.param('file'));
+    const player = m ? ctx.db.playerById.get(Number(m[1])) : undefined;
+    return player ? svg(c, silhouetteSvg(player.id)) : c.notFound();
+  });
+
+  app.get('/site/storage/avatars/:file', (c) => {
+    const stored = ctx.db.avatars.get(c.req.param('file'));
+    if (!stored) return c.notFound();
+    const headers: Record<string, string> = {
+      'Content-Type': stored.type,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'no-cache',
+    };
+    if (stored.type === 'image/svg+xml')
+      headers['Content-Security-Policy'] = "default-src 'none'; style-src 'unsafe-inline'";
+    if (!stored.type.startsWith('image/')) headers['Content-Disposition'] = 'attachment';
+    return c.body(stored.bytes.slice().buffer, 200, headers);
+  });
+
+  app.get('/site/images/*', (c) => {
+    const name = c.req.path.slice('/site/images/'.length);
+    const extra = ctx.feature(SITE_IMAGES_KEY, () => new Map<string, SiteImage>()).get(name);
+    const image = extra ?? siteImage(name);
+    return image ? svg(c, illustrationSvg(image.kind, image.title)) : c.notFound();
+  });
+}

@@ -1,0 +1,54 @@
+import * as z from 'zod/mini';
+import { CustomException } from '../auxiliary/custom-exception';
+
+export { z };
+
+/** A key that may be absent or null; both read as undefined. */
+export function opt<T extends z.ZodMiniType>(schema: T) {
+  return z.optional(z.nullable(schema));
+}
+
+/** Absent/null → undefined (used after decoding `opt` keys). */
+export function und<T>(v: T | null | undefined): T | undefined {
+  return v ?? undefined;
+}
+
+/** Parses a JSON text; a malformed text fails with a readable message. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new CustomException(`FormatException: respuesta no es JSON: ${text.slice(0, 80)}`);
+  }
+}
+
+/** Decodes with a schema; a wrong or missing type fails the whole read. */
+export function decode<S extends z.ZodMiniType>(schema: S, value: unknown): z.infer<S> {
+  const r = z.safeParse(schema, value);
+  if (!r.success) {
+    const issue = r.error.issues[0];
+    const where = issue?.path?.length ? ` en "${issue.path.join('.')}"` : '';
+    throw new CustomException(`TypeError: ${issue?.message ?? 'tipo inválido'}${where}`);
+  }
+  return r.data as z.infer<S>;
+}
+
+/** Parse + decode in one step. */
+export function decodeJson<S extends z.ZodMiniType>(schema: S, text: string): z.infer<S> {
+  return decode(schema, parseJson(text));
+}
+
+const INT_TEXT = /^-?\d+$/;
+
+/** Strict decimal integer text ("12" → 12; "1a", "", " 1", "1.0" → null). */
+export function intFromText(text: string | null | undefined): number | null {
+  if (text == null || !INT_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Like intFromText but keeps the exact digits for numbers too long for a double (mobile numbers). */
+export function digitsFromText(text: string | null | undefined): string | null {
+  if (text == null || !INT_TEXT.test(text)) return null;
+  return text;
+}

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator, NavigatorHost } from './navigator';
+
+function Page({ name }: { name: string }) {
+  return <div>{name}</div>;
+}
+
+describe('AppNavigator', () => {
+  it('completes a pushed page with the popped result and keeps lower pages mounted but hidden', async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorHost nav={nav} />);
+    act(() => void nav.push(<Page name="uno" />));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push(<Page name="dos" />);
+    });
+    expect(screen.getByText('uno').closest('.route-page')).toHaveStyle({ display: 'none' });
+    act(() => nav.pop('hecho'));
+    await expect(result).resolves.toBe('hecho');
+    expect(screen.getByText('uno')).toBeVisible();
+  });
+
+  it('pushAndRemoveAll completes every replaced route with no result', async () => {
+    const nav = new AppNavigator();
+    const a = nav.push(<Page name="a" />);
+    const d = nav.showDialog(<Page name="d" />);
+    nav.pushAndRemoveAll(<Page name="b" />);
+    await expect(a).resolves.toBeUndefined();
+    await expect(d).resolves.toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dismissible dialog closes', { dismissible: true }, 1],
+    ['a blocking dialog stays', { dismissible: false, blocksBack: true }, 2],
+  ])('back key: %s', (_name, opts, left) => {
+    const nav = new AppNavigator();
+    nav.push(<Page name="p" />);
+    nav.showDialog(<Page name="d" />, opts);
+    nav.handleBack();
+    expect(nav.routes).toHaveLength(left);
+  });
+
+  it("asks the page's own back handler first and leaves the app from the last page", () => {
+    const nav = new AppNavigator();
+    const exit = vi.fn();
+    nav.onExit = exit;
+    nav.push(<Page name="layout" />);
+    const handler = vi.fn(() => true);
+    nav.setBackHandler(nav.routes[0].id, handler);
+    nav.handleBack();
+    expect(handler).toHaveBeenCalledOnce();
+    expect(exit).not.toHaveBeenCalled();
+    nav.setBackHandler(nav.routes[0].id, () => false);
+    nav.handleBack();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,265 @@
+import { Dialog, Drawer } from '@mui/material';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { ChangeNotifier, useListen } from './notifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  /** A tap outside or the back key closes it (dialogs and sheets). */
+  dismissible?: boolean;
+  /** The back key does nothing while this route is on top. */
+  blocksBack?: boolean;
+  /** Dialog paper drawn by the content itself (transparent, no padding). */
+  bare?: boolean;
+  fullScreen?: boolean;
+}
+
+export interface Route {
+  id: number;
+  kind: RouteKind;
+  element: ReactNode;
+  dismissible: boolean;
+  blocksBack: boolean;
+  bare: boolean;
+  fullScreen: boolean;
+  resolve: (result: unknown) => void;
+}
+
+// biome-ignore lint/suspicious/noConfusingVoidType: handlers may return nothing
+type BackHandler = () => boolean | undefined | void;
+
+/** One stack of pages, dialogs and sheets. Lower pages stay mounted (hidden) so their state survives. */
+export class AppNavigator extends ChangeNotifier {
+  routes: Route[] = [];
+  private nextId = 1;
+  private backHandlers = new Map<number, BackHandler>();
+  /** Called when the back key is pressed on the last page. */
+  onExit: () => void = () => {};
+
+  private make<T>(kind: RouteKind, element: ReactNode, o: RouteOptions): [Route, Promise<T | undefined>] {
+    let resolve!: (r: unknown) => void;
+    const promise = new Promise<T | undefined>((res) => {
+      resolve = res as (r: unknown) => void;
+    });
+    const route: Route = {
+      id: this.nextId++,
+      kind,
+      element,
+      dismissible: o.dismissible ?? kind !== 'page',
+      blocksBack: o.blocksBack ?? false,
+      bare: o.bare ?? false,
+      fullScreen: o.fullScreen ?? false,
+      resolve,
+    };
+    return [route, promise];
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  push<T = unknown>(element: ReactNode, o: RouteOptions = {}): Promise<T | undefined> {
+    const [route, promise] = this.make<T>('page', element, o);
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    return promise;
+  }
+
+  /** Replaces the top page (the replaced one completes with no result). */
+  pushReplacement<T = unknown>(element: ReactNode, o: RouteOptions = {}): Promise<T | undefined> {
+    const [route, promise] = this.make<T>('page', element, o);
+    const old = this.top;
+    this.routes = [...this.routes.slice(0, -1), route];
+    if (old) this.finish(old, undefined);
+    this.notifyListeners();
+    return promise;
+  }
+
+  /** Replaces the whole stack. */
+  pushAndRemoveAll<T = unknown>(element: ReactNode, o: RouteOptions = {}): Promise<T | undefined> {
+    const [route, promise] = this.make<T>('page', element, o);
+    const old = this.routes;
+    this.routes = [route];
+    for (const r of old) this.finish(r, undefined);
+    this.notifyListeners();
+    return promise;
+  }
+
+  showDialog<T = unknown>(element: ReactNode, o: RouteOptions = {}): Promise<T | undefined> {
+    const [route, promise] = this.make<T>('dialog', element, { dismissible: true, ...o });
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    return promise;
+  }
+
+  showSheet<T = unknown>(element: ReactNode, o: RouteOptions = {}): Promise<T | undefined> {
+    const [route, promise] = this.make<T>('sheet', element, { dismissible: true, ...o });
+    this.routes = [...this.routes, route];
+    this.notifyListeners();
+    return promise;
+  }
+
+  /** Pops the top route with an optional result. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.routes.length === 0) return;
+    this.remove(top.id, result);
+  }
+
+  /** Pops one route wherever it is (a dialog closing itself after the stack changed). */
+  remove(id: number, result?: unknown): void {
+    const r = this.routes.find((x) => x.id === id);
+    if (!r) return;
+    this.routes = this.routes.filter((x) => x.id !== id);
+    this.finish(r, result);
+    this.notifyListeners();
+  }
+
+  /** Pops routes until the predicate holds for the top. */
+  popUntil(pred: (r: Route) => boolean): void {
+    while (this.routes.length > 1 && this.top && !pred(this.top)) this.pop();
+  }
+
+  isOnStack(id: number): boolean {
+    return this.routes.some((r) => r.id === id);
+  }
+
+  private finish(r: Route, result: unknown): void {
+    this.backHandlers.delete(r.id);
+    r.resolve(result);
+  }
+
+  setBackHandler(routeId: number, handler: BackHandler | null): void {
+    if (handler) this.backHandlers.set(routeId, handler);
+    else this.backHandlers.delete(routeId);
+  }
+
+  /** The back key: a page's own handler first, then pop, and on the last page leave the app. */
+  handleBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.blocksBack) return;
+    if (top.kind !== 'page') {
+      if (top.dismissible) this.pop();
+      return;
+    }
+    const h = this.backHandlers.get(top.id);
+    if (h && h() === true) return;
+    if (this.canPop) this.pop();
+    else this.onExit();
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.routes = [];
+    this.backHandlers.clear();
+    this.notifyListeners();
+  }
+}
+
+export const navigator = new AppNavigator();
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route that renders the calling component. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Registers a back handler for the calling page while it is mounted; return true when handled. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    navigator.setBackHandler(route.id, handler);
+    return () => navigator.setBackHandler(route.id, null);
+  }, [route, handler]);
+}
+
+/** Closes the route that renders the caller (a dialog's own button). */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useRoute();
+  return (result?: unknown) => {
+    if (route) navigator.remove(route.id, result);
+  };
+}
+
+/** Renders the stack: every page mounted, only the topmost page visible, dialogs and sheets above it. */
+export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
+  useListen(nav);
+  const routes = nav.routes;
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((r, i) => (
+        <RouteContext.Provider key={r.id} value={r}>
+          {r.kind === 'page' ? (
+            <div
+              className="route-page"
+              data-route-id={r.id}
+              aria-hidden={i !== topPage}
+              style={{
+                position: 'fixed',
+                inset: 0,
+                overflow: 'hidden',
+                display: i === topPage ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              {r.element}
+            </div>
+          ) : r.kind === 'dialog' ? (
+            <Dialog
+              open
+              fullScreen={r.fullScreen}
+              onClose={() => {
+                if (r.dismissible) nav.remove(r.id);
+              }}
+              slotProps={
+                r.bare
+                  ? {
+                      paper: {
+                        sx: { background: 'transparent', boxShadow: 'none', m: 1, overflow: 'visible' },
+                      },
+                    }
+                  : undefined
+              }
+            >
+              {r.element}
+            </Dialog>
+          ) : (
+            <Drawer
+              anchor="bottom"
+              open
+              onClose={() => {
+                if (r.dismissible) nav.remove(r.id);
+              }}
+            >
+              {r.element}
+            </Drawer>
+          )}
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}
+
+/** Wires the browser's back (popstate) to the navigator; a phone's back key comes from the platform. */
+export function installBrowserBack(nav = navigator): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const guard = () => window.history.pushState({ velmora: true }, '');
+  guard();
+  const onPop = () => {
+    guard();
+    nav.handleBack();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}

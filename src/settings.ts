@@ -1,0 +1,63 @@
+// Every setting of the app. Values come from Vite env variables (VITE_*) at build time and default to
+// the local test-double server, which serves the app, the API and the site images from one origin.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const settings = {
+  /** Base of every API request; the path is appended with no separator. */
+  apiBaseUrl: withSlash(read('VITE_API_BASE_URL', '/api/')),
+  /** Base of the network images (club icons, players, news, promotions, avatars). */
+  siteBaseUrl: withSlash(read('VITE_SITE_BASE_URL', '/site/')),
+  /** Address probed by the splash screen's network check. */
+  networkCheckHost: read('VITE_NETWORK_CHECK_HOST', '/api/ping'),
+  /** Allow plain http links (local development against the test double). */
+  allowHttpLinks: read('VITE_ALLOW_HTTP_LINKS', 'true') === 'true',
+  firebase: {
+    android: {
+      apiKey: read('VITE_FIREBASE_ANDROID_API_KEY', 'android-api-key'),
+      appId: read('VITE_FIREBASE_ANDROID_APP_ID', '1:000000000000:android:0000000000000000'),
+      messagingSenderId: read('VITE_FIREBASE_SENDER_ID', '000000000000'),
+      projectId: read('VITE_FIREBASE_PROJECT_ID', 'velmora-app'),
+      storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET', 'velmora-app.appspot.com'),
+    },
+    ios: {
+      apiKey: read('VITE_FIREBASE_IOS_API_KEY', 'ios-api-key'),
+      appId: read('VITE_FIREBASE_IOS_APP_ID', '1:000000000000:ios:0000000000000000'),
+      messagingSenderId: read('VITE_FIREBASE_SENDER_ID', '000000000000'),
+      projectId: read('VITE_FIREBASE_PROJECT_ID', 'velmora-app'),
+      storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET', 'velmora-app.appspot.com'),
+      iosClientId: read('VITE_FIREBASE_IOS_CLIENT_ID', 'ios-client-id'),
+      iosBundleId: read('VITE_FIREBASE_IOS_BUNDLE_ID', 'com.velmora.app'),
+    },
+  },
+  social: {
+    facebook: read('VITE_SOCIAL_FACEBOOK', 'https://facebook.example/velmora'),
+    instagram: read('VITE_SOCIAL_INSTAGRAM', 'https://instagram.example/velmora'),
+    twitter: read('VITE_SOCIAL_TWITTER', 'https://x.example/velmora'),
+    youtube: read('VITE_SOCIAL_YOUTUBE', 'https://youtube.example/velmora'),
+    contactEmail: read('VITE_CONTACT_EMAIL', 'contacto@velmora.example'),
+  },
+  /** Android package of the mobile-transfer app that receives payment texts. */
+  transferAppPackage: read('VITE_TRANSFER_APP_PACKAGE', 'com.transfer.example'),
+  /** Host of the shared payment link. */
+  paymentLinkHost: read('VITE_PAYMENT_LINK_HOST', 'https://pay.velmora.example'),
+  /** Pages offered when the transfer app is not installed. */
+  transferAppStorePages: {
+    playStore: read(
+      'VITE_TRANSFER_PLAYSTORE',
+      'https://play.example/store/apps/details?id=com.transfer.example',
+    ),
+    apkStore: read('VITE_TRANSFER_APKSTORE', 'https://apk.example/transfer'),
+  },
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,34 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { configureHttp } from '../core/http';
+import { navigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import { resetAuthTokenForTests } from '../core/storage/auth-token';
+import { KeyValueBox } from '../core/storage/key-value-box';
+import { Preferences } from '../core/storage/preferences';
+import { MemoryStringStore, setStorageBackends } from '../core/storage/string-store';
+import { NotificationService } from '../notifications/notification.service';
+import { installFakePlatform } from '../platform/fake-platform';
+
+beforeEach(() => {
+  installFakePlatform();
+  NotificationService.resetForTests();
+  setStorageBackends({
+    preferences: new MemoryStringStore(),
+    box: new MemoryStringStore(),
+    cache: new MemoryStringStore(),
+    secure: new MemoryStringStore(),
+  });
+  Preferences.resetForTests();
+  KeyValueBox.resetForTests();
+  resetAuthTokenForTests();
+  registry.clear();
+  navigator.reset();
+  configureHttp({ fetch: (req) => fetch(req), baseUrl: 'http://api.test/api/' });
+});
+
+afterEach(() => {
+  cleanup();
+});
