@@ -13,7 +13,9 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4319);
+// A port per run, so that several runs on one machine do not collide; workers inherit it.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(4319 + (process.pid % 600));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
