@@ -1,7 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /** Fresh seed, no faults, empty request log. */
-export async function resetServer(request: APIRequestContext, body: Record<string, unknown> = {}): Promise<void> {
+export async function resetServer(
+  request: APIRequestContext,
+  body: Record<string, unknown> = {},
+): Promise<void> {
   await request.post('/__test/reset', { data: body });
 }
 

@@ -42,8 +42,11 @@ async function main(): Promise<void> {
   await KeyValueBox.open();
   registry.put(new GlobalController());
 
-  // 3: the root app, whose splash screen starts at once.
-  navigator.pushAndRemoveAll(<PresentationMain />);
+  // 3: the root app, whose splash screen starts at once (or a direct test entry in its place).
+  const entry = location.hash.includes('test=')
+    ? await import('./dev/test-entries').then((m) => m.testEntryFromHash(location.hash))
+    : null;
+  navigator.pushAndRemoveAll(entry ?? <PresentationMain />);
   navigator.onExit = () => void platform.appInfo.exitApp();
   installBrowserBack();
   platform.appInfo.onBackButton(() => navigator.handleBack());

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+
+// Direct entries to pages whose usual way in comes with a later feature (the club menu, the store's
+// services page). Opened with the address hash "#test=<name>&<param>=<value>"; e2e journeys use them.
+type Entry = (params: URLSearchParams) => Promise<ReactNode>;
+
+export const testEntries: Record<string, Entry> = {
+  // one line per entry, e.g.:
+  // 'team-calendar': async (p) => { const m = await import('../features/team-calendar/team-calendar.main'); return <m.TeamCalendarMain code={p.get('team') ?? ''} /> },
+};
+
+/** The entry named by the address hash, if any. */
+export async function testEntryFromHash(hash: string): Promise<ReactNode | null> {
+  const params = new URLSearchParams(hash.replace(/^#/, ''));
+  const name = params.get('test');
+  const entry = name ? testEntries[name] : undefined;
+  return entry ? entry(params) : null;
+}
