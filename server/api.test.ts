@@ -150,7 +150,6 @@ describe('request log and test controls', () => {
         query: {},
         form: { email: 'a@b.c', version: '12' },
         auth: 'Bearer null',
-        status: 404,
       }),
       expect.objectContaining({
         method: 'GET',

@@ -1,7 +1,19 @@
 // Every route module of the API; each registers its paths on the app mounted at /api/.
 import type { Hono } from 'hono';
 import type { ApiContext } from './api';
+import * as auth from './routes/auth.routes';
 import * as base from './routes/base.routes';
+import * as boxScore from './routes/box-score.routes';
+import * as games from './routes/games.routes';
+import * as home from './routes/home.routes';
+import * as news from './routes/news.routes';
+import * as playByPlay from './routes/play-by-play.routes';
+import * as stats from './routes/stats.routes';
+import * as store from './routes/store.routes';
+import * as teamCalendar from './routes/team-calendar.routes';
+import * as teams from './routes/teams.routes';
+import * as tournament from './routes/tournament.routes';
+import * as version from './routes/version.routes';
 
 export interface RouteModule {
   register(app: Hono, ctx: ApiContext): void;
@@ -10,5 +22,18 @@ export interface RouteModule {
 // One import above and one line here per module.
 export const routeModules: readonly RouteModule[] = [
   base,
+  auth,
+  stats,
+  boxScore,
+  playByPlay,
+  teamCalendar,
+  store,
+  version,
+  tournament,
+  teams,
+  games,
+  // Before home: it adds an item to the home's news list.
+  news,
+  home,
   // next modules
 ];

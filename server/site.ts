@@ -3,6 +3,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from './api';
+import { registerPromoImages } from './promo-images';
+import { registerSurveyPage } from './routes/encuesta.routes';
 import type { Db } from './seed/db.seed';
 import { type SiteImage, siteImage } from './seed/site-images.seed';
 import { badgeSvg, illustrationSvg, silhouetteSvg } from './site-art';
@@ -52,6 +54,7 @@ export function registerSiteImage(ctx: ApiContext, name: string, image: SiteImag
 }
 
 export function registerSite(app: Hono, ctx: ApiContext): void {
+  registerPromoImages(app);
   app.get('/site/images/team_icons/:file', (c) => {
     const m = /^([A-Z]+)\.png$/.exec(c.req.param('file'));
     if (!m) return c.notFound();
@@ -86,4 +89,6 @@ export function registerSite(app: Hono, ctx: ApiContext): void {
     const image = extra ?? siteImage(name);
     return image ? svg(c, illustrationSvg(image.kind, image.title)) : c.notFound();
   });
+
+  registerSurveyPage(app);
 }

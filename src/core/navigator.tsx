@@ -217,7 +217,9 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
             </div>
           ) : r.kind === 'dialog' ? (
             <Dialog
-              open
+              // A page pushed from a dialog (the store opened by a server dialog) covers it until it closes.
+              open={i > topPage}
+              keepMounted
               fullScreen={r.fullScreen}
               onClose={() => {
                 if (r.dismissible) nav.remove(r.id);
@@ -237,7 +239,8 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
           ) : (
             <Drawer
               anchor="bottom"
-              open
+              open={i > topPage}
+              keepMounted
               onClose={() => {
                 if (r.dismissible) nav.remove(r.id);
               }}

@@ -5,8 +5,14 @@ import type { ReactNode } from 'react';
 type Entry = (params: URLSearchParams) => Promise<ReactNode>;
 
 export const testEntries: Record<string, Entry> = {
-  // one line per entry, e.g.:
-  // 'team-calendar': async (p) => { const m = await import('../features/team-calendar/team-calendar.main'); return <m.TeamCalendarMain code={p.get('team') ?? ''} /> },
+  'team-calendar': async (p) => {
+    const m = await import('../features/team-calendar/team-calendar.main');
+    return <m.TeamCalendarMain abbrTeam={p.get('team') ?? ''} />;
+  },
+  'server-dialog': async (p) =>
+    (await import('../widgets/dialog-actions/dialog-action.widget')).serverDialogTestEntry(p),
+  'score-card': async (p) =>
+    (await import('../features/calendar/score-card-test-entry')).scoreCardTestEntry(p),
 };
 
 /** The entry named by the address hash, if any. */

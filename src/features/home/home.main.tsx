@@ -1,6 +1,14 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { HomeController } from './home.controller';
+import { HomeScreen } from './home.screen';
+import type { HomeDataModel } from './home-data.model';
 
-// Placeholder until its feature lands.
-export function HomeMain(_props: { homeData?: unknown }) {
-  return <PlaceholderPage title="Home" />;
+/** Entry of the home page: one controller built from the layout's snapshot, for as long as the page lives. */
+export function HomeMain({ homeData }: { homeData?: HomeDataModel | null }) {
+  const controller = useController(() => new HomeController({ homeData: homeData ?? undefined }));
+  return (
+    <Provide value={controller}>
+      <HomeScreen />
+    </Provide>
+  );
 }

@@ -1,13 +1,20 @@
-import { Box, Typography } from '@mui/material';
+import { Provide, useController } from '../../core/provide';
+import { LoginController } from './login.controller';
+import { LoginScreen } from './login.screen';
+import type { LoginResult } from './login-result.model';
 
-// Placeholder until the accounts feature lands: the layout's gates open it in a dismissible dialog.
-export function LoginMain(_props: {
-  onLogin?: (result: unknown) => void;
+/** The login dialog's content: one controller per shown dialog. */
+export function LoginMain({
+  onLogin,
+  onRegisterReturn,
+}: {
+  onLogin: (result: LoginResult) => void;
   onRegisterReturn?: (ok: boolean) => void;
 }) {
+  const controller = useController(() => new LoginController());
   return (
-    <Box data-testid="login-dialog" sx={{ p: 3 }}>
-      <Typography variant="h6">Iniciar sesión</Typography>
-    </Box>
+    <Provide value={controller}>
+      <LoginScreen onLogin={(result) => onLogin(result)} onRegisterReturn={onRegisterReturn} />
+    </Provide>
   );
 }

@@ -1,6 +1,34 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { Provide, useController, useProvided } from '../../core/provide';
+import { GStyles } from '../../styles/g-styles';
+import type { LayoutController } from '../layout/layout.controller';
+import { MandatoryLoginController } from './mandatory-login.controller';
 
-// Placeholder until the first-run prompt lands; the real one hands over to the home at once for most users.
-export function MandatoryLogin(_props: { controller: unknown }) {
-  return <PlaceholderPage title="Bienvenido" />;
+/** The first-run prompt, shown by the layout on pages 0 and 1 until it hands over to the home. */
+export function MandatoryLogin({ controller }: { controller: LayoutController }) {
+  const prompt = useController(() => new MandatoryLoginController(controller));
+  return (
+    <Provide value={prompt}>
+      <MandatoryLoginView />
+    </Provide>
+  );
+}
+
+function MandatoryLoginView() {
+  const prompt = useProvided(MandatoryLoginController);
+  // Decides after every build, once the frame is on screen.
+  useEffect(() => {
+    prompt.manageDisplay();
+  });
+  return (
+    <Box
+      data-testid="mandatory-login"
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        background: `linear-gradient(to bottom, rgba(0,0,0,0.5), ${GStyles.principal}, ${GStyles.principal}, rgba(0,0,0,0.5))`,
+      }}
+    />
+  );
 }

@@ -1,22 +1,16 @@
-import { Box } from '@mui/material';
-import { GStyles } from '../../styles/g-styles';
+import { useEffect, useState } from 'react';
+import { PresentationScreen } from './presentation.screen';
+import { _PresentationMainState } from './presentation.state';
 
-/** The first page; the splash screen's checks come with the main road. */
+/** The first page: the splash picture while the network, the home snapshot and the version are checked. */
 export function PresentationMain() {
-  return (
-    <Box
-      data-testid="presentation"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: GStyles.backgroundVert,
-      }}
-    >
-      <Box component="span" sx={{ ...GStyles.bigInfoStyle }}>
-        Velmora
-      </Box>
-    </Box>
-  );
+  const [state] = useState(() => new _PresentationMainState());
+
+  useEffect(() => {
+    void state.testConnection();
+    void state.initConnectivity();
+    return () => state.dispose();
+  }, [state]);
+
+  return <PresentationScreen />;
 }

@@ -1,0 +1,94 @@
+// Bundle: the gzip size of the scripts and styles of the production build that the start path loads,
+// their total, and the largest chunks of the build. The start path is what the first cold start
+// fetched before the home page was shown; without that mark, what index.html loads.
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { count, kb, NA } from './stats.util.mjs';
+
+const CODE = /\.(js|css)$/;
+const files = (n) => `${n} file${n === 1 ? '' : 's'}`;
+
+/** Every script and style of the build, with its raw and gzip (level 9) size. */
+export function buildChunks(dist) {
+  return readdirSync(`${dist}/assets`)
+    .filter((f) => CODE.test(f))
+    .map((file) => {
+      const bytes = readFileSync(`${dist}/assets/${file}`);
+      return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    });
+}
+
+/** The scripts and styles that index.html loads itself (entry, preloads, stylesheets). */
+export function indexFiles(dist) {
+  const html = readFileSync(`${dist}/index.html`, 'utf8');
+  const files = new Set();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"[^>]*>/g)) {
+    const name = m[1].split('/').pop();
+    if (CODE.test(name) && /\bassets\//.test(m[1])) files.add(name);
+  }
+  return files;
+}
+
+/** File names of the scripts and styles a run fetched, before `until` when given. */
+function fetchedFiles(run, until) {
+  const files = new Set();
+  for (const r of run.resources) {
+    if (until !== undefined && r.start >= until) continue;
+    const path = new URL(r.url).pathname;
+    if (path.includes('/assets/') && CODE.test(path)) files.add(path.split('/').pop());
+  }
+  return files;
+}
+
+export function benchBundle({ dist, coldStart, top = 5 }) {
+  const chunks = buildChunks(dist);
+  let start;
+  let how;
+  if (coldStart?.home !== undefined) {
+    start = fetchedFiles(coldStart, coldStart.home);
+    how = 'fetched before (b) in the first cold start';
+  } else if (coldStart) {
+    start = fetchedFiles(coldStart);
+    how = 'fetched by the first page until the network was quiet (no "home-shown" mark yet)';
+  } else {
+    start = indexFiles(dist);
+    how = 'loaded by index.html (no cold start ran)';
+  }
+  const onStart = chunks.filter((c) => start.has(c.file));
+  const sum = (list, key) => list.reduce((s, c) => s + c[key], 0);
+  const js = onStart.filter((c) => c.file.endsWith('.js'));
+  const css = onStart.filter((c) => c.file.endsWith('.css'));
+  const lazy = chunks.filter((c) => !start.has(c.file));
+  const rows = [
+    {
+      figure: 'JS on the start path (gzip)',
+      value: kb(sum(js, 'gzip')),
+      note: `${files(js.length)}, ${how}`,
+    },
+    {
+      figure: 'CSS on the start path (gzip)',
+      value: kb(sum(css, 'gzip')),
+      note: files(css.length),
+    },
+    {
+      figure: 'start path total (gzip)',
+      value: kb(sum(onStart, 'gzip')),
+      note: `${kb(sum(onStart, 'raw'))} before compression`,
+    },
+    {
+      figure: 'whole build, JS + CSS (gzip)',
+      value: kb(sum(chunks, 'gzip')),
+      note: `${files(chunks.length)}; ${count(lazy.length)} not on the start path (${kb(sum(lazy, 'gzip'))})`,
+    },
+  ];
+  const largest = [...chunks].sort((a, b) => b.gzip - a.gzip).slice(0, top);
+  largest.forEach((c, i) => {
+    rows.push({
+      figure: `largest chunk ${i + 1}`,
+      value: kb(c.gzip),
+      note: `${c.file} (${kb(c.raw)} raw, ${start.has(c.file) ? 'start path' : 'lazy'})`,
+    });
+  });
+  if (chunks.length === 0) rows.push({ figure: 'chunks', value: NA, note: 'no scripts in dist/assets' });
+  return { rows };
+}

@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetServer, setFault } from './support';
+
+const DEMO = { email: 'demo@velmora.example', password: 'demo1234' };
+
+/** Signs the demo user in through the API and stores what the app keeps after a sign-in. */
+async function signIn(page: Page): Promise<{ id: number }> {
+  const r = await page.request.post('/api/auth/login', { form: DEMO });
+  const user = (await r.json()) as { access_token: string; id: number; name: string };
+  await page.goto('/');
+  await page.evaluate(
+    async ({ token, id, name }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('velmora', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('kv');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const tx = db.transaction('kv', 'readwrite');
+      const kv = tx.objectStore('kv');
+      kv.put(`s:${token}`, ['prefs', 'token']);
+      kv.put(`s:${id}`, ['prefs', 'id']);
+      kv.put(`s:${name}`, ['prefs', 'name']);
+      // The current tournament, as the splash screen stores it.
+      kv.put('1', ['box', 'tipo']);
+      kv.put('5', ['box', 'edicion']);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { token: user.access_token, id: user.id, name: user.name },
+  );
+  return { id: user.id };
+}
+
+async function openEntry(page: Page, hash: string): Promise<void> {
+  await page.goto(`/#${hash}`);
+  await page.reload();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test("a club's calendar lists its games by stage, opened at the nearest game", async ({ page }) => {
+  await signIn(page);
+  await openEntry(page, 'test=team-calendar&team=IRI');
+
+  await expect(page.getByText('Calendario', { exact: true })).toBeVisible();
+  await expect(page.getByAltText('IRI')).toBeVisible();
+  const headers = page.getByTestId('stage-header');
+  await expect(headers.first()).toHaveText('Clasificación');
+  await expect(page.getByTestId('team-game').first()).toBeAttached();
+  expect(await page.getByTestId('team-game').count()).toBeGreaterThan(20);
+
+  // The list does not start at the top: the first visible game is one of the last three days or the
+  // next one.
+  const list = page.getByTestId('team-games');
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  const firstShown = await list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const rows = [...el.querySelectorAll<HTMLElement>('[data-testid="team-game"]')];
+    return rows.find((r) => r.getBoundingClientRect().bottom > top + 1)?.textContent ?? '';
+  });
+  const months = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+  const near = [-3, -2, -1, 0, 1].map((d) => {
+    const x = new Date();
+    x.setDate(x.getDate() + d);
+    return `${x.getDate()} ${months[x.getMonth()]}`;
+  });
+  expect(near.some((d) => firstShown.startsWith(d))).toBe(true);
+
+  await page.getByTestId('team-games').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await expect(page.getByTestId('team-game').first()).toBeInViewport();
+});
+
+test("a refused club calendar shows the server's dialog in its place", async ({ page, request }) => {
+  await signIn(page);
+  await setFault(request, {
+    path: 'calendarByTeam',
+    kind: 'refuse',
+    status: 202,
+    message: 'El calendario requiere el paquete de estadísticas.',
+    action: 2,
+  });
+  await openEntry(page, 'test=team-calendar&team=IRI');
+  await expect(page.getByText('El calendario requiere el paquete de estadísticas.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+});
+
+test('the survey opens with the user\'s id and "Regresar" returns to the home', async ({ page }) => {
+  const { id } = await signIn(page);
+  const headline = (await (await page.request.post('/api/getHeadLine')).json()) as {
+    survey: { id: number; button_text: string };
+  };
+  await page.goto('/');
+  await page.getByRole('button', { name: headline.survey.button_text }).click();
+
+  const frame = page.frameLocator('iframe[title="Encuesta"]');
+  await expect(frame.getByText(`Usuario: ${id}`)).toBeVisible();
+  await expect(frame.getByText(`Encuesta: ${headline.survey.id}`)).toBeVisible();
+
+  // The frame answers inside itself and leaves the app where it is.
+  await frame.getByRole('button', { name: 'Enviar' }).click();
+  await expect(frame.getByText('¡Gracias por participar!')).toBeVisible();
+  await expect(page.getByTestId('survey-app-bar')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByTestId('survey-app-bar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: headline.survey.button_text })).toBeVisible();
+});

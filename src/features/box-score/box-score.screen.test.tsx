@@ -1,0 +1,140 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/api';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { BoxScoreMain } from './box-score.main';
+
+const api = createApi({ today: '2024-03-05' });
+const boxScoreRequests = () => api.log.filter((e) => e.path === 'getBoxScore');
+
+function open(idGame = '5361') {
+  render(<NavigatorHost />);
+  act(() => {
+    navigator.push(<p>Juegos</p>);
+    navigator.push(<BoxScoreMain idGame={idGame} homeTeam="QUI" visitorTeam="IRI" />);
+  });
+}
+
+function answering(body: unknown) {
+  configureHttp({ fetch: async () => new Response(JSON.stringify(body), { status: 200 }) });
+}
+
+const rowsOf = (name: string) =>
+  within(screen.getByRole('table', { name }))
+    .getAllByRole('row')
+    .map((r) => [...r.children].map((c) => c.textContent));
+
+beforeEach(() => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+});
+
+describe('BoxScoreScreen', () => {
+  it('loads the game and shows the visitors, then the home club on the second tab', async () => {
+    const user = userEvent.setup();
+    open();
+    expect(screen.getByText('Cargando estadísticas')).toBeInTheDocument();
+    expect(await screen.findByRole('table', { name: 'BATEADORES' })).toBeInTheDocument();
+    const [header, ...batters] = rowsOf('BATEADORES');
+    expect(header).toEqual(['Nombre', 'VB', 'C', 'H', '2B', '3B', 'HR', 'CI', 'O', 'A', 'E']);
+    expect(batters.length).toBeGreaterThanOrEqual(9);
+    expect(rowsOf('LANZADORES')[0]).toEqual([
+      'Nombre',
+      'INN',
+      'VB',
+      'C',
+      'CL',
+      'K',
+      'BB',
+      'BI',
+      'WP',
+      'DB',
+      'BK',
+    ]);
+    const visitorFirst = batters[0][0];
+
+    await user.click(screen.getByRole('tab', { name: 'QUI' }));
+    expect(rowsOf('BATEADORES')[1][0]).not.toBe(visitorFirst);
+    expect(screen.getByRole('tab', { name: 'QUI' })).toHaveAttribute('aria-selected', 'true');
+    expect(boxScoreRequests()).toHaveLength(2);
+  });
+
+  it('opens the player page from a name', async () => {
+    const user = userEvent.setup();
+    open();
+    const table = await screen.findByRole('table', { name: 'LANZADORES' });
+    await user.click(within(table).getAllByRole('button')[0]);
+    expect(screen.getByTestId('page-Jugador')).toBeInTheDocument();
+  });
+
+  it('prints the values as received, "null" for an absent one, and innings from outs', async () => {
+    answering({
+      boxscore: {
+        BateoVS: [{ id: 'x', Nombre: 'Sin Número', VB: 3, C: 0, H: 1 }],
+        BateoHC: [],
+        PitcheoVS: [{ id: '4', Nombre: 'A. Ríos', INN: 8, K: 7 }],
+        PitcheoHC: [],
+      },
+    });
+    open();
+    await screen.findByRole('table', { name: 'BATEADORES' });
+    expect(rowsOf('BATEADORES')[1]).toEqual([
+      'Sin Número',
+      '3',
+      '0',
+      '1',
+      'null',
+      'null',
+      'null',
+      'null',
+      'null',
+      'null',
+      'null',
+    ]);
+    expect(rowsOf('LANZADORES')[1].slice(0, 6)).toEqual(['A. Ríos', '2.2', 'null', 'null', 'null', '7']);
+    // A line without a numeric id has no player page to open.
+    expect(within(screen.getByRole('table', { name: 'BATEADORES' })).queryByRole('button')).toBeNull();
+  });
+
+  it('shows the titles and headers only for empty lists', async () => {
+    answering({ boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [], PitcheoHC: [] } });
+    open();
+    await screen.findByRole('table', { name: 'BATEADORES' });
+    expect(screen.getByText('LANZADORES', { selector: 'h3' })).toBeInTheDocument();
+    expect(rowsOf('BATEADORES')).toHaveLength(1);
+    expect(rowsOf('LANZADORES')).toHaveLength(1);
+  });
+
+  it('says so when the game has no box score', async () => {
+    open('5366');
+    expect(await screen.findByText('Sin estadísticas que mostrar')).toBeInTheDocument();
+  });
+
+  it('shows the server dialog of a refused load in the page, asking for it once', async () => {
+    api.setFault('getBoxScore', {
+      kind: 'refuse',
+      status: 202,
+      message: 'Compre el paquete de estadísticas',
+      action: 3,
+    });
+    open();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(await within(dialog).findByText('Compre el paquete de estadísticas')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Cancelar' })).toBeInTheDocument();
+    expect(boxScoreRequests().map((e) => e.form.id_game)).toEqual(['5361', '5361', '5361']);
+  });
+
+  it('keeps the dialog view, empty and with action 2, when the dialog cannot be fetched', async () => {
+    api.setFault('getBoxScore', { kind: 'refuse', status: 201, times: 2 });
+    open();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(boxScoreRequests()).toHaveLength(3);
+    expect(within(dialog).queryByText(/Debe iniciar/)).toBeNull();
+    expect(screen.queryByText('Cargando estadísticas')).toBeNull();
+  });
+});

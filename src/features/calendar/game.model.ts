@@ -1,0 +1,199 @@
+import { CustomException } from '../../auxiliary/custom-exception';
+import { decode, intFromText, opt, z } from '../../core/json';
+
+const int = () => opt(z.int());
+const text = () => opt(z.string());
+const flag = () => opt(z.boolean());
+
+// ISO 8601: a date, optionally a time, optionally a zone designator.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * Reads an ISO 8601 date-time: without a zone designator it is a local time, with one an instant.
+ * Anything else (or an impossible date such as month 13) fails the read.
+ */
+export function readDateTime(value: string, key: string): Date {
+  const m = ISO_DATE_TIME.exec(value);
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+    const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
+    const fits =
+      local.getFullYear() === parts[0] &&
+      local.getMonth() === parts[1] &&
+      local.getDate() === parts[2] &&
+      parts[3] < 24 &&
+      parts[4] < 60 &&
+      parts[5] < 60;
+    if (fits) {
+      if (!zone) return local;
+      const utc = Date.UTC(...parts, ms);
+      if (zone === 'Z') return new Date(utc);
+      const sign = zone[0] === '-' ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      return new Date(utc - sign * offset * 60_000);
+    }
+  }
+  throw new CustomException(`FormatException: fecha inválida en "${key}": ${value}`);
+}
+
+// Every key of a games answer object, in the order the reader takes them; unkept keys are only type-tested.
+const dayGameSchema = z.object({
+  idjuego: int(),
+  numerojuego: int(),
+  fecha: z.string(),
+  estado: text(),
+  numero_match: int(),
+  carreras_visitador: int(),
+  hits_visitador: int(),
+  errores_visitador: int(),
+  carreras_homeclub: int(),
+  hits_homeclub: int(),
+  errores_homeclub: int(),
+  asistencia: int(),
+  carreras_inning_vs: z.string(),
+  carreras_inning_hc: z.string(),
+  nombre_visitador: text(),
+  alias_visitador: text(),
+  abrev_visitador: text(),
+  nombre_homeclub: text(),
+  alias_homeclub: text(),
+  abrev_homeclub: text(),
+  estadio: text(),
+  inning: int(),
+  w: text(),
+  l: text(),
+  s: text(),
+  etapa: text(),
+  victorias_hc: int(),
+  victorias_vs: int(),
+  has_boxscore: flag(),
+  has_playbyplay: flag(),
+  probabilidad_visitador: text(),
+  probabilidad_homeclub: text(),
+  radio_url: text(),
+  tv_url: text(),
+});
+
+const teamGameSchema = z.object({
+  id_game: int(),
+  fecha: z.string(),
+  estado: text(),
+  es_homeclub: z.boolean(),
+  oponente: text(),
+  estadio: text(),
+  etapa: text(),
+  carreras_vs: z.string(),
+  carreras_hc: z.string(),
+});
+
+/** A decimal integer text, or a failed read. */
+function runsFromText(value: string, key: string): number {
+  const n = intFromText(value);
+  if (n === null) throw new CustomException(`FormatException: "${key}" no es un entero: ${value}`);
+  return n;
+}
+
+/** One scheduled game, read from the games-by-day answer or from a club's calendar row. */
+export class GameModel {
+  idjuego?: number;
+  fecha?: Date;
+  estado?: string;
+  numero_match?: number;
+  carreras_visitador?: number;
+  hits_visitador?: number;
+  errores_visitador?: number;
+  carreras_homeclub?: number;
+  hits_homeclub?: number;
+  errores_homeclub?: number;
+  carreras_inning_vs?: number[];
+  carreras_inning_hc?: number[];
+  abrev_visitador?: string;
+  abrev_homeclub?: string;
+  estadio?: string;
+  w?: string;
+  l?: string;
+  s?: string;
+  etapa?: string;
+  victorias_hc?: number;
+  victorias_vs?: number;
+  has_boxscore?: boolean;
+  has_playbyplay?: boolean;
+  probabilidad_visitador?: string;
+  probabilidad_homeclub?: string;
+  radio_url?: string;
+  tv_url?: string;
+
+  private constructor() {}
+
+  /** One game of a day's answer; a wrong type, a missing date or inning list fails the read. */
+  static fromJson(json: unknown): GameModel {
+    const j = decode(dayGameSchema, json);
+    const g = new GameModel();
+    g.idjuego = j.idjuego ?? undefined;
+    g.fecha = readDateTime(j.fecha, 'fecha');
+    g.estado = j.estado ?? undefined;
+    g.numero_match = j.numero_match ?? undefined;
+    g.carreras_visitador = j.carreras_visitador ?? undefined;
+    g.hits_visitador = j.hits_visitador ?? undefined;
+    g.errores_visitador = j.errores_visitador ?? undefined;
+    g.carreras_homeclub = j.carreras_homeclub ?? undefined;
+    g.hits_homeclub = j.hits_homeclub ?? undefined;
+    g.errores_homeclub = j.errores_homeclub ?? undefined;
+    g.carreras_inning_vs = GameModel.toIntList(j.carreras_inning_vs);
+    g.carreras_inning_hc = GameModel.toIntList(j.carreras_inning_hc);
+    g.abrev_visitador = j.abrev_visitador ?? undefined;
+    g.abrev_homeclub = j.abrev_homeclub ?? undefined;
+    g.estadio = j.estadio ?? undefined;
+    g.w = j.w ?? undefined;
+    g.l = j.l ?? undefined;
+    g.s = j.s ?? undefined;
+    g.etapa = j.etapa ?? undefined;
+    g.victorias_hc = j.victorias_hc ?? undefined;
+    g.victorias_vs = j.victorias_vs ?? undefined;
+    g.has_boxscore = j.has_boxscore ?? undefined;
+    g.has_playbyplay = j.has_playbyplay ?? undefined;
+    g.probabilidad_visitador = j.probabilidad_visitador ?? undefined;
+    g.probabilidad_homeclub = j.probabilidad_homeclub ?? undefined;
+    g.radio_url = j.radio_url ?? undefined;
+    g.tv_url = j.tv_url ?? undefined;
+    return g;
+  }
+
+  /** One row of a club's calendar, seen from the club whose code was asked for. */
+  static teamFromJson(json: unknown, abbrTeam: string): GameModel {
+    const j = decode(teamGameSchema, json);
+    const g = new GameModel();
+    g.idjuego = j.id_game ?? undefined;
+    g.fecha = readDateTime(j.fecha, 'fecha');
+    g.estado = j.estado ?? undefined;
+    const oponente = j.oponente ?? undefined;
+    if (j.es_homeclub) {
+      g.abrev_visitador = oponente;
+      g.abrev_homeclub = abbrTeam;
+    } else {
+      g.abrev_visitador = abbrTeam;
+      g.abrev_homeclub = oponente;
+    }
+    g.estadio = j.estadio ?? undefined;
+    g.etapa = j.etapa ?? undefined;
+    if (j.carreras_vs !== '' && j.carreras_hc !== '') {
+      g.carreras_visitador = runsFromText(j.carreras_vs, 'carreras_vs');
+      g.carreras_homeclub = runsFromText(j.carreras_hc, 'carreras_hc');
+    } else {
+      g.carreras_visitador = 0;
+      g.carreras_homeclub = 0;
+    }
+    return g;
+  }
+
+  /** "0,1,0" → [0, 1, 0]; "" or a text that begins with "," → []; "1,,2" fails. */
+  static toIntList(value: string): number[] {
+    const pieces = value.split(',');
+    if (pieces[0] === '') return [];
+    return pieces.map((p) => runsFromText(p, 'carreras_inning'));
+  }
+}

@@ -1,0 +1,135 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { navigator, useBackHandler } from '../../core/navigator';
+import { useProvided } from '../../core/provide';
+import { platform } from '../../platform/platform';
+import { CompetitionsSelection } from '../../widgets/competitions/competitions-selection.widget';
+import { CalendarMain } from '../calendar/calendar.main';
+import { CalendarpruebaMain } from '../calendar/calendarprueba.main';
+import { ConcursoScreen } from '../concurso/concurso.screen';
+import { CrystalBallOriginalMain } from '../crystal-ball-original/crystal-ball-original.main';
+import { FantasyMain } from '../fantasy/fantasy.main';
+import { GamesMain } from '../games/games.main';
+import { HomeMain } from '../home/home.main';
+import { MandatoryLogin } from '../mandatory-login/mandatory-login.main';
+import { StatisticsMain } from '../statistics/statistics.main';
+import { TeamsMain } from '../teams/teams.main';
+import { LayoutController } from './layout.controller';
+import { AppBarWidget } from './widgets/app-bar.widget';
+import { BottomBarWidget, showLoginDialog } from './widgets/bottom-bar.widget';
+import { LayoutDrawer } from './widgets/layout-drawer.widget';
+
+/** The layout page's own operations that its parts call. */
+export const _LayoutScreenState = {
+  /** The login dialog for a page: after a login the layout goes there and reloads the banner data. */
+  passDialog(controller: LayoutController, page: number): Promise<unknown> {
+    return showLoginDialog(() => {
+      controller.onItemTapped(page);
+      void controller.getBannerData();
+    });
+  },
+};
+
+let homeMarked = false;
+
+/** Marks the first time the layout shows the home page with its snapshot (start-up benchmark). */
+function HomeShown({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    if (homeMarked) return;
+    homeMarked = true;
+    requestAnimationFrame(() => performance.mark('home-shown'));
+  }, []);
+  return <>{children}</>;
+}
+
+/** The page of the current page number. */
+function currentPage(controller: LayoutController): ReactNode {
+  const page = controller.pageIndex;
+  if (controller.mandatoryLogin && (page === 0 || page === 1)) {
+    return <MandatoryLogin key="first-run" controller={controller} />;
+  }
+  switch (page) {
+    case 0:
+      return (
+        <HomeShown key="0">
+          <HomeMain homeData={controller.homeData} />
+        </HomeShown>
+      );
+    case 1:
+      return controller.resultsView ? (
+        <CalendarpruebaMain key="1-results" navigated={controller.navigated} />
+      ) : (
+        <CalendarMain key="1" navigated={controller.navigated} />
+      );
+    case 2:
+      return <StatisticsMain key="2" />;
+    case 3:
+      return <TeamsMain key="3" />;
+    case 4:
+      return controller.contestIsOwn ? (
+        <ConcursoScreen key="4-own" />
+      ) : (
+        <CompetitionsSelection key="4" controller={controller} />
+      );
+    case 5:
+      return <CrystalBallOriginalMain key="5" />;
+    case 8:
+      return <GamesMain key="8" homeData={controller.homeData} />;
+    default:
+      return <FantasyMain key="6" />;
+  }
+}
+
+/** App bar, the page of the current number, bottom bar; the drawer slides in from the left. */
+export function LayoutScreen() {
+  const controller = useProvided(LayoutController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Portrait only, asked again on every build as the phone may have been turned meanwhile.
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+
+  // The back key closes the drawer first, then returns to page 0, and on page 0 leaves the layout.
+  const onBack = useCallback(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    return !controller.goBack();
+  }, [controller, drawerOpen]);
+  useBackHandler(onBack);
+
+  const passDialog = useCallback(
+    (page: number) => void _LayoutScreenState.passDialog(controller, page),
+    [controller],
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)', bgcolor: '#080d2d' }}>
+        <AppBarWidget
+          onMenu={() => setDrawerOpen(true)}
+          onLoginDone={() => controller.onItemTapped(0)}
+          onRegisterReturn={(ok) => {
+            if (!ok) return;
+            controller.onItemTapped(0);
+            // The registration page has closed: the login dialog is on top.
+            const top = navigator.top;
+            if (top?.kind === 'dialog') navigator.remove(top.id);
+          }}
+        />
+      </Box>
+      <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
+      <Box
+        component="main"
+        data-testid="layout-page"
+        data-page={controller.pageIndex}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+      >
+        {currentPage(controller)}
+      </Box>
+      <BottomBarWidget />
+    </Box>
+  );
+}

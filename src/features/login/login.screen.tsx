@@ -1,0 +1,145 @@
+import PersonIcon from '@mui/icons-material/Person';
+import ShieldIcon from '@mui/icons-material/Shield';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { useForm, useWatch } from 'react-hook-form';
+import { errorText } from '../../auxiliary/custom-exception';
+import { navigator, useCloseRoute } from '../../core/navigator';
+import { useProvided } from '../../core/provide';
+import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
+import { RecoveryScreen } from '../recovery/recovery.screen';
+import { RegisterMain } from '../register/register.main';
+import { LoginController } from './login.controller';
+import type { LoginFormValues } from './login-forms';
+import type { LoginResult } from './login-result.model';
+import { FormTextField } from './widgets/form-text-field.widget';
+import { PillButton } from './widgets/pill-button.widget';
+
+const GREY = '#9e9e9e';
+
+/** The login form of the login dialog. */
+export function LoginScreen({
+  onLogin,
+  onRegisterReturn,
+}: {
+  onLogin: (result: LoginResult) => void;
+  onRegisterReturn?: (ok: boolean) => void;
+}) {
+  const controller = useProvided(LoginController);
+  const form = controller.loginForm;
+  useForm<LoginFormValues>({ formControl: form.formControl });
+  const values = useWatch({ control: form.control });
+  const errors = form.errors(values);
+  const valid = form.isValid(values);
+  const close = useCloseRoute();
+  const loading = controller.loginLoading;
+  const active = valid && !loading;
+
+  const accept = () => {
+    if (!active) return;
+    controller.loginFunct().then(
+      (result) => {
+        if (!result?.success) return;
+        onLogin(result);
+        close();
+      },
+      (e: unknown) => controller.set_loginError(errorText(e)),
+    );
+  };
+
+  const register = () => {
+    void navigator.push<boolean>(<RegisterMain />).then((ok) => onRegisterReturn?.(ok === true));
+  };
+
+  const hidden = controller.passwordHidden;
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        accept();
+      }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        p: 3,
+        width: 'min(340px, calc(100vw - 64px))',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+      }}
+    >
+      <FormTextField
+        control={form.control}
+        name="user"
+        label="Correo o móvil"
+        message={errors.user?.message}
+        autoComplete="username"
+        start={<PersonIcon sx={{ color: GStyles.principal }} />}
+      />
+      <FormTextField
+        control={form.control}
+        name="password"
+        label="Contraseña"
+        type={hidden ? 'password' : 'text'}
+        message={errors.password?.message}
+        autoComplete="current-password"
+        start={<ShieldIcon sx={{ color: GStyles.principal }} />}
+        end={
+          <IconButton
+            aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onClick={() => controller.set_passwordHidden(!hidden)}
+            edge="end"
+            size="small"
+          >
+            {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+          </IconButton>
+        }
+      />
+      <ButtonBase
+        onClick={() => void navigator.push(<RecoveryScreen controller={controller} />)}
+        sx={{
+          alignSelf: 'center',
+          fontFamily: FONT_FAMILY.oswald,
+          fontSize: 15,
+          color: GStyles.principal,
+          px: 1,
+          py: 0.5,
+        }}
+      >
+        ¿Olvidó su contraseña?
+      </ButtonBase>
+      {controller.loginError !== null && (
+        <Box role="alert" sx={{ color: 'red', fontSize: 17, textAlign: 'center' }}>
+          {controller.loginError}
+        </Box>
+      )}
+      <PillButton
+        label="Aceptar"
+        background={active ? GStyles.naranja : GREY}
+        onClick={accept}
+        disabled={!active}
+      >
+        {loading ? (
+          <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Iniciando sesión" />
+        ) : (
+          <Box
+            component="span"
+            sx={{ fontWeight: 'bold', fontSize: 19, color: valid ? GStyles.principal : '#fff' }}
+          >
+            Aceptar
+          </Box>
+        )}
+      </PillButton>
+      <PillButton label="Registrarse" background={GStyles.principal} onClick={register}>
+        <Box component="span" sx={{ fontWeight: 'bold', fontSize: 19, color: '#fff' }}>
+          Registrarse
+        </Box>
+      </PillButton>
+      {/* Enter in a field submits the form */}
+      <button type="submit" hidden aria-hidden tabIndex={-1} />
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import type { Dayjs } from '../../core/dates';
+import { parseIso } from '../../core/dates';
+import { decode, opt, und, z } from '../../core/json';
+import { dateTimeText } from './paquetes.model';
+
+const schema = z.object({
+  description: opt(z.string()),
+  buy_date: dateTimeText(),
+  coins: opt(z.int()),
+  // Checked, not kept.
+  type_product: opt(z.string()),
+  id_product: opt(z.int()),
+});
+
+export const historialAnswer = z.array(schema);
+
+/** One coin transaction: a purchase when `coins` is positive, a spending otherwise. */
+export class HistorialModel {
+  constructor(
+    readonly buy_date: Dayjs,
+    readonly description?: string,
+    readonly coins?: number,
+  ) {}
+
+  get isPurchase(): boolean {
+    return (this.coins ?? 0) > 0;
+  }
+
+  static fromDecoded(d: z.infer<typeof schema>): HistorialModel {
+    // The schema already checked that the date reads.
+    return new HistorialModel(parseIso(d.buy_date) as Dayjs, und(d.description), und(d.coins));
+  }
+
+  static fromJson(json: unknown): HistorialModel {
+    return HistorialModel.fromDecoded(decode(schema, json));
+  }
+}

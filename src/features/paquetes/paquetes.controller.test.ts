@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/api';
+import { issueToken } from '../../../server/seed/users.seed';
+import { configureHttp } from '../../core/http';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { PaquetesController } from './paquetes.controller';
+import { PaquetesModel } from './paquetes.model';
+import { PaquetesDataModel } from './paquetes-data.model';
+
+const api = createApi({ today: '2024-03-05' });
+const count = (path: string) => api.log.filter((e) => e.path === path).length;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  await setAuthToken(issueToken(api.db, api.db.users[0].id));
+});
+
+describe('PaquetesController', () => {
+  it('shows the given data at once while its own pay-form load runs', async () => {
+    api.setFault('getPayForms', { kind: 'slow', ms: 50 });
+    const data = new PaquetesDataModel([new PaquetesModel(9, 100, 20)], []);
+    const c = new PaquetesController({ paquetesData: data });
+    expect(c.paquetes?.[0].id).toBe(9);
+    expect(c.historial).toEqual([]);
+    expect(c.loadingDialog).toBe(true);
+    await new Promise((r) => setTimeout(r, 80));
+    expect(c.loadingDialog).toBe(false);
+    expect(c.payForm?.giromovil?.code).toBe('giromovil');
+    expect(count('getPayForms')).toBe(1);
+  });
+
+  it('getAllDatapaq loads packs, history and pay forms in that order', async () => {
+    const data = await new PaquetesController().getAllDatapaq();
+    expect(data.paquetes).toHaveLength(5);
+    expect(data.historial).toHaveLength(5);
+    await settle();
+    // The constructor's own pay-form load goes first.
+    expect(api.log.map((e) => e.path)).toEqual([
+      'getPayForms',
+      'getCurrentAvailableCoinsPacks',
+      'historicalTransactions',
+      'getPayForms',
+    ]);
+    expect(count('getPayForms')).toBe(2);
+  });
+
+  it('a failed packs or history load leaves that part empty', async () => {
+    api.setFault('getCurrentAvailableCoinsPacks', { kind: 'refuse', status: 202 });
+    api.setFault('historicalTransactions', { kind: 'unreachable' });
+    const c = new PaquetesController();
+    const data = await c.getAllDatapaq();
+    expect(data.paquetes).toBeNull();
+    expect(data.historial).toBeNull();
+    expect(c.historialError).toBe('Revise su conexión a internet');
+  });
+
+  it('fails with the pay-form text when the pay forms cannot load', async () => {
+    api.setFault('getPayForms', { kind: 'refuse', status: 203 });
+    const c = new PaquetesController();
+    await expect(c.getAllDatapaq()).rejects.toThrow(/^203$/);
+    expect(c.loadingDialog).toBe(false);
+  });
+
+  it('getHistorial after a load leaves the history flag off and the packs flag alone', async () => {
+    const c = new PaquetesController();
+    await c.getHistorial();
+    expect(c.historialloading).toBe(false);
+    expect(c.paquetesLoading).toBe(false);
+  });
+});

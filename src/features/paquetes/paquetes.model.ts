@@ -1,0 +1,50 @@
+import { parseIso } from '../../core/dates';
+import { decode, opt, und, z } from '../../core/json';
+
+/** A text that must read as a date-time. */
+export const dateTimeText = () =>
+  z.string().check(z.refine((t) => parseIso(t) !== null, { message: 'fecha inválida' }));
+
+const schema = z.object({
+  id: opt(z.int()),
+  fd_pack_price: opt(z.int()),
+  fd_pack_coins: opt(z.int()),
+  fd_pack_desc: opt(z.string()),
+  fd_pack_offer: opt(z.boolean()),
+  fd_usd_pack_price: opt(z.string()),
+  // Checked, not kept.
+  fd_pack_available: opt(z.boolean()),
+  fd_init_date: z.optional(dateTimeText()),
+  fd_end_date: z.optional(dateTimeText()),
+});
+
+export const paquetesAnswer = z.object({ packs: z.array(schema) });
+
+/** One coin pack; an offer when `fd_pack_offer` is true. */
+export class PaquetesModel {
+  constructor(
+    readonly id?: number,
+    /** Price in the national currency. */
+    readonly fd_pack_price?: number,
+    readonly fd_pack_coins?: number,
+    /** The header of an offer card. */
+    readonly fd_pack_desc?: string,
+    readonly fd_pack_offer?: boolean,
+    readonly fd_usd_pack_price?: string,
+  ) {}
+
+  static fromDecoded(d: z.infer<typeof schema>): PaquetesModel {
+    return new PaquetesModel(
+      und(d.id),
+      und(d.fd_pack_price),
+      und(d.fd_pack_coins),
+      und(d.fd_pack_desc),
+      und(d.fd_pack_offer),
+      und(d.fd_usd_pack_price),
+    );
+  }
+
+  static fromJson(json: unknown): PaquetesModel {
+    return PaquetesModel.fromDecoded(decode(schema, json));
+  }
+}

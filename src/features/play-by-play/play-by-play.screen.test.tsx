@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/api';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import type { FakeOrientation } from '../../platform/orientation';
+import { platform } from '../../platform/platform';
+import type { GameModel } from '../calendar/game.model';
+import { PlayByPlayMain } from './play-by-play.main';
+import { forgetUnsavedPlays } from './play-by-play.services';
+
+const api = createApi({ today: '2024-03-05' });
+const game = (idjuego?: number) => ({ idjuego, abrev_visitador: 'IRI', abrev_homeclub: 'QUI' }) as GameModel;
+const sent = () => api.log.filter((e) => e.path === 'getPlayByPlay').map((e) => e.form.play_number);
+
+function open(g: GameModel) {
+  render(<NavigatorHost />);
+  act(() => {
+    navigator.push(<p>Juegos</p>);
+    navigator.push(<PlayByPlayMain game={g} />);
+  });
+}
+
+const cards = () => screen.getAllByRole('region', { name: /^Inning/ });
+const clubsIn = (card: HTMLElement) =>
+  within(card)
+    .getAllByRole('img')
+    .map((i) => i.getAttribute('alt'));
+
+// jsdom lays nothing out; the list needs a viewport to draw its first cards.
+const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 700 });
+});
+afterAll(() => {
+  if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height);
+});
+
+beforeEach(() => {
+  api.reset();
+  forgetUnsavedPlays();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+});
+
+describe('PlayByPlayScreen', () => {
+  it('shows the score and the newest inning first, the other club above the first club', async () => {
+    open(game(5361));
+    expect(screen.getByText('Cargando jugadas')).toBeInTheDocument();
+    const score = await screen.findByLabelText('Marcador');
+    expect(within(score).getByText('IRI')).toBeInTheDocument();
+    expect(within(score).getByText('QUI')).toBeInTheDocument();
+    expect(cards()[0]).toHaveAccessibleName('Inning 9');
+    expect(within(cards()[0]).getByRole('heading').textContent).toBe('Inning  9');
+    expect(clubsIn(cards()[1])).toEqual(['QUI', 'IRI']);
+    // A long game is not drawn whole.
+    expect(cards().length).toBeLessThan(9);
+    expect((platform.orientation as FakeOrientation).portraitLocks).toBeGreaterThan(0);
+  });
+
+  it('refreshes from the last kept play with the button', async () => {
+    const user = userEvent.setup();
+    open(game(5364));
+    await screen.findByLabelText('Marcador');
+    await user.click(screen.getByRole('button', { name: 'Actualizar' }));
+    await screen.findByLabelText('Marcador');
+    const numbers = sent().map(Number);
+    expect(numbers.slice(0, 2)).toEqual([0, 0]);
+    expect(numbers[2]).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refuse', status: 203 }, 'Error: 203'],
+    ['an unreadable answer', { kind: 'malformed' }, 'Error: Ocurrio un error al mostrar el play by play'],
+  ] as const)('shows the error view on %s', async (_case, fault, text) => {
+    api.setFault('getPlayByPlay', fault);
+    open(game(5361));
+    expect(await screen.findByText('Ha ocurrido un error')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(api.log.filter((e) => e.path === 'getPlayByPlay')).toHaveLength(2);
+  });
+
+  it('keeps the refresh button where it is dropped, as distances from the right and bottom edges', async () => {
+    open(game(5361));
+    await screen.findByLabelText('Marcador');
+    const button = screen.getByRole('button', { name: 'Actualizar' });
+    expect(button).toHaveStyle({ right: '20px', bottom: '20px' });
+    // jsdom gives the button no box, so the finger holds it at its top-left corner.
+    fireEvent.pointerDown(button, { clientX: 0, clientY: 0, pointerId: 1 });
+    fireEvent.pointerMove(button, { clientX: 150, clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(button, { clientX: 200, clientY: 400, pointerId: 1 });
+    fireEvent.click(button);
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    expect(button).toHaveStyle({ right: `${W - 200 - 56}px`, bottom: `${H - 400 - 56}px` });
+    // The drop was no tap: no new load.
+    expect(screen.queryByText('Cargando jugadas')).toBeNull();
+  });
+});

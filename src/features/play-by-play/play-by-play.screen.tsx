@@ -1,0 +1,158 @@
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
+import { useProvided } from '../../core/provide';
+import { platform } from '../../platform/platform';
+import { settings } from '../../settings';
+import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
+import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
+import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { PlayByPlayController } from './play-by-play.controller';
+import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
+import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from './widgets/draggable-refresh.widget';
+import { PlayByPlayItemListWidget } from './widgets/play-by-play-item-list.widget';
+
+// Room after the last card, so the refresh button does not hide it.
+const LIST_END_SPACE = 80;
+const CARD_GAP = 12;
+
+function ClubScore({ code }: { code: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, minWidth: 80 }}>
+      <Box
+        component="img"
+        src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
+        alt=""
+        sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: '#ffffff', objectFit: 'contain', p: 0.5 }}
+      />
+      <Box component="span" sx={{ fontFamily: FONT_FAMILY.bebas, fontSize: 18, color: '#ffffff' }}>
+        {code}
+      </Box>
+    </Box>
+  );
+}
+
+function ScoreRow({ plays }: { plays: PlayByPlayDto }) {
+  return (
+    <Box
+      aria-label="Marcador"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', py: 1.5, flexShrink: 0 }}
+    >
+      <ClubScore code={plays.equipo_vs} />
+      <Box sx={{ fontFamily: FONT_FAMILY.oswald, fontSize: 35, color: '#ffffff', display: 'flex', gap: 2 }}>
+        <span>{plays.carreras_vs}</span>
+        <span aria-hidden>-</span>
+        <span>{plays.carreras_hc}</span>
+      </Box>
+      <ClubScore code={plays.equipo_hc} />
+    </Box>
+  );
+}
+
+/** The inning cards, virtualised: a finished game has hundreds of plays. */
+function InningsList({ innings }: { innings: PlayByPlayIning[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const estimate = (i: number) =>
+    50 + (innings[i].firstTeamPlays.length + innings[i].otherTeamPlays.length) * 62 + CARD_GAP;
+  const virtualizer = useVirtualizer({
+    count: innings.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimate,
+    // A card is never empty; a zero height means it has not been laid out yet.
+    measureElement: (el) => {
+      const h = el.getBoundingClientRect().height;
+      return h > 0 ? h : estimate(Number(el.getAttribute('data-index')));
+    },
+    overscan: 2,
+    paddingEnd: LIST_END_SPACE,
+  });
+  return (
+    <Box ref={scrollRef} data-testid="innings" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5 }}>
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: `${CARD_GAP}px` }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <PlayByPlayItemListWidget inning={innings[item.index]} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The plays of one game by inning, newest first, with a draggable refresh button. */
+export function PlayByPlayScreen() {
+  const c = useProvided(PlayByPlayController);
+
+  // Every build asks for portrait again.
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+
+  let body: React.ReactNode = null;
+  if (c.playsError !== null) {
+    body = (
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 1,
+          px: 3,
+        }}
+      >
+        <Box component="span" sx={{ color: 'red', fontSize: 22 }}>
+          Ha ocurrido un error
+        </Box>
+        <Box component="span" sx={{ color: '#90a4ae', fontSize: 19 }}>
+          {`Error: ${c.playsError}`}
+        </Box>
+      </Box>
+    );
+  } else if (c.playsLoading) {
+    body = <LoadingWidget text="Cargando jugadas" />;
+  } else if (c.plays) {
+    body = (
+      <>
+        <ScoreRow plays={c.plays} />
+        <InningsList innings={c.plays.innings} />
+      </>
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        background: GStyles.backgroundVert,
+      }}
+    >
+      <AppBarWhitGoBack />
+      {body}
+      <DraggableRefreshButton
+        right={c.position.dx}
+        bottom={c.position.dy}
+        onTap={() => void c.getPlays()}
+        onDrop={(x, y) =>
+          c.set_position({
+            dx: window.innerWidth - x - REFRESH_BUTTON_SIZE,
+            dy: window.innerHeight - y - REFRESH_BUTTON_SIZE,
+          })
+        }
+      />
+    </Box>
+  );
+}

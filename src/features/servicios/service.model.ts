@@ -1,0 +1,42 @@
+import { decode, opt, und, z } from '../../core/json';
+
+const schema = z.object({
+  id: opt(z.int()),
+  name: opt(z.string()),
+  description: opt(z.string()),
+  price: opt(z.int()),
+  required_pay: opt(z.boolean()),
+  user_service: opt(z.boolean()),
+});
+
+export const servicesAnswer = z.array(schema);
+
+/** One service sold for coins. */
+export class ServiceModel {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+    readonly description?: string,
+    /** In coins; 0 for a free service. */
+    readonly price?: number,
+    /** It can be bought. */
+    readonly required_pay?: boolean,
+    /** The user owns it. */
+    readonly user_service?: boolean,
+  ) {}
+
+  static fromDecoded(d: z.infer<typeof schema>): ServiceModel {
+    return new ServiceModel(
+      und(d.id),
+      und(d.name),
+      und(d.description),
+      und(d.price),
+      und(d.required_pay),
+      und(d.user_service),
+    );
+  }
+
+  static fromJson(json: unknown): ServiceModel {
+    return ServiceModel.fromDecoded(decode(schema, json));
+  }
+}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/api';
+import { issueToken } from '../../../server/seed/users.seed';
+import { configureHttp } from '../../core/http';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { Preferences } from '../../core/storage/preferences';
+import { ServiceModel } from './service.model';
+import { ServiciosController } from './servicios.controller';
+import { ServiciosService } from './servicios.service';
+import { ServiciosDataModel } from './servicios-data.model';
+
+const api = createApi({ today: '2024-03-05' });
+
+beforeEach(() => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+});
+
+describe('ServiciosService.getServices', () => {
+  it("lists the services with the user's own marked", async () => {
+    const guest = await new ServiciosService(Preferences.getInstance()).getServices();
+    expect(guest.every((s) => s.user_service === false)).toBe(true);
+    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    const list = await new ServiciosService(Preferences.getInstance()).getServices();
+    const notif = list.find((s) => s.name === 'Paquete de notificaciones');
+    expect(notif).toMatchObject({ price: 50, required_pay: true, user_service: true });
+    expect(list.some((s) => s.price === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refuse', status: 201 } as const],
+    ['a malformed body', { kind: 'malformed' } as const],
+    ['no connection', { kind: 'unreachable' } as const],
+  ])('fails with the connection text on %s', async (_, fault) => {
+    api.setFault('getServices', fault);
+    await expect(new ServiciosService(Preferences.getInstance()).getServices()).rejects.toThrow(
+      /^Revise su conexión a internet$/,
+    );
+  });
+});
+
+describe('ServiciosController', () => {
+  it('sends nothing when created and takes the given services', () => {
+    const c = new ServiciosController({ servicioData: new ServiciosDataModel([new ServiceModel(7, 'X')]) });
+    expect(c.servicios?.[0].name).toBe('X');
+    expect(api.log).toHaveLength(0);
+  });
+
+  it('getAllData never fails: no services when their load failed', async () => {
+    api.setFault('getServices', { kind: 'error500' });
+    const c = new ServiciosController();
+    const data = await c.getAllData();
+    expect(data.servicios).toBeNull();
+    expect(c.serviciosError).toBe('Revise su conexión a internet');
+    api.clearFaults();
+    expect((await new ServiciosController().getAllData()).servicios).toHaveLength(5);
+  });
+});

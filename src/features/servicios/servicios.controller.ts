@@ -1,0 +1,54 @@
+import { errorText } from '../../auxiliary/custom-exception';
+import { ChangeNotifier } from '../../core/notifier';
+import { Preferences } from '../../core/storage/preferences';
+import type { ServiceModel } from './service.model';
+import { ServiciosService } from './servicios.service';
+import { ServiciosDataModel } from './servicios-data.model';
+
+/** The services page's state; the constructor sends nothing. */
+export class ServiciosController extends ChangeNotifier {
+  serviciosLoading = false;
+  serviciosError: string | null = null;
+  servicios: ServiceModel[] | null = null;
+
+  constructor({ servicioData }: { servicioData?: ServiciosDataModel | null } = {}) {
+    super();
+    if (servicioData) {
+      this.servicios = servicioData.servicios;
+      this.notifyListeners();
+    }
+  }
+
+  set_serviciosLoading(v: boolean): void {
+    this.serviciosLoading = v;
+    this.notifyListeners();
+  }
+
+  set_serviciosError(v: string | null): void {
+    this.serviciosError = v;
+    this.notifyListeners();
+  }
+
+  set_servicios(v: ServiceModel[] | null): void {
+    this.servicios = v;
+    this.notifyListeners();
+  }
+
+  /** Never fails; a failure keeps its text in `serviciosError`. */
+  async getServicios(): Promise<void> {
+    this.set_serviciosError(null);
+    this.set_serviciosLoading(true);
+    try {
+      this.set_servicios(await new ServiciosService(Preferences.getInstance()).getServices());
+      this.set_serviciosLoading(false);
+    } catch (e) {
+      this.set_serviciosError(errorText(e));
+    }
+  }
+
+  /** The services before the page opens; never fails (no services when the load failed). */
+  async getAllData(): Promise<ServiciosDataModel> {
+    await this.getServicios();
+    return new ServiciosDataModel(this.servicios);
+  }
+}

@@ -1,0 +1,21 @@
+import { CustomException } from '../../auxiliary/custom-exception';
+import { http } from '../../core/http';
+import { decode, parseJson } from '../../core/json';
+import type { Preferences } from '../../core/storage/preferences';
+import { ServiceModel, servicesAnswer } from './service.model';
+
+/** The services sold for coins; one service per call. */
+export class ServiciosService {
+  constructor(private readonly prefs: Promise<Preferences>) {}
+
+  async getServices(): Promise<ServiceModel[]> {
+    try {
+      await this.prefs;
+      const res = await http.get('getServices', { auth: true });
+      if (res.status !== 200) throw new CustomException(String(res.status));
+      return decode(servicesAnswer, parseJson(res.body)).map((s) => ServiceModel.fromDecoded(s));
+    } catch {
+      throw new CustomException('Revise su conexión a internet');
+    }
+  }
+}

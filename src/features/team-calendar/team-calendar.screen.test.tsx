@@ -1,0 +1,128 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Api, createApi } from '../../../server/api';
+import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { TeamCalendarMain } from './team-calendar.main';
+
+const BASE = 'http://api.test/api/';
+let api: Api;
+
+const row = (over: Record<string, unknown>) => ({
+  id_game: 1,
+  fecha: '2024-03-10T19:00:00',
+  estado: 'FINALIZADO',
+  es_homeclub: true,
+  oponente: 'COR',
+  estadio: 'Estadio del Río',
+  etapa: 'Clasificación',
+  carreras_vs: '5',
+  carreras_hc: '3',
+  ...over,
+});
+
+/** The in-process server, with the calendar answered by the given rows. */
+function serveRows(rows: unknown[]) {
+  configureHttp({
+    fetch: async (req) =>
+      new URL(req.url).pathname.endsWith('/calendarByTeam')
+        ? new Response(JSON.stringify(rows), { status: 200 })
+        : api.fetch(req),
+  });
+}
+
+beforeEach(async () => {
+  api = createApi({ today: '2024-03-05' });
+  configureHttp({ fetch: api.fetch, baseUrl: BASE });
+  await KeyValueBox.open();
+  const global = registry.put(new GlobalController());
+  await global.box.put('tipo', 1);
+  await global.box.put('edicion', 5);
+  const user = findUserByLogin(api.db, DEMO_EMAIL);
+  await setAuthToken(issueToken(api.db, user?.id ?? 0));
+});
+
+describe('TeamCalendarMain', () => {
+  it('shows the header and the title, and loads the games grouped by stage', async () => {
+    serveRows([
+      row({ etapa: 'A', fecha: '2024-03-01T19:00:00' }),
+      row({ etapa: 'A', fecha: '2024-03-02T19:00:00' }),
+      row({
+        etapa: 'B',
+        fecha: '2024-03-20T19:00:00',
+        estado: 'NO INICIADO',
+        carreras_vs: '',
+        carreras_hc: '',
+      }),
+    ]);
+    render(<TeamCalendarMain abbrTeam="IRI" alias="Iris" />);
+    expect(screen.getByText('Cargando Calendario de Equipo')).toBeInTheDocument();
+    expect(screen.getByText('Calendario')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
+    expect(screen.getByAltText('IRI')).toHaveAttribute('src', '/site/images/team_icons/IRI.png');
+
+    await screen.findAllByTestId('team-game');
+    expect(screen.getAllByTestId('stage-header').map((h) => h.textContent)).toEqual(['A', 'B']);
+    const list = screen.getByTestId('team-games');
+    const items = [...list.children].map((c) =>
+      c.getAttribute('data-testid') === 'stage-header'
+        ? `# ${c.textContent}`
+        : c.textContent?.split('COR')[0],
+    );
+    expect(items).toEqual(['# A', '1 mar', '2 mar', '# B', '20 mar']);
+    expect(screen.queryByText('Iris')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['not started', { estado: 'NO INICIADO', carreras_vs: '', carreras_hc: '' }, 'ESTADIO DEL RÍO', null],
+    ['in progress', { estado: 'EN DESARROLLO' }, 'EN CURSO', 'COR 5 - 3 IRI'],
+    ['finished', {}, 'ESTADIO DEL RÍO', 'COR 5 - 3 IRI'],
+    ['finished without stadium', { estadio: null }, 'FINALIZADO', 'COR 5 - 3 IRI'],
+    ['suspended', { estado: 'SUSPENDIDO' }, 'Suspendido', 'COR 5 - 3 IRI'],
+    ['sealed', { estado: 'SELLADO' }, 'Cellado', 'COR 5 - 3 IRI'],
+    ['of an unknown state', { estado: 'APLAZADO' }, 'APLAZADO', 'COR 5 - 3 IRI'],
+    ['without a state', { estado: null, carreras_vs: '', carreras_hc: '' }, 'No definido', 'COR 0 - 0 IRI'],
+  ])('a game %s shows its state line and score', async (_, over, line, score) => {
+    serveRows([row(over)]);
+    render(<TeamCalendarMain abbrTeam="IRI" />);
+    const card = await screen.findByTestId('team-game');
+    expect(within(card).getByText('10 mar')).toBeInTheDocument();
+    expect(within(card).getByText(line)).toBeInTheDocument();
+    const text = card.textContent?.replace(/\s+/g, ' ') ?? '';
+    if (score) expect(text).toContain(score);
+    else expect(text).not.toMatch(/\d+ - \d+/);
+  });
+
+  it('says so when the club has no games', async () => {
+    serveRows([]);
+    render(<TeamCalendarMain abbrTeam="IRI" />);
+    expect(await screen.findByText('Sin resultados que mostrar.')).toBeInTheDocument();
+  });
+
+  it("shows the server's dialog in place of the list, asked for once", async () => {
+    api.setFault('calendarByTeam', {
+      kind: 'refuse',
+      status: 202,
+      message: 'Adquiera el paquete de estadísticas',
+      action: 1,
+    });
+    render(<TeamCalendarMain abbrTeam="IRI" />);
+    expect(await screen.findByText('Adquiera el paquete de estadísticas')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toBeInTheDocument();
+    await waitFor(() => expect(api.log.filter((e) => e.path === 'calendarByTeam')).toHaveLength(2));
+    expect(screen.queryByText('Cargando Calendario de Equipo')).toBeNull();
+  });
+
+  it('keeps the dialog empty, with its default buttons, when the dialog cannot be fetched', async () => {
+    api.setFault('calendarByTeam', { kind: 'unreachable' });
+    render(<TeamCalendarMain abbrTeam="IRI" />);
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    await waitFor(() => expect(api.log.filter((e) => e.path === 'calendarByTeam')).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,58 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { errorText } from '../../auxiliary/custom-exception';
+import { useProvided } from '../../core/provide';
+import { GStyles } from '../../styles/g-styles';
+import { DialogActionWidget } from '../../widgets/dialog-actions/dialog-action.widget';
+import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { TeamsTitle } from '../../widgets/teams-title.widget';
+import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { TeamCalendarController } from './team-calendar.controller';
+import { TeamGamesWidget } from './widgets/team-games.widget';
+
+function Body({ abbrTeam }: { abbrTeam: string }) {
+  const controller = useProvided(TeamCalendarController);
+  const { error, failedLoads } = controller;
+
+  // Once per failed load: the server's dialog for the refused calendar.
+  useEffect(() => {
+    if (failedLoads === 0) return;
+    controller.getmessageGET(abbrTeam).catch((e: unknown) => {
+      console.log(`No se pudo obtener el mensaje del servidor: ${errorText(e)}`);
+    });
+  }, [controller, abbrTeam, failedLoads]);
+
+  if (error !== null) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <DialogActionWidget
+          status={error}
+          message={controller.mensaje?.message ?? ''}
+          action={controller.mensaje?.action ?? 2}
+        />
+      </Box>
+    );
+  }
+  if (controller.loading) return <LoadingWidget text="Cargando Calendario de Equipo" />;
+  if (controller.games.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="p" sx={{ ...GStyles.infoStyle, m: 0, textAlign: 'center' }}>
+          Sin resultados que mostrar.
+        </Box>
+      </Box>
+    );
+  }
+  return <TeamGamesWidget games={controller.games} scrollController={controller.scrollController} />;
+}
+
+/** The club calendar: header with the club's icon, the title and the games by stage. */
+export function TeamCalendarScreen({ abbrTeam }: { abbrTeam: string }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: GStyles.principal }}>
+      <HeaderWidget code={abbrTeam} showIcon />
+      <TeamsTitle text="Calendario" />
+      <Body abbrTeam={abbrTeam} />
+    </Box>
+  );
+}

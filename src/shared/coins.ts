@@ -1,0 +1,74 @@
+import { errorText } from '../auxiliary/custom-exception';
+import { GlobalController } from '../auxiliary/global.controller';
+import { ChangeNotifier } from '../core/notifier';
+import { registry } from '../core/registry';
+import { getAuthToken } from '../core/storage/auth-token';
+import type { KeyValueBox } from '../core/storage/key-value-box';
+import { Preferences } from '../core/storage/preferences';
+import type { CoinsUserModel } from '../features/paquetes/coins-user.model';
+import { PaquetesService } from '../features/paquetes/paquetes.service';
+
+const COIN_KEY = 'coin';
+
+/** Tells the views that show the balance that the cached value may have changed. */
+export const coinBalance = new ChangeNotifier();
+
+/** The balance last known on this device ("0" when none). */
+export function cachedCoins(): string {
+  const v = registry.find(GlobalController).box.get(COIN_KEY);
+  return v === undefined ? '0' : String(v);
+}
+
+/** Forgets the cached balance (sign-out), so the next user of the device does not see it. */
+export async function clearCachedCoins(): Promise<void> {
+  await registry.find(GlobalController).box.delete(COIN_KEY);
+  coinBalance.notifyListeners();
+}
+
+/** The user's coin balance as the app bar shows it, cached under "coin" in the key-value box. */
+export class Coins {
+  coinText = '0';
+  coinsError: string | null = null;
+  private _coinsUserModel: CoinsUserModel | undefined;
+  private readonly box: KeyValueBox = registry.find(GlobalController).box;
+
+  /** Asks the server again; keeps and returns the new balance, or the cached one when it cannot. */
+  async getcoin(): Promise<string> {
+    const cached = this.box.get(COIN_KEY);
+    const cachedText = cached === undefined ? '0' : String(cached);
+    const tokenAtStart = await getAuthToken();
+    await this.getCoins();
+    const coins = this._coinsUserModel?.coins;
+    // An answer that arrives after a sign-out or a change of user is not this device's balance any more.
+    const sameUser = (await getAuthToken()) === tokenAtStart;
+    if (this.coinsError === null && sameUser && coins != null && String(coins) !== cachedText) {
+      this.coinText = String(coins);
+      try {
+        await this.box.put(COIN_KEY, this.coinText);
+      } catch (e) {
+        console.log(`No se pudo guardar el saldo: ${errorText(e)}`);
+      }
+      coinBalance.notifyListeners();
+      return this.coinText;
+    }
+    this.coinText = this.box.get(COIN_KEY) === undefined ? '0' : String(this.box.get(COIN_KEY));
+    return this.coinText;
+  }
+
+  async getCoins(): Promise<void> {
+    this.coinsError = null;
+    try {
+      this.setCoinsUserData(await new PaquetesService(Preferences.getInstance()).getUserCoins());
+    } catch (e) {
+      this.setCoinsError(errorText(e));
+    }
+  }
+
+  setCoinsError(error: string): void {
+    this.coinsError = error;
+  }
+
+  setCoinsUserData(data: CoinsUserModel): void {
+    this._coinsUserModel = data;
+  }
+}

@@ -1,0 +1,115 @@
+import { Box } from '@mui/material';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { settings } from '../settings';
+
+/** The six promotion pictures of the site, in showing order. */
+export const PROMO_IMAGES: readonly string[] = [1, 2, 3, 4, 5, 6].map(
+  (n) => `${settings.siteBaseUrl}images/staticpromo/Imagen${n}.jpg`,
+);
+
+/** Time each picture stays before the next one slides in. */
+export const BANNER_INTERVAL_MS = 3000;
+// Embla's scroll is a damped spring (fast start, slow end); 23 settles a full-width slide in ≈ 800 ms.
+const OPTIONS = { loop: true, duration: 23 } as const;
+
+function BannerSlide({ src, index }: { src: string; index: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      role="group"
+      aria-roledescription="diapositiva"
+      aria-label={`Promoción ${index + 1} de ${PROMO_IMAGES.length}`}
+      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, borderRadius: '2px', overflow: 'hidden' }}>
+        {failed ? (
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#616161',
+              fontSize: 14,
+            }}
+          >
+            Imagen no disponible
+          </Box>
+        ) : (
+          <Box
+            component="img"
+            src={src}
+            alt={`Promoción ${index + 1}`}
+            draggable={false}
+            onError={() => setFailed(true)}
+            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        )}
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '60%',
+            pointerEvents: 'none',
+            background: 'linear-gradient(to top, rgba(0, 0, 0, 0.784), rgba(0, 0, 0, 0))',
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+// The carousel needs these browser APIs; without them (jsdom) the strip stays on its first picture.
+function canTurn(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    typeof ResizeObserver === 'function' &&
+    typeof IntersectionObserver === 'function'
+  );
+}
+
+/** Promotion strip: the site's pictures one at a time, turning by themselves and looping. */
+export function BannerWidget() {
+  const [plugins] = useState(() => [
+    // Pauses while a finger is down and starts counting again when it lifts.
+    Autoplay({ delay: BANNER_INTERVAL_MS, stopOnInteraction: false, stopOnFocusIn: false }),
+  ]);
+  const [emblaRef, emblaApi] = useEmblaCarousel(OPTIONS, plugins);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
+    emblaApi.on('select', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect);
+    };
+  }, [emblaApi]);
+
+  return (
+    <Box
+      component="section"
+      aria-roledescription="carrusel"
+      aria-label="Promociones"
+      data-selected={selected}
+      sx={{ width: '100%', height: 75, flexShrink: 0, bgcolor: '#ffffff', overflow: 'hidden' }}
+    >
+      <Box
+        ref={canTurn() ? emblaRef : undefined}
+        sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
+      >
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {PROMO_IMAGES.map((src, i) => (
+            <BannerSlide key={src} src={src} index={i} />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
