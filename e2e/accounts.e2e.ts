@@ -145,6 +145,10 @@ test('"¿Olvidó su contraseña?" opens its page above the login dialog, and bac
   const recovery = page.getByTestId('page-Recuperar Contraseña');
   await expect(recovery).toBeVisible();
   await page.screenshot({ path: '/tmp/accounts-recovery.png' });
-  await recovery.page().getByRole('button', { name: /atrás|volver|back/i }).first().click();
+  await recovery
+    .page()
+    .getByRole('button', { name: /atrás|volver|back/i })
+    .first()
+    .click();
   await expect(loginDialog(page)).toBeVisible();
 });

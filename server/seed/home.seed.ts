@@ -4,6 +4,7 @@ import type { Club } from './clubs.seed';
 import { addDays, localDateTime } from './dates.util';
 import type { Db } from './db.seed';
 import { gameJson, gamesOnDay, lineScore, playsShown } from './games.seed';
+import { unsafeNewsItem } from './news-safety.seed';
 import { rngFor } from './prng.util';
 import type { Game } from './schedule.seed';
 import { DEMO_EMAIL, type UserRecord } from './users.seed';
@@ -161,6 +162,11 @@ function lastResult(
 const AUTHORS = ['Redacción Velmora', 'Laura Méndez', 'Carlos Ibarra'];
 
 /** Six news items of the last days, newest first, each with a site picture and an HTML body. */
+/** The home's news list: the seeded stories and, last, the item that carries unsafe HTML. */
+export function allNewsItems(db: Db): NewsJson[] {
+  return [...newsItems(db), unsafeNewsItem(db)];
+}
+
 export function newsItems(db: Db): NewsJson[] {
   const out: NewsJson[] = [];
   for (let i = 0; i < 6; i++) {

@@ -19,7 +19,7 @@ const minLength = (n: number, message: string): Check => [
   (v) => v === '' || [...v].length >= n,
 ];
 
-type Spec<V> = { readonly [K in keyof V]: readonly Check[] };
+type Rules<V> = { readonly [K in keyof V]: readonly Check[] };
 
 export interface ControlError {
   type: ValidatorName;
@@ -30,14 +30,14 @@ export type FormErrors<V> = Partial<Record<keyof V, ControlError>>;
 
 /** The first failing validator of each control, in the order the controls list them. */
 function check<V extends Record<string, string>>(
-  spec: Spec<V>,
+  rules: Rules<V>,
   values: Partial<V>,
   group?: (values: Partial<V>, errors: FormErrors<V>) => void,
 ): FormErrors<V> {
   const errors: FormErrors<V> = {};
-  for (const name of Object.keys(spec) as (keyof V)[]) {
+  for (const name of Object.keys(rules) as (keyof V)[]) {
     const value = values[name] ?? '';
-    const failed = spec[name].find(([, , passes]) => !passes(value));
+    const failed = rules[name].find(([, , passes]) => !passes(value));
     if (failed) errors[name] = { type: failed[0], message: failed[1] };
   }
   group?.(values, errors);
@@ -73,16 +73,16 @@ export type LoginFormValues = { user: string; password: string };
 export type EmailFormValues = { email: string };
 export type ChangeFormValues = { code: string; password: string; confirmation_password: string };
 
-const loginSpec: Spec<LoginFormValues> = {
+const loginRules: Rules<LoginFormValues> = {
   user: [required('Falta el correo o el móvil')],
   password: [required('Falta la contraseña')],
 };
 
-const emailSpec: Spec<EmailFormValues> = {
+const emailRules: Rules<EmailFormValues> = {
   email: [required('Campo obligatorio')],
 };
 
-const changeSpec: Spec<ChangeFormValues> = {
+const changeRules: Rules<ChangeFormValues> = {
   code: [
     required('Campo obligatorio'),
     number('Este campo es numérico'),
@@ -102,17 +102,17 @@ function mustMatch(values: Partial<ChangeFormValues>, errors: FormErrors<ChangeF
 }
 
 export function createLoginForm() {
-  return makeForm<LoginFormValues>({ user: '', password: '' }, (v) => check(loginSpec, v));
+  return makeForm<LoginFormValues>({ user: '', password: '' }, (v) => check(loginRules, v));
 }
 
 export function createEmailForm() {
-  return makeForm<EmailFormValues>({ email: '' }, (v) => check(emailSpec, v));
+  return makeForm<EmailFormValues>({ email: '' }, (v) => check(emailRules, v));
 }
 
 /** A mismatch shows on the confirmation control whether it was touched or not. */
 export function createChangeForm() {
   return makeForm<ChangeFormValues>({ code: '', password: '', confirmation_password: '' }, (v) =>
-    check(changeSpec, v, mustMatch),
+    check(changeRules, v, mustMatch),
   );
 }
 
