@@ -8,6 +8,7 @@ import * as games from './routes/games.routes';
 import * as home from './routes/home.routes';
 import * as news from './routes/news.routes';
 import * as playByPlay from './routes/play-by-play.routes';
+import * as starters from './routes/starters.routes';
 import * as stats from './routes/stats.routes';
 import * as store from './routes/store.routes';
 import * as teamCalendar from './routes/team-calendar.routes';
@@ -32,8 +33,8 @@ export const routeModules: readonly RouteModule[] = [
   tournament,
   teams,
   games,
-  // Before home: it adds an item to the home's news list.
   news,
   home,
+  starters,
   // next modules
 ];

@@ -1,11 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
 import logo from '../assets/icons/logo.svg';
 import { navigator, useRoute } from '../core/navigator';
 import { GStyles } from '../styles/g-styles';
 
-/** Top bar of the pages opened over the layout: back arrow, logo, and an empty third. */
-export function AppBarWhitGoBack({ onBack }: { onBack?: () => void }) {
+/** Top bar of the pages opened over the layout: back arrow, logo, and an empty third (or `end`). */
+export function AppBarWhitGoBack({ onBack, end }: { onBack?: () => void; end?: ReactNode }) {
   const route = useRoute();
   const back = () => {
     if (onBack) return onBack();
@@ -36,7 +37,7 @@ export function AppBarWhitGoBack({ onBack }: { onBack?: () => void }) {
       <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
         <Box component="img" src={logo} alt="Velmora" sx={{ maxWidth: '100%', maxHeight: 60 }} />
       </Box>
-      <Box />
+      <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>{end}</Box>
     </Box>
   );
 }

@@ -1,55 +1,18 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
 import { useProvided } from '../../core/provide';
-import { GStyles } from '../../styles/g-styles';
-import { AbstractScreen } from '../../widgets/abstract-screen';
-import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { SafeHtml } from '../../widgets/safe-html';
-import { TeamsTitle } from '../../widgets/teams-title.widget';
+import { ArticlePage } from '../../widgets/article/article-page.widget';
 import { PublicityController } from './publicity.controller';
-import { PublicityImage } from './widgets/publicity-image.widget';
 
-const HTML_SX = {
-  color: '#e0e0e0',
-  '& p, & b, & li, & td': { color: '#ffffff' },
-  '& a': { color: GStyles.naranja },
-};
-
-/** Title, picture and body of the publicity item. The back arrow stays on the loading and error views too. */
 export function PublicityPage() {
   const c = useProvided(PublicityController);
-  let body: ReactNode;
-  if (c.error != null) body = AbstractScreen.errorBody(c.error);
-  else if (c.loading) body = <LoadingWidget text="Cargando publicidad" />;
-  else
-    body = (
-      <>
-        <TeamsTitle text="Novedades" />
-        <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          <Box
-            component="h1"
-            sx={{ ...GStyles.bigInfoStyle, fontSize: 22, textAlign: 'center', mt: 0, mb: 2 }}
-          >
-            {c.publicity?.title ?? ''}
-          </Box>
-          <PublicityImage path={c.publicity?.image} />
-          <SafeHtml html={c.publicity?.review} sx={HTML_SX} />
-        </Box>
-      </>
-    );
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: GStyles.backgroundHoriz,
-      }}
-    >
-      <AppBarWhitGoBack />
-      {body}
-    </Box>
+    <ArticlePage
+      section="Novedades"
+      loadingText="Cargando publicidad"
+      loading={c.loading}
+      error={c.error}
+      title={c.publicity?.title}
+      image={c.publicity?.image}
+      html={c.publicity?.review}
+    />
   );
 }

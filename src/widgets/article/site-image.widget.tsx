@@ -1,9 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
-import { settings } from '../../../settings';
+import { settings } from '../../settings';
 
 /** The item's picture from the site, cropped to cover, on grey with a ring while it loads. */
-export function NewsImage({ path }: { path: string | null | undefined }) {
+export function SiteImage({ path }: { path: string | null | undefined }) {
   const src = `${settings.siteBaseUrl}${path ?? ''}`;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
