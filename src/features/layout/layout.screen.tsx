@@ -1,19 +1,13 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazyNamed } from '../../core/lazy';
 import { navigator, useBackHandler } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { CompetitionsSelection } from '../../widgets/competitions/competitions-selection.widget';
-import { CalendarMain } from '../calendar/calendar.main';
-import { CalendarpruebaMain } from '../calendar/calendarprueba.main';
-import { ConcursoScreen } from '../concurso/concurso.screen';
-import { CrystalBallOriginalMain } from '../crystal-ball-original/crystal-ball-original.main';
-import { FantasyMain } from '../fantasy/fantasy.main';
-import { GamesMain } from '../games/games.main';
+import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { HomeMain } from '../home/home.main';
 import { MandatoryLogin } from '../mandatory-login/mandatory-login.main';
-import { StatisticsMain } from '../statistics/statistics.main';
-import { TeamsMain } from '../teams/teams.main';
 import { LayoutController } from './layout.controller';
 import { AppBarWidget } from './widgets/app-bar.widget';
 import { BottomBarWidget, showLoginDialog } from './widgets/bottom-bar.widget';
@@ -41,6 +35,19 @@ function HomeShown({ children }: { children: ReactNode }) {
   }, []);
   return <>{children}</>;
 }
+
+// Pages off the start path load on first use.
+const CalendarMain = lazyNamed(() => import('../calendar/calendar.main'), 'CalendarMain');
+const CalendarpruebaMain = lazyNamed(() => import('../calendar/calendarprueba.main'), 'CalendarpruebaMain');
+const StatisticsMain = lazyNamed(() => import('../statistics/statistics.main'), 'StatisticsMain');
+const TeamsMain = lazyNamed(() => import('../teams/teams.main'), 'TeamsMain');
+const ConcursoScreen = lazyNamed(() => import('../concurso/concurso.screen'), 'ConcursoScreen');
+const CrystalBallOriginalMain = lazyNamed(
+  () => import('../crystal-ball-original/crystal-ball-original.main'),
+  'CrystalBallOriginalMain',
+);
+const GamesMain = lazyNamed(() => import('../games/games.main'), 'GamesMain');
+const FantasyMain = lazyNamed(() => import('../fantasy/fantasy.main'), 'FantasyMain');
 
 /** The page of the current page number. */
 function currentPage(controller: LayoutController): ReactNode {
@@ -127,7 +134,7 @@ export function LayoutScreen() {
         data-page={controller.pageIndex}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
       >
-        {currentPage(controller)}
+        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>{currentPage(controller)}</Suspense>
       </Box>
       <BottomBarWidget />
     </Box>
