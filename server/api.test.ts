@@ -318,12 +318,9 @@ describe('seed', () => {
       expect(j.fecha).toMatch(/^2024-03-05T\d{2}:\d{2}:00$/);
       const box = boxScoreJson(db, game);
       if (j.estado === 'NO INICIADO') {
-        expect([j.carreras_visitador, j.carreras_inning_vs, j.has_boxscore, box]).toEqual([
-          null,
-          '',
-          false,
-          null,
-        ]);
+        expect([j.carreras_visitador, j.carreras_inning_vs, j.has_boxscore]).toEqual([null, '', false]);
+        // Before the first pitch the box score holds the announced line-ups, every figure 0.
+        expect(box?.BateoVS.every((b) => b.VB === 0 && b.H === 0)).toBe(true);
         continue;
       }
       const innings = j.carreras_inning_vs.split(',').map(Number);

@@ -13,7 +13,7 @@ async function post(path: string, form: Record<string, string>) {
 type Play = { jugada_consecutiva: number; inning: number; equipo: string };
 
 describe('getBoxScore', () => {
-  it('gives both clubs of a finished game nine innings deep, and null before a game starts', async () => {
+  it('gives both clubs of a finished game nine innings deep, and the announced line-ups before a game starts', async () => {
     api.reset();
     const { status, body } = await post('getBoxScore', { id_game: '5361' });
     expect(status).toBe(200);
@@ -23,7 +23,9 @@ describe('getBoxScore', () => {
     expect(Object.keys(body.boxscore.BateoHC[0])).toEqual(
       expect.arrayContaining(['id', 'Nombre', 'POS', 'VB', 'C', 'H', '2B', '3B', 'HR', 'CI', 'O', 'A', 'E']),
     );
-    expect((await post('getBoxScore', { id_game: '5366' })).body).toEqual({ boxscore: null });
+    const before = (await post('getBoxScore', { id_game: '5366' })).body.boxscore;
+    expect(before.BateoVS.length).toBeGreaterThanOrEqual(9);
+    expect(before.PitcheoHC).toEqual([expect.objectContaining({ INN: 0, C: 0 })]);
     expect((await post('getBoxScore', { id_game: '' })).body).toEqual({ boxscore: null });
   });
 });

@@ -307,6 +307,17 @@ export function gameJson(db: Db, game: Game): GameJson {
   };
 }
 
+/** Before the first pitch: the announced line-ups and starters, every figure 0. */
+function announcedLineups(db: Db, game: Game): BoxScoreJson {
+  const [vs, hc] = [false, true].map((home) => sideInput(db, game, home));
+  return {
+    BateoVS: vs.lineup.map((x) => emptyBateo(db, x)),
+    BateoHC: hc.lineup.map((x) => emptyBateo(db, x)),
+    PitcheoVS: [emptyPitcheo(db, vs.starter)],
+    PitcheoHC: [emptyPitcheo(db, hc.starter)],
+  };
+}
+
 function emptyBateo(db: Db, spot: LineupSpot): BateoJson {
   return {
     id: String(spot.id),
@@ -397,7 +408,7 @@ function addPlay(
 /** Box-score lines of the plays so far, or null before the first play. */
 export function boxScoreJson(db: Db, game: Game): BoxScoreJson | null {
   const shown = playsShown(db, game);
-  if (shown.length === 0) return null;
+  if (shown.length === 0) return game.estado === 'NO INICIADO' ? announcedLineups(db, game) : null;
   const sim = simOf(db, game);
   const upTo = shown.length;
   const bat = [0, 1].map(

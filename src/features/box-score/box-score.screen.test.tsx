@@ -108,7 +108,7 @@ describe('BoxScoreScreen', () => {
   });
 
   it('says so when the game has no box score', async () => {
-    open('5366');
+    open('1');
     expect(await screen.findByText('Sin estadísticas que mostrar')).toBeInTheDocument();
   });
 

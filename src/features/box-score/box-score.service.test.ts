@@ -7,7 +7,6 @@ import { BoxScoreService } from './box-score.service';
 
 const api = createApi({ today: '2024-03-05' });
 const FINISHED = '5361';
-const NOT_STARTED = '5366';
 
 const load = (id: string | null = FINISHED) => new BoxScoreService(Preferences.getInstance()).getGames(id);
 
@@ -79,7 +78,7 @@ describe('BoxScoreService.getGames', () => {
   });
 
   it('gives none for a game without a box score, and sends "" without an id', async () => {
-    expect(await load(NOT_STARTED)).toBeNull();
+    expect(await load(1)).toBeNull();
     expect(await load(null)).toBeNull();
     expect(api.log.at(-1)?.form.id_game).toBe('');
   });

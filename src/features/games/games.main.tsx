@@ -1,6 +1,14 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { HomeController } from '../home/home.controller';
+import type { HomeDataModel } from '../home/home-data.model';
+import { GamesScreen } from './games.screen';
 
-// Placeholder until its feature lands.
-export function GamesMain(_props: { homeData?: unknown }) {
-  return <PlaceholderPage title="Juegos" />;
+/** Today's games page: one home controller built from the layout's snapshot, for as long as the page lives. */
+export function GamesMain({ homeData }: { homeData?: HomeDataModel | null }) {
+  const controller = useController(() => new HomeController({ homeData: homeData ?? undefined }));
+  return (
+    <Provide value={controller}>
+      <GamesScreen />
+    </Provide>
+  );
 }

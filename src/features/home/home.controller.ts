@@ -13,6 +13,11 @@ import type {
 } from './home.models';
 import { HomeServices } from './home.services';
 import { HomeDataModel } from './home-data.model';
+import type { HomeStartersModel } from './home-starters.model';
+
+/** What one starters request gave: the record list, or the failure's text. */
+export type StartersOutcome =
+  { starters: HomeStartersModel[]; error?: undefined } | { starters?: undefined; error: string };
 
 /** The home's data groups, each with its loading flag and error text. */
 export class HomeController extends ChangeNotifier {
@@ -211,8 +216,23 @@ export class HomeController extends ChangeNotifier {
     }
   }
 
-  /** The starting pitchers of a tapped game: built with the game detail dialog. */
-  async getStarters(_idGame: number): Promise<void> {}
+  /**
+   * The starting pitchers of a tapped game into `starters`, or the failure's text into
+   * `startersError` (`starters` then keeps what it had). Also resolves with this call's own
+   * outcome: with two taps running side by side the fields may already hold the other game's.
+   */
+  async getStarters(idGame: number): Promise<StartersOutcome> {
+    this.set_startersError(undefined);
+    try {
+      const starters = await new HomeServices().getabridores(idGame);
+      this.set_starters(starters);
+      return { starters };
+    } catch (e) {
+      const error = errorText(e);
+      this.set_startersError(error);
+      return { error };
+    }
+  }
 
   set_headLine(m: HomeHeadLineModel): void {
     this.headLine = m.headline_html;

@@ -75,7 +75,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('region', { name: 'Promociones' })).toBeInTheDocument();
     expect(screen.getByTestId('headline')).toHaveTextContent('Hoy juegan ocho equipos.');
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
-    expect(screen.getByText('Juegos de hoy (0)')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'SIN PARTIDOS QUE MOSTRAR' })).toBeInTheDocument();
     const pub = screen.getByRole('region', { name: 'NOVEDADES' });
     expect(within(pub).getByText('Reciba cada carrera de su equipo.')).toBeInTheDocument();
     expect(pub.querySelector('img')).toHaveAttribute('src', '/site/images/publicidad-1.jpg');
@@ -183,7 +183,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Actualizando' })).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     pull(column, 240);
-    await screen.findByText(/Juegos de hoy \(\d+\)/);
+    await screen.findByRole('region', { name: 'JUEGOS DE HOY' });
     await act(() => new Promise((r) => setTimeout(r, 300)));
     for (const path of ['getHeadLine', 'userRanking', 'playsHome', 'getPublicities', 'getNews', 'games'])
       expect(count(path)).toBe(2);

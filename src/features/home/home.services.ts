@@ -9,8 +9,10 @@ import {
   HomePublicityModel,
   PlayerRankModel,
 } from './home.models';
+import { HomeStartersModel } from './home-starters.model';
 
 const FAILURE = 'Revise su conexión a internet';
+export const NO_STARTERS = 'No hay abridores para este juego';
 
 /** The home's requests; one service per request. Every failure reads "Revise su conexión a internet". */
 export class HomeServices {
@@ -53,6 +55,23 @@ export class HomeServices {
       const rows = list(j);
       return rows.length === 0 ? null : PlayerRankModel.fromJson(rows[0]);
     });
+  }
+
+  /**
+   * The starting pitchers of a game, as a list of exactly one record. Unlike the other requests,
+   * each failure keeps its own text: the status and body, the read's error, or "No hay abridores".
+   */
+  async getabridores(idGame: number): Promise<HomeStartersModel[]> {
+    const res = await http.get(`getStartersPicthersByGame?id_game=${encodeURIComponent(String(idGame))}`);
+    if (res.status !== 200) throw new CustomException(`${res.status} ${res.body}`);
+    const json = parseJson(res.body);
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new CustomException('TypeError: la respuesta no es un objeto');
+    const list = (json as Record<string, unknown>).starters;
+    if (!Array.isArray(list)) throw new CustomException('TypeError: falta la lista "starters"');
+    if (list.length > 0 && list.length < 4) return [HomeStartersModel.fromJson(json)];
+    if (list.length === 4) return [HomeStartersModel.fromJson3(json)];
+    throw new CustomException(NO_STARTERS);
   }
 
   private async request<T>(

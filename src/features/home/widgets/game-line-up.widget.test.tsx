@@ -17,7 +17,7 @@ beforeEach(() => {
 describe('GameLineUpWidget', () => {
   it('says so when the game has no box score, for both clubs', async () => {
     const user = userEvent.setup();
-    render(<GameLineUpWidget game={game(5366)} />);
+    render(<GameLineUpWidget game={game(1)} />);
     expect(await screen.findByText('No hay info del LineUp')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'GAV' }));
     expect(await screen.findByText('No hay info del LineUp')).toBeInTheDocument();

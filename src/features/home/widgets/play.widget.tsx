@@ -1,14 +1,198 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { errorText } from '../../../auxiliary/custom-exception';
+import { formatEs } from '../../../core/dates';
+import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
-import { GStyles } from '../../../styles/g-styles';
-import { HomeController } from '../home.controller';
+import { Preferences } from '../../../core/storage/preferences';
+import { FONT_FAMILY } from '../../../styles/g-styles';
+import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import type { BoxScoreModel } from '../../box-score/box-score.model';
+import { BoxScoreService } from '../../box-score/box-score.service';
+import { GameDetailScoreWidget, shownNumber } from '../../calendar/widgets/game-detail-score.widget';
+import { HomeController, type StartersOutcome } from '../home.controller';
+import type { HomePlayModel } from '../home.models';
+import { NO_STARTERS } from '../home.services';
+import { SiteTeamLogo } from './home-game-detail-score.widget';
+import { HomeGameDetailSinAbridorScoreWidget } from './home-game-detail-sin-abridor-score.widget';
+import { HomePlayWidget } from './home-play.widget';
+import { SectionBand } from './section-band.widget';
 
-// Stand-in for today's games strip until it is built: only the heading and how many games there are.
+const BLUE_GREY = '#607d8b';
+const DIALOG_WIDTH = { width: 'calc(100vw - 16px)', maxWidth: 600 } as const;
+
+/** Where a game tap comes from: the home's strip or the games page's grid. */
+export type TapOrigin = 'strip' | 'grid';
+
+function showScoreCard(game: Parameters<typeof GameDetailScoreWidget>[0]['game']): void {
+  void navigator.showDialog(
+    <Box sx={DIALOG_WIDTH}>
+      <GameDetailScoreWidget game={game} />
+    </Box>,
+    { dismissible: true, bare: true },
+  );
+}
+
+function showDetail(body: ReactNode): void {
+  void navigator.showDialog(<Box sx={{ ...DIALOG_WIDTH, my: 2 }}>{body}</Box>, {
+    dismissible: true,
+    bare: true,
+  });
+}
+
+/**
+ * A tap on one of today's games: reloads today's game records, then opens the score card of a
+ * game started or finished, or, for one not started or suspended, the detail dialog with its
+ * starting pitchers and line-ups.
+ */
+export async function onPlayTap(c: HomeController, play: HomePlayModel, origin: TapOrigin): Promise<void> {
+  await c.getGames();
+  const id = play.idjuego;
+  const matches = id === undefined ? [] : (c.games ?? []).filter((g) => g.idjuego === id);
+  if (play.estado === 'FINALIZADO' || play.estado === 'EN DESARROLLO') {
+    for (const g of matches) showScoreCard(g);
+    return;
+  }
+  if (play.estado !== 'SUSPENDIDO' && play.estado !== 'NO INICIADO') return;
+
+  // This tap's own result: another tap running meanwhile rewrites the controller's fields.
+  const outcome: StartersOutcome = id === undefined ? { error: NO_STARTERS } : await c.getStarters(id);
+  const game = matches.at(-1);
+  const boxId = game?.idjuego ?? id;
+  let boxScore: BoxScoreModel | null = null;
+  try {
+    boxScore = await new BoxScoreService(Preferences.getInstance()).getGames(
+      boxId === undefined ? null : String(boxId),
+    );
+  } catch (e) {
+    // A refused box score (a guest, for one) still gets the dialog, only without line-ups.
+    console.log(errorText(e));
+  }
+
+  if (outcome.starters) {
+    for (const s of outcome.starters)
+      showDetail(<HomePlayWidget play={play} startersModel={s} game={game} boxScore={boxScore} />);
+  } else if (origin === 'grid') {
+    showDetail(<HomePlayWidget play={play} startersModel={null} game={game} boxScore={boxScore} />);
+  } else {
+    showDetail(<HomeGameDetailSinAbridorScoreWidget play={play} game={game} boxScore={boxScore} />);
+  }
+}
+
+/** Runs a tap and counts how many of them are still running, for the card's progress ring. */
+export function useTapRunner(): [boolean, (run: () => Promise<void>) => void] {
+  const [running, setRunning] = useState(0);
+  const start = (run: () => Promise<void>) => {
+    setRunning((n) => n + 1);
+    void run()
+      .catch((e) => console.log(errorText(e)))
+      .finally(() => setRunning((n) => n - 1));
+  };
+  return [running > 0, start];
+}
+
+/** Day and short month ("5 mar"), as the strip shows upcoming games of other days. */
+function shortDate(d: Date): string {
+  return formatEs(d, 'd MMM').split('.')[0];
+}
+
+function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }) {
+  const c = useProvided(HomeController);
+  const [busy, run] = useTapRunner();
+  const notStarted = play.estado === 'NO INICIADO';
+  const line = { fontFamily: FONT_FAMILY.oswald, whiteSpace: 'pre', lineHeight: 1.3 } as const;
+  return (
+    <ButtonBase
+      aria-label={`${play.abrev_visitador ?? ''} en ${play.abrev_homeclub ?? ''}`}
+      aria-busy={busy}
+      onClick={() => run(() => onPlayTap(c, play, 'strip'))}
+      sx={{
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        height: 60,
+        pl: 0.75,
+        pr: 0.75,
+        borderRadius: '30px',
+        bgcolor: '#e0e0e0',
+        position: 'relative',
+      }}
+    >
+      <Box sx={{ borderRadius: '50%', overflow: 'hidden', bgcolor: '#ffffff', p: '3px' }}>
+        <SiteTeamLogo code={play.abrev_visitador ?? ''} size={42} />
+      </Box>
+      <Box sx={{ minWidth: 72, textAlign: 'center' }}>
+        {notStarted ? (
+          <>
+            <Box sx={{ ...line, fontSize: 13, color: BLUE_GREY, minHeight: '1.3em' }}>
+              {showDate && play.fecha ? ` ${shortDate(play.fecha)}` : ''}
+            </Box>
+            <Box sx={{ ...line, fontSize: 17, color: '#000000' }}>
+              {play.fecha ? ` ${formatEs(play.fecha, 'HH:mm')}` : ''}
+            </Box>
+          </>
+        ) : (
+          <>
+            <Box sx={{ ...line, fontSize: 17, fontWeight: 700, color: '#000000' }}>
+              {`${shownNumber(play.carreras_visitador)}  -  ${shownNumber(play.carreras_homeclub)}`}
+            </Box>
+            <Box sx={{ ...line, fontSize: 12, color: BLUE_GREY }}>
+              {play.estado === 'EN DESARROLLO' ? `INNING: ${shownNumber(play.inning)}` : (play.estado ?? '')}
+            </Box>
+          </>
+        )}
+      </Box>
+      <Box sx={{ borderRadius: '50%', overflow: 'hidden', bgcolor: '#ffffff', p: '3px', ml: 0.5 }}>
+        <SiteTeamLogo code={play.abrev_homeclub ?? ''} size={42} />
+      </Box>
+      {busy && (
+        <CircularProgress
+          size={18}
+          aria-label="Abriendo"
+          sx={{ position: 'absolute', top: 2, right: 10, color: '#000000' }}
+        />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** Today's games on the home: a heading and a sideways row of small cards that open the game. */
 export function PlayWidget() {
   const c = useProvided(HomeController);
+  if (c.playsError != null) {
+    return (
+      <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 4, px: 2 }}>
+        {c.playsError}
+      </Box>
+    );
+  }
+  if (c.playsLoading) {
+    return (
+      <Box sx={{ height: 220, display: 'flex' }}>
+        <LoadingWidget text="Cargando Partidos" />
+      </Box>
+    );
+  }
+  const plays = c.plays ?? [];
+  const heading = plays.length === 0 ? 'SIN PARTIDOS QUE MOSTRAR' : (plays[0].encabezado ?? '');
+  const showDate = plays[0]?.encabezado !== 'JUEGOS DE HOY';
   return (
-    <Box data-testid="play-widget" sx={{ ...GStyles.infoStyle, width: '100%', textAlign: 'center', py: 2 }}>
-      Juegos de hoy ({c.plays?.length ?? 0})
-    </Box>
+    <SectionBand label="ACTUALIDAD" title={heading}>
+      {plays.length > 0 && (
+        <Box
+          role="list"
+          aria-label="Juegos"
+          sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', bgcolor: '#000000', px: 1.5, pt: 0.5, pb: 2 }}
+        >
+          {plays.map((p, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
+            <Box key={i} role="listitem" sx={{ display: 'flex' }}>
+              <PlayCard play={p} showDate={showDate} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </SectionBand>
   );
 }
