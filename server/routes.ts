@@ -1,6 +1,7 @@
 // Every route module of the API; each registers its paths on the app mounted at /api/.
 import type { Hono } from 'hono';
 import type { ApiContext } from './api';
+import * as account from './routes/account.routes';
 import * as auth from './routes/auth.routes';
 import * as base from './routes/base.routes';
 import * as boxScore from './routes/box-score.routes';
@@ -36,5 +37,6 @@ export const routeModules: readonly RouteModule[] = [
   news,
   home,
   starters,
+  account,
   // next modules
 ];

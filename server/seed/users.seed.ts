@@ -87,7 +87,9 @@ export function findUserByLogin(db: Db, login: string): UserRecord | null {
 
 export function userExists(db: Db, email: string, movil = ''): boolean {
   const e = normalEmail(email);
-  return db.users.some((u) => normalEmail(u.email) === e || (movil !== '' && u.movil === movil));
+  return db.users.some(
+    (u) => (e !== '' && normalEmail(u.email) === e) || (movil !== '' && u.movil === movil),
+  );
 }
 
 /** Adds an account; throws when the e-mail or the mobile number is taken. */

@@ -13,6 +13,14 @@ export const testEntries: Record<string, Entry> = {
     (await import('../widgets/dialog-actions/dialog-action.widget')).serverDialogTestEntry(p),
   'score-card': async (p) =>
     (await import('../features/calendar/score-card-test-entry')).scoreCardTestEntry(p),
+  notificaciones: async () => {
+    const m = await import('../features/notificaciones/notificaciones.main');
+    return <m.NotificacionesMain />;
+  },
+  calendar: async () => {
+    const m = await import('../features/calendar/calendar.main');
+    return <m.CalendarMain navigated />;
+  },
 };
 
 /** The entry named by the address hash, if any. */

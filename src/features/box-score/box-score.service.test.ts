@@ -78,7 +78,7 @@ describe('BoxScoreService.getGames', () => {
   });
 
   it('gives none for a game without a box score, and sends "" without an id', async () => {
-    expect(await load(1)).toBeNull();
+    expect(await load('1')).toBeNull();
     expect(await load(null)).toBeNull();
     expect(api.log.at(-1)?.form.id_game).toBe('');
   });

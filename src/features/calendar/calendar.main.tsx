@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { CalendarController } from './calendar.controller';
+import { CalendarScreen } from './calendar.screen';
 
-// Placeholder until its feature lands.
-export function CalendarMain(_props: { navigated?: boolean }) {
-  return <PlaceholderPage title="Calendario" />;
+/** The calendar page: the calendar view once the layout has changed page, else the results view. */
+export function CalendarMain({ navigated }: { navigated: boolean | undefined }) {
+  const c = useController(() => new CalendarController(navigated as boolean, { result: false }));
+  return (
+    <Provide value={c}>
+      <CalendarScreen />
+    </Provide>
+  );
 }

@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { CalendarController } from './calendar.controller';
+import { CalendarScreen } from './calendar.screen';
 
-// Placeholder until its feature lands.
-export function CalendarpruebaMain(_props: { navigated?: boolean }) {
-  return <PlaceholderPage title="Resultados" />;
+/** The calendar page opened on the results view. */
+export function CalendarpruebaMain({ navigated }: { navigated: boolean | undefined }) {
+  const c = useController(() => new CalendarController(navigated as boolean, { result: true }));
+  return (
+    <Provide value={c}>
+      <CalendarScreen />
+    </Provide>
+  );
 }

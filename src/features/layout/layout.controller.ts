@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../auxiliary/custom-exception';
 import { intFromText } from '../../core/json';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken, removeAuthToken } from '../../core/storage/auth-token';
@@ -8,15 +8,12 @@ import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { Coins, clearCachedCoins } from '../../shared/coins';
 import type { HomeDataModel } from '../home/home-data.model';
+import { NotificationTopics } from '../notificaciones/notification-topics';
+import { ProfileService } from '../profile/profile.service';
 
 interface BannerUser {
   name?: string | null;
   avatar?: string | null;
-}
-
-// Stands in for ProfileService.getUser until the profile feature lands; failing leaves everything as it is.
-async function getUser(): Promise<BannerUser | null> {
-  throw new CustomException('Revise su conexión a internet');
 }
 
 /** Sign-out keys, removed in this order. */
@@ -145,7 +142,7 @@ export class LayoutController extends ChangeNotifier {
   async refreshBannerData(): Promise<void> {
     let user: BannerUser | null;
     try {
-      user = await getUser();
+      user = await new ProfileService().getUser();
     } catch (e) {
       console.log(`No se pudo actualizar el usuario: ${errorText(e)}`);
       return;
@@ -183,6 +180,7 @@ export class LayoutController extends ChangeNotifier {
       const prefs = await LayoutController._prefs;
       const favorite = prefText(prefs, 'favorite_team_short');
       await (await NotificationService.getInstance()).updateTopic(favorite === '' ? null : favorite, null);
+      await NotificationTopics.dropAll(platform.push);
       for (const key of SIGN_OUT_KEYS) {
         if (key === 'token') await removeAuthToken();
         else await prefs.remove(key);

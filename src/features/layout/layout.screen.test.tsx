@@ -124,12 +124,12 @@ describe('LayoutScreen', () => {
     const drawer = within(screen.getByRole('navigation', { name: 'Menú' }));
     await user.click(drawer.getByText('Calendario'));
     await user.click(await drawer.findByText('Resultados'));
-    expect(await screen.findByTestId('page-Resultados')).toBeInTheDocument();
+    const results = await screen.findByRole('button', { name: 'RESULTADOS', pressed: true });
     act(() => layout.notifyListeners());
-    expect(screen.getByTestId('page-Resultados')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'RESULTADOS', pressed: true })).toBe(results);
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menú' })).toBeNull());
     await user.click(tab('Calendario'));
-    expect(await screen.findByTestId('page-Calendario')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'CALENDARIO', pressed: true })).toBeInTheDocument();
   });
 
   async function signInFrom(name: string, account: string, password: string) {

@@ -1,9 +1,10 @@
 import { errorText } from '../../auxiliary/custom-exception';
 import { ChangeNotifier } from '../../core/notifier';
+import { showToast } from '../../widgets/toast';
+import type { RecoveryStatusModel } from '../recovery/recovery-status.model';
 import { LoginService } from './login.service';
 import { createChangeForm, createEmailForm, createLoginForm } from './login-forms';
 import type { LoginResult } from './login-result.model';
-import type { RecoveryStatusModel } from './recovery-status.model';
 
 /** The login dialog's controller; the recovery page shares it while the dialog stays open. */
 export class LoginController extends ChangeNotifier {
@@ -77,6 +78,49 @@ export class LoginController extends ChangeNotifier {
       this.set_loginLoading(false);
       this.set_loginError(errorText(e));
       throw e;
+    }
+  }
+
+  /** Step 1 of a recovery: asks for the code. A failure is not shown; the button becomes live again. */
+  async getRecoveryStatus(): Promise<void> {
+    this.notifyListeners();
+    this.set_codeSent(false);
+    this.set_loadingRecoveryStatus(true);
+    try {
+      const status = await new LoginService().getRecoveryStatus(
+        String(this.emailForm.getValues().email ?? ''),
+      );
+      this.set_recoveryStatus(status);
+      if (status.email === true) this.set_codeSent(true);
+      this.set_loadingRecoveryStatus(false);
+    } catch {
+      this.loadingRecoveryStatus = false;
+      this.codeSent = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Step 2: changes the password with the code; true when the page may close. */
+  async recoveryPass(): Promise<boolean> {
+    this.notifyListeners();
+    this.set_loadingRecovery(true);
+    const { code, password } = this.changeForm.getValues();
+    try {
+      const message = await new LoginService().recoveryPassword(
+        String(this.emailForm.getValues().email ?? ''),
+        String(code ?? ''),
+        String(password ?? ''),
+      );
+      this.set_recoveryMessage(message);
+      this.set_loadingRecovery(false);
+      this.set_codeSent(false);
+      showToast(message);
+      return message !== 'Código de confirmación inválido';
+    } catch (e) {
+      this.loadingRecovery = false;
+      this.notifyListeners();
+      showToast(errorText(e));
+      return false;
     }
   }
 }

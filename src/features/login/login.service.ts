@@ -7,11 +7,17 @@ import { decode, intFromText, opt, parseJson, z } from '../../core/json';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { NotificationService } from '../../notifications/notification.service';
+import { RecoveryStatusModel } from '../recovery/recovery-status.model';
 import { TeamModel } from '../teams/team.model';
 import { TeamService } from '../teams/team.service';
 import { LoginResult } from './login-result.model';
 
 const NO_CONNECTION = 'Revise su conexión a internet';
+const WRONG_LOGIN = 'Teléfono o correo incorrecto';
+const INVALID_CODE = 'Código de confirmación inválido';
+const CODE_MISMATCH = 'El código no coincide con el enviado a su correo';
+
+const changeAnswerSchema = z.object({ description: opt(z.string()) });
 
 /** The keys of a sign-in (or registration) answer that the app reads. */
 export const loginAnswerSchema = z.object({
@@ -89,6 +95,32 @@ export class LoginService {
     }
 
     return this.saveUserInfoWithTokenInPrefs(answer);
+  }
+
+  /** Asks for a confirmation code for an e-mail address or a phone number. */
+  async getRecoveryStatus(email: string): Promise<RecoveryStatusModel> {
+    try {
+      const { status, body } = await http.postForm('auth/recoveryPassword', { email });
+      if (status !== 200) return new RecoveryStatusModel(WRONG_LOGIN, false);
+      return RecoveryStatusModel.fromJson(parseJson(body));
+    } catch {
+      throw new CustomException(NO_CONNECTION);
+    }
+  }
+
+  /** Sets a new password with the code; gives the text to show. */
+  async recoveryPassword(email: string, code: string, newPassword: string): Promise<string> {
+    try {
+      const { status, body } = await http.postForm('auth/changePassword', {
+        email,
+        code,
+        new_password: newPassword,
+      });
+      if (status !== 200) return INVALID_CODE;
+      return decode(changeAnswerSchema, parseJson(body)).description ?? CODE_MISMATCH;
+    } catch {
+      throw new CustomException(NO_CONNECTION);
+    }
   }
 
   /** Stores the signed-in state of an answer that carries a token; writes nothing otherwise. */

@@ -6,10 +6,10 @@ import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
+import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { PlayByPlayController } from './play-by-play.controller';
 import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
-import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from './widgets/draggable-refresh.widget';
 import { PlayByPlayItemListWidget } from './widgets/play-by-play-item-list.widget';
 
 // Room after the last card, so the refresh button does not hide it.

@@ -1,13 +1,13 @@
-import { Box } from '@mui/material';
-import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { ProfileController } from './profile.controller';
+import { ProfileScreen } from './profile.screen';
 
-// Placeholder until the profile lands; the real page closes with the saved account record.
+/** The profile page; it closes with the saved `RegisterModel`, or with nothing when the user leaves it. */
 export function ProfileMain() {
+  const controller = useController(() => new ProfileController());
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBarWhitGoBack />
-      <PlaceholderPage title="Perfil" />
-    </Box>
+    <Provide value={controller}>
+      <ProfileScreen />
+    </Provide>
   );
 }

@@ -1,14 +1,208 @@
-import { Box } from '@mui/material';
+import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumber';
+import ShieldIcon from '@mui/icons-material/Shield';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { useEffect } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useCloseRoute } from '../../core/navigator';
+import { useListen } from '../../core/notifier';
+import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { TeamsTitle } from '../../widgets/teams-title.widget';
 import type { LoginController } from '../login/login.controller';
+import type { ChangeFormValues, EmailFormValues } from '../login/login-forms';
+import { FormTextField } from '../login/widgets/form-text-field.widget';
+import { PillButton } from '../login/widgets/pill-button.widget';
 
-// Placeholder until password recovery lands; it works on the login dialog's own controller.
-export function RecoveryScreen(_props: { controller: LoginController }) {
+const GREY = '#9e9e9e';
+
+/** The action bar of a step: accent while live, a white circle while its request runs. */
+function StepButton({
+  label,
+  live,
+  textLive,
+  busy,
+  onClick,
+}: {
+  label: string;
+  live: boolean;
+  textLive: boolean;
+  busy: boolean;
+  onClick: () => void;
+}) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBarWhitGoBack />
-      <PlaceholderPage title="Recuperar Contraseña" />
+    <PillButton label={label} background={live ? GStyles.naranja : GREY} onClick={onClick} disabled={!live}>
+      {busy ? (
+        <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Enviando" />
+      ) : (
+        <Box
+          component="span"
+          sx={{ fontWeight: 'bold', fontSize: 19, color: textLive ? GStyles.principal : '#fff' }}
+        >
+          {label}
+        </Box>
+      )}
+    </PillButton>
+  );
+}
+
+function Answer({ text }: { text: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{ fontFamily: FONT_FAMILY.oswald, fontSize: 22, color: GStyles.principal, textAlign: 'center' }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** Password recovery over the login dialog, on the dialog's own controller. */
+export function RecoveryScreen({ controller }: { controller: LoginController }) {
+  useListen(controller);
+  const close = useCloseRoute();
+  const emailForm = controller.emailForm;
+  const changeForm = controller.changeForm;
+  useForm<EmailFormValues>({ formControl: emailForm.formControl });
+  useForm<ChangeFormValues>({ formControl: changeForm.formControl });
+  const emailValues = useWatch({ control: emailForm.control });
+  const changeValues = useWatch({ control: changeForm.control });
+  const emailErrors = emailForm.errors(emailValues);
+  const changeErrors = changeForm.errors(changeValues);
+  const emailValid = emailForm.isValid(emailValues);
+  const changeValid = changeForm.isValid(changeValues);
+
+  // A mismatch marks the confirmation as touched, so its message shows at once.
+  const mismatch = changeErrors.confirmation_password?.type === 'mustMatch';
+  useEffect(() => {
+    if (mismatch && !changeForm.getFieldState('confirmation_password').isTouched) {
+      changeForm.setValue('confirmation_password', changeForm.getValues('confirmation_password') ?? '', {
+        shouldTouch: true,
+      });
+    }
+  }, [mismatch, changeForm]);
+
+  const status = controller.recoveryStatus;
+  const step1Live = emailValid && !controller.loadingRecoveryStatus && !controller.codeSent;
+  const step2Live = changeValid && !controller.loadingRecovery;
+
+  const requestCode = () => {
+    if (!emailForm.isValid() || controller.codeSent) return;
+    void controller.getRecoveryStatus();
+  };
+
+  const changePassword = () => {
+    if (!changeForm.isValid()) return;
+    void controller.recoveryPass().then((done) => {
+      if (done) close();
+    });
+  };
+
+  const hidden = controller.passwordHidden;
+  const eye = (
+    <IconButton
+      aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      onClick={() => controller.set_passwordHidden(!hidden)}
+      edge="end"
+      size="small"
+    >
+      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+    </IconButton>
+  );
+  const shield = <ShieldIcon sx={{ color: GStyles.principal }} />;
+
+  return (
+    <Box
+      data-testid="page-Recuperar Contraseña"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <AppBarWhitGoBack />
+        <TeamsTitle text="Recuperar Contraseña" />
+        <Box sx={{ height: 5 }} />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            requestCode();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 3, pt: 2 }}
+        >
+          <FormTextField
+            control={emailForm.control}
+            name="email"
+            label="Email o teléfono"
+            message={emailErrors.email?.message}
+            autoComplete="username"
+            start={<VerifiedUserIcon sx={{ color: GStyles.principal }} />}
+          />
+          <StepButton
+            label="Aceptar"
+            live={step1Live}
+            textLive={emailValid && !controller.codeSent}
+            busy={controller.loadingRecoveryStatus}
+            onClick={requestCode}
+          />
+          {status !== null && <Answer text={status.description ?? ''} />}
+          <button type="submit" hidden aria-hidden tabIndex={-1} />
+        </Box>
+        {status?.email === true && (
+          <Box
+            component="form"
+            noValidate
+            aria-label="Cambiar contraseña"
+            onSubmit={(e) => {
+              e.preventDefault();
+              changePassword();
+            }}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 3, pt: 3, pb: 4 }}
+          >
+            <FormTextField
+              control={changeForm.control}
+              name="code"
+              label="Código de confirmación"
+              message={changeErrors.code?.message}
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              start={<ConfirmationNumberIcon sx={{ color: GStyles.principal }} />}
+            />
+            <FormTextField
+              control={changeForm.control}
+              name="password"
+              label="Contraseña"
+              type={hidden ? 'password' : 'text'}
+              message={changeErrors.password?.message}
+              autoComplete="new-password"
+              fontSize={17}
+              start={shield}
+              end={eye}
+            />
+            <FormTextField
+              control={changeForm.control}
+              name="confirmation_password"
+              label="Confirme contraseña"
+              type={hidden ? 'password' : 'text'}
+              message={changeErrors.confirmation_password?.message}
+              autoComplete="new-password"
+              fontSize={17}
+              start={shield}
+              end={eye}
+            />
+            <StepButton
+              label="Cambiar contraseña"
+              live={step2Live}
+              textLive={changeValid}
+              busy={controller.loadingRecovery}
+              onClick={changePassword}
+            />
+            {controller.recoveryMessage !== null && <Answer text={controller.recoveryMessage} />}
+            <button type="submit" hidden aria-hidden tabIndex={-1} />
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

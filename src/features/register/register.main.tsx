@@ -1,13 +1,13 @@
-import { Box } from '@mui/material';
-import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { RegisterController } from './register.controller';
+import { RegisterScreen } from './register.screen';
 
-// Placeholder until registration lands: it closes with no result, which the login dialog reads as no.
+/** The registration page; it closes with true once an account was made, false or nothing otherwise. */
 export function RegisterMain() {
+  const controller = useController(() => new RegisterController());
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBarWhitGoBack />
-      <PlaceholderPage title="Registrarse" />
-    </Box>
+    <Provide value={controller}>
+      <RegisterScreen />
+    </Provide>
   );
 }
