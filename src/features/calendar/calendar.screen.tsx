@@ -1,0 +1,44 @@
+import { Box } from '@mui/material';
+import { useProvided } from '../../core/provide';
+import { GStyles } from '../../styles/g-styles';
+import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
+import { CalendarController } from './calendar.controller';
+import { CalendarWidget } from './widgets/calendar.widget';
+import { GameListWidget } from './widgets/game-list.widget';
+import { SwitchCalendar } from './widgets/switch-calendar.widget';
+
+// The page ends above the bottom bar, so the drop height leaves room for it besides the button.
+const BUTTON_AND_BAR = 115;
+
+/** Drop of the refresh button's copy at (x, y) on a W × H screen: its new distance from the edges. */
+export function dropPosition(x: number, y: number, w: number, h: number) {
+  return { dx: w - x - REFRESH_BUTTON_SIZE, dy: h - y - BUTTON_AND_BAR };
+}
+
+/** The view switch, the day strip and the games of the selected day, with a refresh button over them. */
+export function CalendarScreen() {
+  const c = useProvided(CalendarController);
+  return (
+    <Box
+      data-testid="calendar-page"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: GStyles.item_background,
+      }}
+    >
+      <SwitchCalendar />
+      <CalendarWidget />
+      <GameListWidget />
+      <DraggableRefreshButton
+        right={c.position.dx}
+        bottom={c.position.dy}
+        onTap={() => void c.getGamesByDate()}
+        onDrop={(x, y) => c.set_position(dropPosition(x, y, window.innerWidth, window.innerHeight))}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,221 @@
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { MONTHS_ES, WEEKDAYS_ES } from '../../../core/dates';
+import { useProvided } from '../../../core/provide';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { CalendarController, DAY_EXTENT, sameDay } from '../calendar.controller';
+import { showDatePicker } from './date-picker.widget';
+
+// The Spanish locale's abbreviated names, with their trailing dots.
+const WEEKDAYS_SHORT = ['dom.', 'lun.', 'mar.', 'mié.', 'jue.', 'vie.', 'sáb.'];
+const MONTHS_SHORT = [
+  'ene.',
+  'feb.',
+  'mar.',
+  'abr.',
+  'may.',
+  'jun.',
+  'jul.',
+  'ago.',
+  'sept.',
+  'oct.',
+  'nov.',
+  'dic.',
+];
+
+/** In capitals, cut before the first "." (the whole text when it has none). */
+function beforeDot(text: string): string {
+  const i = text.indexOf('.');
+  return (i < 0 ? text : text.slice(0, i)).toUpperCase();
+}
+
+/** "LUN", "MIÉ", "SÁB". */
+export function weekdayLabel(d: Date): string {
+  return beforeDot(WEEKDAYS_SHORT[d.getDay()]);
+}
+
+/** "21 DIC", "3 SEPT". */
+export function dayMonthLabel(d: Date): string {
+  return beforeDot(`${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`);
+}
+
+function fullDayName(d: Date): string {
+  return `${WEEKDAYS_ES[d.getDay()]} ${d.getDate()} de ${MONTHS_ES[d.getMonth()]} de ${d.getFullYear()}`;
+}
+
+const GREY = '#9e9e9e';
+const CELL = 60;
+const MARGIN_X = (DAY_EXTENT - CELL) / 2;
+const STRIP_HEIGHT = 85;
+
+const DayCell = memo(function DayCell({
+  day,
+  selected,
+  onTap,
+}: {
+  day: Date;
+  selected: boolean;
+  onTap: (day: Date) => void;
+}) {
+  const color = selected ? GStyles.principal : GREY;
+  return (
+    <ButtonBase
+      aria-label={fullDayName(day)}
+      aria-pressed={selected}
+      onClick={() => onTap(day)}
+      sx={{
+        width: CELL,
+        height: STRIP_HEIGHT - 40,
+        mx: `${MARGIN_X}px`,
+        my: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        color,
+        borderRadius: 1,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{ fontFamily: FONT_FAMILY.oswald, fontSize: 10, letterSpacing: '4.5px', lineHeight: 1.4 }}
+      >
+        {weekdayLabel(day)}
+      </Box>
+      <Box
+        component="span"
+        sx={{ fontFamily: FONT_FAMILY.nonwester, fontSize: 15, letterSpacing: '1px', lineHeight: 1.3 }}
+      >
+        {dayMonthLabel(day)}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+/** The horizontal strip of every day of the range; only the cells near the view are drawn. */
+function DayStrip() {
+  const c = useProvided(CalendarController);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: c.days.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => DAY_EXTENT,
+    overscan: 4,
+    initialOffset: () => c.dayStripController.offset,
+    initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: STRIP_HEIGHT },
+  });
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    c.dayStripController.attach(el);
+    return () => c.dayStripController.detach(el);
+  }, [c]);
+
+  const select = useCallback((day: Date) => c.set_selectedDate(day), [c]);
+
+  return (
+    <Box
+      ref={scrollRef}
+      role="group"
+      aria-label="Días"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: STRIP_HEIGHT,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {/* Plain elements: these render on every scroll frame. */}
+      <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const day = c.days[item.index];
+          return (
+            <div
+              key={item.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                height: '100%',
+                width: DAY_EXTENT,
+                transform: `translateX(${item.start}px)`,
+              }}
+            >
+              <DayCell day={day} selected={sameDay(day, c.selectedDate)} onTap={select} />
+            </div>
+          );
+        })}
+      </div>
+    </Box>
+  );
+}
+
+/** Back arrow, the strip of days, forward arrow. */
+export function MyCalendarWidget() {
+  const c = useProvided(CalendarController);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <IconButton aria-label="Día anterior" onClick={() => c.selectPrevious()} sx={{ color: GREY, px: 0.5 }}>
+        <ArrowBackIosNew fontSize="small" />
+      </IconButton>
+      <DayStrip />
+      <IconButton aria-label="Día siguiente" onClick={() => c.selectNext()} sx={{ color: GREY, px: 0.5 }}>
+        <ArrowForwardIos fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The picker opens inside the range even when the selected date lies outside it. */
+export function pickerInitialDate(c: CalendarController): Date {
+  const t = c.selectedDate.getTime();
+  if (t < c.firstDay.getTime()) return c.firstDay;
+  if (t > c.lastDay.getTime()) return c.lastDay;
+  return c.selectedDate;
+}
+
+export async function pickDay(c: CalendarController): Promise<void> {
+  const picked = await showDatePicker({
+    initialDate: pickerInitialDate(c),
+    firstDate: c.firstDay,
+    lastDate: c.lastDay,
+  });
+  // The picker gives midnight, so the day already selected is selected (and loaded) again.
+  if (picked && picked.getTime() !== c.selectedDate.getTime()) void c.set_selectedDate(picked);
+}
+
+/** The day strip: a white bar with a soft shadow, the strip and the date-picker button side by side. */
+export function CalendarWidget() {
+  const c = useProvided(CalendarController);
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '5fr 1fr',
+        alignItems: 'center',
+        bgcolor: '#ffffff',
+        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.16)',
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <MyCalendarWidget />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <IconButton aria-label="Elegir fecha" onClick={() => void pickDay(c)}>
+          <CalendarMonth sx={{ fontSize: 30, color: GStyles.principal }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
