@@ -150,9 +150,10 @@ export class LayoutController extends ChangeNotifier {
     const prefs = await LayoutController._prefs;
     const keep = (key: string, value: string) =>
       prefs.setString(key, value).catch((e: unknown) => console.log(errorText(e)));
-    void keep('name', user?.name ?? '');
-    void keep('avatar', user?.avatar ?? '');
-    void this.getBannerData();
+    // The preferences take a value once it is stored: the banner reads them after both writes.
+    void Promise.all([keep('name', user?.name ?? ''), keep('avatar', user?.avatar ?? '')]).then(() =>
+      this.getBannerData(),
+    );
   }
 
   async getVersion(): Promise<void> {

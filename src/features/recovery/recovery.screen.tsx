@@ -75,7 +75,7 @@ export function RecoveryScreen({ controller }: { controller: LoginController }) 
   const changeValid = changeForm.isValid(changeValues);
 
   // A mismatch marks the confirmation as touched, so its message shows at once.
-  const mismatch = changeErrors.confirmation_password?.type === 'mustMatch';
+  const mismatch = (changeValues.password ?? '') !== (changeValues.confirmation_password ?? '');
   useEffect(() => {
     if (mismatch && !changeForm.getFieldState('confirmation_password').isTouched) {
       changeForm.setValue('confirmation_password', changeForm.getValues('confirmation_password') ?? '', {

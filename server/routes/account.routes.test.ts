@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../api';
+import { DEMO_EMAIL, findUserByLogin, issueToken, NEW_EMAIL, verifyPassword } from '../seed/users.seed';
+
+const api = createApi({ today: '2024-03-05' });
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+
+/** A multipart body written by hand, so the file name travels as a client would send it. */
+function multipart(fields: Record<string, string>, file?: { name: string; bytes: number[] }): Uint8Array {
+  const b = 'velmoraBoundary';
+  const enc = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(enc.encode(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  }
+  if (file) {
+    parts.push(
+      enc.encode(
+        `--${b}\r\nContent-Disposition: form-data; name="fd_useravatar"; filename="${file.name}"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      new Uint8Array(file.bytes),
+      enc.encode('\r\n'),
+    );
+  }
+  parts.push(enc.encode(`--${b}--\r\n`));
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+async function send(
+  path: string,
+  o: { form?: Record<string, string>; multipart?: Uint8Array; token?: string; method?: string } = {},
+) {
+  const headers: Record<string, string> = o.token ? { Authorization: `Bearer ${o.token}` } : {};
+  let body: BodyInit | undefined;
+  if (o.multipart) {
+    headers['Content-Type'] = 'multipart/form-data; boundary=velmoraBoundary';
+    body = o.multipart as Uint8Array<ArrayBuffer>;
+  } else if (o.form) body = new URLSearchParams(o.form);
+  const res = await api.fetch(
+    new Request(`http://api.test/api/${path}`, {
+      method: o.method ?? (body ? 'POST' : 'GET'),
+      headers,
+      body,
+    }),
+  );
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null, location: res.headers.get('location') };
+}
+
+const tokenOf = (email: string) => {
+  const user = findUserByLogin(api.db, email);
+  if (!user) throw new Error(email);
+  return issueToken(api.db, user.id);
+};
+
+const signUp = (over: Record<string, string> = {}, file?: { name: string; bytes: number[] }) =>
+  send('auth/signup', {
+    multipart: multipart(
+      {
+        version: '12',
+        name: 'Luis Nuevo',
+        email: 'luis@velmora.example',
+        fd_movilnumbe: '',
+        password: 'clave123',
+        favoriteTeamId: '-1',
+        ...over,
+      },
+      file,
+    ),
+  });
+
+beforeEach(() => api.reset());
+
+describe('auth/signup', () => {
+  it('creates and signs in the account, keeping the avatar under the site and noting its file name', async () => {
+    const iri = api.db.clubByCode.get('IRI');
+    const r = await signUp(
+      { fd_movilnumbe: '1234567890123456789', favoriteTeamId: String(iri?.id) },
+      {
+        name: '1234567890123456789',
+        bytes: PNG,
+      },
+    );
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({
+      access_token: expect.stringMatching(/^[0-9a-f]+$/),
+      name: 'Luis Nuevo',
+      movil: '1234567890123456789',
+      fd_favorite_team: String(iri?.id),
+      avatar: expect.stringMatching(/^storage\/avatars\/[0-9a-f]+\.png$/),
+    });
+    expect(api.ctx.testState.lastAvatarUpload).toEqual({
+      name: '1234567890123456789',
+      type: 'application/octet-stream',
+      size: PNG.length,
+    });
+    const served = await api.fetch(new Request(`http://api.test/site/${r.body.avatar}`));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const user = findUserByLogin(api.db, 'luis@velmora.example');
+    expect(user && verifyPassword(user, 'clave123')).toBe(true);
+  });
+
+  it.each([
+    ['the e-mail of an account (any case)', { email: DEMO_EMAIL.toUpperCase() }, 302],
+    ['the mobile number of an account', { email: '', fd_movilnumbe: '53123456' }, 403],
+  ])('refuses %s', async (_l, over, status) => {
+    const r = await signUp(over);
+    expect(r.status).toBe(status);
+    if (status === 302) expect(r.location).toBe('/');
+  });
+
+  it('lets two accounts sign up with a mobile number only', async () => {
+    expect((await signUp({ email: '', fd_movilnumbe: '51111111' })).status).toBe(200);
+    expect((await signUp({ email: '', fd_movilnumbe: '52222222' })).status).toBe(200);
+  });
+
+  it.each([[{ name: ' ' }], [{ password: '' }], [{ email: '', fd_movilnumbe: '' }], [{ email: 'luis@' }]])(
+    'refuses incomplete details %o',
+    async (over) => {
+      expect((await signUp(over)).status).toBe(422);
+    },
+  );
+});
+
+describe('password recovery', () => {
+  it('sends a code, which sets the new password once', async () => {
+    const asked = await send('auth/recoveryPassword', { form: { email: '53123456' } });
+    expect(asked).toMatchObject({ status: 200, body: { email: true } });
+    const code = String(api.ctx.testState.recoveryCode);
+    expect(code).toMatch(/^\d{6}$/);
+
+    const wrong = code === '000000' ? '111111' : '000000';
+    const bad = await send('auth/changePassword', {
+      form: { email: '53123456', code: wrong, new_password: 'nueva' },
+    });
+    expect(bad.status).toBe(400);
+    const ok = await send('auth/changePassword', {
+      form: { email: '53123456', code, new_password: 'nueva' },
+    });
+    expect(ok).toMatchObject({ status: 200, body: { description: expect.any(String) } });
+    const user = findUserByLogin(api.db, DEMO_EMAIL);
+    expect(user && verifyPassword(user, 'nueva')).toBe(true);
+    expect(
+      (await send('auth/changePassword', { form: { email: '53123456', code, new_password: 'otra' } })).status,
+    ).toBe(400);
+  });
+
+  it('answers 404 for an unknown account', async () => {
+    expect((await send('auth/recoveryPassword', { form: { email: 'nadie@x.example' } })).status).toBe(404);
+  });
+});
+
+describe('auth/user and auth/update', () => {
+  it('gives the signed-in user without the password, and 401 to a guest', async () => {
+    expect((await send('auth/user', { token: 'null' })).status).toBe(401);
+    const r = await send('auth/user', { token: tokenOf(DEMO_EMAIL) });
+    expect(r.body).toEqual({
+      id: expect.any(Number),
+      name: 'Ana Demo',
+      email: DEMO_EMAIL,
+      movil: '53123456',
+      avatar: 'storage/avatars/ana-demo.svg',
+      fd_favorite_team: String(api.db.clubByCode.get('IRI')?.id),
+      password: null,
+    });
+  });
+
+  it('updates the account; another account’s details answer 302 or 403', async () => {
+    const token = tokenOf(DEMO_EMAIL);
+    const update = (over: Record<string, string>, file?: { name: string; bytes: number[] }) =>
+      send('auth/update', {
+        token,
+        multipart: multipart(
+          { name: 'Ana María', email: DEMO_EMAIL, fd_movilnumbe: '53123456', favoriteTeamId: '-1', ...over },
+          file,
+        ),
+      });
+    expect((await update({ email: NEW_EMAIL })).status).toBe(302);
+    expect((await update({ fd_movilnumbe: '53987654' })).status).toBe(403);
+    expect((await update({ password: 'otra1234' }, { name: '53123456', bytes: PNG })).status).toBe(200);
+    const user = findUserByLogin(api.db, DEMO_EMAIL);
+    expect(user).toMatchObject({ name: 'Ana María', fd_favorite_team: null });
+    expect(user?.avatar).toMatch(/^storage\/avatars\/.+\.png$/);
+    expect(user && verifyPassword(user, 'otra1234')).toBe(true);
+  });
+});
+
+describe('notification choices', () => {
+  it('lists the kinds with the user’s ticks and saves a new choice', async () => {
+    const token = tokenOf(DEMO_EMAIL);
+    const list = await send('getListNotifications', { token });
+    expect(list.status).toBe(200);
+    expect(
+      list.body.data.filter((k: { check: boolean }) => k.check).map((k: { id: number }) => k.id),
+    ).toEqual([4, 2, 1]);
+    const saved = await send('syncNotifications', { token, form: { notifications: '[3, 5]' } });
+    expect(saved.body).toMatchObject({ status: 'ok', message: expect.any(String), action: 0 });
+    expect(findUserByLogin(api.db, DEMO_EMAIL)?.notifications).toEqual([3, 5]);
+    expect((await send('syncNotifications', { token, form: { notifications: '[3, 99]' } })).body.status).toBe(
+      'error',
+    );
+  });
+
+  it.each([
+    ['a guest', () => 'null', 201],
+    ['a user without the notification package', () => tokenOf(NEW_EMAIL), 202],
+  ])('refuses %s with a dialog', async (_l, token, status) => {
+    const r = await send('getListNotifications', { token: token() });
+    expect(r).toMatchObject({ status, body: { status: String(status), message: expect.any(String) } });
+    expect((await send('syncNotifications', { token: token(), form: { notifications: '[]' } })).status).toBe(
+      status,
+    );
+  });
+});

@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../../server/api';
+import { issueToken } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { NotificacionesMain } from './notificaciones.main';
+
+const api = createApi({ today: '2024-03-05' });
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  await KeyValueBox.open();
+  registry.put(new GlobalController());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function openPage(userIndex = 0) {
+  await setAuthToken(issueToken(api.db, api.db.users[userIndex].id));
+  render(<NavigatorHost />);
+  act(() => {
+    navigator.push(<div>Servicios</div>);
+    navigator.push(<NotificacionesMain />);
+  });
+  expect(screen.getByText('Cargando Notificaciones')).toBeVisible();
+  return userEvent.setup();
+}
+
+describe('NotificacionesMain', () => {
+  it('lists the kinds by id with their switches; the back arrow asks while a change is unsaved', async () => {
+    const user = await openPage();
+    const list = await screen.findByRole('list', { name: 'Notificaciones' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([
+      'Inicio de los juegos',
+      'Resultados finales',
+      'Carreras de mi equipo',
+      'Noticias del campeonato',
+      'Concursos y premios',
+    ]);
+    const carreras = screen.getByRole('switch', { name: 'Carreras de mi equipo' });
+    expect(carreras).not.toBeChecked();
+    await user.click(carreras);
+    await user.click(carreras);
+
+    // Moving a switch and back is still a change.
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    const ask = await screen.findByRole('dialog');
+    expect(ask).toHaveTextContent('Debe guardar los cambios de notificaciones');
+    await user.click(within(ask).getByRole('button', { name: 'Salir' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+  });
+
+  it('saves, shows the server’s message in place of the list, and "Ok" closes the page', async () => {
+    const user = await openPage();
+    await user.click(await screen.findByRole('switch', { name: 'Concursos y premios' }));
+    await user.click(screen.getByRole('button', { name: 'Guardar' }));
+
+    const answer = await screen.findByRole('alertdialog');
+    expect(answer).toHaveTextContent('Sus preferencias de notificaciones se han guardado.');
+    expect(within(answer).getByTitle('Éxito')).toBeInTheDocument();
+    expect(api.db.users[0].notifications).toEqual([1, 2, 4, 5]);
+    await user.click(within(answer).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('keeps the list with the error when the save is not taken', async () => {
+    const user = await openPage();
+    api.setFault('syncNotifications', { kind: 'unreachable' });
+    await user.click(await screen.findByRole('button', { name: 'Guardar' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('fetch failed');
+    expect(screen.getByRole('list', { name: 'Notificaciones' })).toBeVisible();
+    // Saved once, whatever came of it: the back arrow no longer asks.
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('shows the server’s dialog when the list is refused', async () => {
+    await openPage(1);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(/Paquete de notificaciones/);
+    expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  });
+});

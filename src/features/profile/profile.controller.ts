@@ -1,0 +1,153 @@
+import { errorText } from '../../auxiliary/custom-exception';
+import { ChangeNotifier } from '../../core/notifier';
+import type { ImagePicker } from '../../platform/camera';
+import { platform } from '../../platform/platform';
+import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../widgets/avatar-crop.widget';
+import { showToast } from '../../widgets/toast';
+import { mobileFromForm, RegisterModel } from '../register/register.model';
+import { TeamModel } from '../teams/team.model';
+import { TeamService } from '../teams/team.service';
+import { ProfileService } from './profile.service';
+import { createProfileForm, type ProfileForm, type ProfileFormValues } from './profile-form';
+
+function topicOf(team: TeamModel | null): string | null {
+  return team === null || team === TeamModel.UNSELECTED_TEAM ? null : (team.fd_teamshortn ?? null);
+}
+
+/** The profile page's state: the loaded account, the clubs, the new photo and the update. */
+export class ProfileController extends ChangeNotifier {
+  form: ProfileForm | null = null;
+  avatarPath: string | null = null;
+  loading = false;
+  error: string | null = null;
+  imageChanged = false;
+  passwordHidden = true;
+  imageFile: Blob | null = null;
+  readonly picker: ImagePicker = platform.camera;
+  cropper: AvatarCropper = avatarCropper;
+  registerLoading = false;
+  updateError: string | null = null;
+  teams: TeamModel[] | null = null;
+  selectedTeam: TeamModel | null = null;
+  initialTeam: TeamModel | null = null;
+  /** The user changed a field through the page (even back to the same text). */
+  formEdited = false;
+
+  constructor() {
+    super();
+    void this.getUser();
+  }
+
+  set_loading(v: boolean): void {
+    this.loading = v;
+    this.notifyListeners();
+  }
+
+  set_error(v: string | null): void {
+    this.error = v;
+    this.notifyListeners();
+  }
+
+  set_passwordHidden(v: boolean): void {
+    this.passwordHidden = v;
+    this.notifyListeners();
+  }
+
+  set_registerLoading(v: boolean): void {
+    this.registerLoading = v;
+    this.notifyListeners();
+  }
+
+  set_updateError(v: string | null): void {
+    this.updateError = v;
+    this.notifyListeners();
+  }
+
+  set_selectedTeam(v: TeamModel | null): void {
+    this.selectedTeam = v;
+    this.notifyListeners();
+  }
+
+  set_formEdited(v: boolean): void {
+    if (this.formEdited === v) return;
+    this.formEdited = v;
+    this.notifyListeners();
+  }
+
+  /** Loads the account and the clubs; a failure leaves only its text on the page. */
+  async getUser(): Promise<void> {
+    this.set_error(null);
+    this.set_loading(true);
+    try {
+      const profile = await new ProfileService().getUser();
+      this.form = createProfileForm(profile);
+      this.avatarPath = profile?.avatar ?? null;
+      const teams = await new TeamService().getTeams();
+      this.teams = [TeamModel.UNSELECTED_TEAM, ...teams];
+      const favourite = profile?.fd_favorite_team;
+      const team = this.teams.find((t) => t.id === favourite) ?? TeamModel.UNSELECTED_TEAM;
+      this.selectedTeam = team;
+      this.initialTeam = team;
+      this.set_loading(false);
+    } catch (e) {
+      this.set_error(errorText(e));
+    }
+  }
+
+  /**
+   * "Modificar" acts: a new photo or another club always; otherwise an edited, valid form with an
+   * e-mail or a mobile number, and no update running.
+   */
+  canUpdate(values: Partial<ProfileFormValues> | undefined = this.form?.getValues()): boolean {
+    if (this.imageChanged || this.selectedTeam !== this.initialTeam) return true;
+    const form = this.form;
+    if (!form || !values) return false;
+    const reachable = (values.email ?? '') !== '' || (values.fd_movilnumbe ?? '') !== '';
+    return this.formEdited && form.isValid(values) && reachable && !this.registerLoading;
+  }
+
+  /** Saves the account: the saved record, or null after a failure (its text is kept and shown). */
+  async updateProfile(): Promise<RegisterModel | null> {
+    this.set_updateError(null);
+    this.set_registerLoading(true);
+    try {
+      const sameClub = this.selectedTeam === this.initialTeam;
+      const oldTopic = sameClub ? null : topicOf(this.initialTeam);
+      const newTopic = sameClub ? null : topicOf(this.selectedTeam);
+      const form = this.form;
+      const model = new RegisterModel(
+        form?.text('name') ?? null,
+        form?.text('email') ?? '',
+        mobileFromForm(form?.text('fd_movilnumbe')),
+        form?.text('password') ?? null,
+        this.selectedTeam?.id ?? null,
+      );
+      await new ProfileService().updateProfile(model, this.imageFile, newTopic, oldTopic);
+      this.set_registerLoading(false);
+      showToast('Se ha modificado su perfil correctamente');
+      return model;
+    } catch (e) {
+      this.set_registerLoading(false);
+      this.set_updateError(errorText(e));
+      showToast(errorText(e));
+      return null;
+    }
+  }
+
+  /** Takes a photo ("camera") or picks one from the gallery (any other word). */
+  async getImage(source: string): Promise<void> {
+    const image = await pickAvatarImage(this.picker, source);
+    if (!image) return;
+    this.imageFile = image;
+    this.imageChanged = true;
+    this.notifyListeners();
+  }
+
+  async cropImage(): Promise<void> {
+    if (!this.imageFile) return;
+    const cropped = await this.cropper.crop(this.imageFile);
+    if (cropped) this.imageFile = cropped;
+    this.imageChanged = true;
+    this.notifyListeners();
+  }
+}

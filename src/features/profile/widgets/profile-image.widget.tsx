@@ -1,0 +1,29 @@
+import { useProvided } from '../../../core/provide';
+import { settings } from '../../../settings';
+import { AvatarEditor } from '../../register/widgets/avatar-editor.widget';
+import { TeamModel } from '../../teams/team.model';
+import { ProfileController } from '../profile.controller';
+
+/** The site's badge of a club: its short code in capitals; "campeonato" as it is when there is none. */
+export function siteBadge(team: TeamModel | null): string {
+  const code = team?.fd_teamshortn
+    ? team.fd_teamshortn.toUpperCase()
+    : TeamModel.UNSELECTED_TEAM.fd_teamshortn;
+  return `${settings.siteBaseUrl}images/team_icons/${code}.png`;
+}
+
+/** The avatar editor at the top of the profile page. */
+export function ProfileImageWidget() {
+  const controller = useProvided(ProfileController);
+  const stored = controller.avatarPath === null ? null : settings.siteBaseUrl + controller.avatarPath;
+  return (
+    <AvatarEditor
+      image={controller.imageFile}
+      storedUrl={stored}
+      badgeUrl={siteBadge(controller.selectedTeam)}
+      onCamera={() => void controller.getImage('camera')}
+      onCrop={() => void controller.cropImage()}
+      onGallery={() => void controller.getImage('file')}
+    />
+  );
+}

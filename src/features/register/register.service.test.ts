@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/api';
+import { DEMO_EMAIL } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { registry } from '../../core/registry';
+import { getAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { Preferences } from '../../core/storage/preferences';
+import type { FakePlatform } from '../../platform/fake-platform';
+import { platform } from '../../platform/platform';
+import { mobileFromText, RegisterModel } from './register.model';
+import { RegisterService } from './register.service';
+
+const api = createApi({ today: '2024-03-05' });
+const clubTopics = () => [...(platform as FakePlatform).push.topics].filter((t) => t !== 'REZ');
+const sent = () => api.log.find((e) => e.path === 'auth/signup');
+const photo = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])]);
+
+function account(over: Partial<RegisterModel> = {}): RegisterModel {
+  const a = {
+    name: 'Luis Nuevo',
+    email: 'luis@velmora.example',
+    fd_movilnumbe: 0n,
+    password: 'clave',
+    favoriteTeamId: -1,
+    ...over,
+  };
+  return new RegisterModel(a.name, a.email, a.fd_movilnumbe, a.password, a.favoriteTeamId);
+}
+
+/** The server as it is, except that "auth/signup" answers what the test wants. */
+function signupAnswers(status: number, body: unknown) {
+  configureHttp({
+    fetch: async (req) =>
+      new URL(req.url).pathname.endsWith('/auth/signup')
+        ? new Response(JSON.stringify(body), { status })
+        : api.fetch(req),
+  });
+}
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  await KeyValueBox.open();
+  registry.put(new GlobalController());
+});
+
+describe('mobileFromText', () => {
+  it.each([
+    ['53123456', 53123456n],
+    [' +53123456 ', 53123456n],
+    ['-5', -5n],
+    ['1234567890123456789', 1234567890123456789n],
+  ])('reads %j exactly', (text, n) => expect(mobileFromText(text)).toBe(n));
+
+  it.each(['53 123 456', '53-123-456', '5e3', '', '99999999999999999999'])('refuses %j', (text) => {
+    expect(() => mobileFromText(text)).toThrow(/número de móvil no válido/);
+  });
+});
+
+describe('RegisterService.register', () => {
+  it('signs the new account in, sends the photo and follows the club chosen on the form', async () => {
+    const iri = api.db.clubByCode.get('IRI');
+    const model = account({ favoriteTeamId: iri?.id, fd_movilnumbe: 1234567890123456789n });
+
+    expect(await new RegisterService().register(model, photo(), 'IRI')).toBe(model);
+
+    expect(sent()?.form).toEqual({
+      version: '12',
+      name: 'Luis Nuevo',
+      email: 'luis@velmora.example',
+      fd_movilnumbe: '1234567890123456789',
+      password: 'clave',
+      favoriteTeamId: String(iri?.id),
+    });
+    expect(sent()?.auth).toBeNull();
+    expect(api.ctx.testState.lastAvatarUpload).toMatchObject({ type: 'application/octet-stream', size: 9 });
+    const prefs = await Preferences.getInstance();
+    expect(await getAuthToken()).toMatch(/^[0-9a-f]+$/);
+    expect([prefs.getString('name'), prefs.getString('favorite_team_short')]).toEqual(['Luis Nuevo', 'IRI']);
+    expect(prefs.getString('avatar')).toMatch(/^storage\/avatars\//);
+    expect(clubTopics()).toEqual(['IRI']);
+  });
+
+  it('sends only the form fields without a photo, the mobile as "" and "No seleccionado" as -1', async () => {
+    await new RegisterService().register(account({ favoriteTeamId: null }), null, null);
+    expect(sent()?.form).toMatchObject({ fd_movilnumbe: '', favoriteTeamId: '-1' });
+    expect(api.ctx.testState.lastAvatarUpload).toBeUndefined();
+    expect(clubTopics()).toEqual([]);
+  });
+
+  it.each([
+    ['an account with that e-mail (302)', () => account({ email: DEMO_EMAIL }), 'Ese usuario ya existe'],
+    [
+      'an account with that mobile (403)',
+      () => account({ email: '', fd_movilnumbe: 53123456n }),
+      'Ese usuario ya existe',
+    ],
+    ['refused details (422)', () => account({ name: '' }), 'Revise su conexión a internet 2'],
+  ])('fails for %s', async (_l, model, text) => {
+    await expect(new RegisterService().register(model(), null, 'IRI')).rejects.toThrow(text);
+    expect(await getAuthToken()).toBeNull();
+    expect(clubTopics()).toEqual([]);
+  });
+
+  it.each([
+    ['the server cannot be reached', () => api.setFault('auth/signup', { kind: 'unreachable' })],
+    ['the answer is not JSON', () => api.setFault('auth/signup', { kind: 'malformed' })],
+    ['the answer has no token', () => signupAnswers(200, { name: 'X', fd_favorite_team: null })],
+    ['a key has another type', () => signupAnswers(200, { access_token: 't', fd_favorite_team: 3 })],
+    ['the club lookup fails', () => api.setFault('getTeams', { kind: 'error500' })],
+  ])('fails with "Revise su conexión a internet 2" when %s, and reports no success', async (_l, arrange) => {
+    arrange();
+    await expect(
+      new RegisterService().register(
+        account({ favoriteTeamId: api.db.clubByCode.get('IRI')?.id }),
+        null,
+        'IRI',
+      ),
+    ).rejects.toThrow(/^Revise su conexión a internet 2$/);
+    expect(clubTopics()).toEqual([]);
+  });
+});

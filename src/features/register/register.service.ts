@@ -1,0 +1,67 @@
+import { Auxiliary } from '../../auxiliary/auxiliary';
+import { CustomException } from '../../auxiliary/custom-exception';
+import { http } from '../../core/http';
+import { decode, intFromText, parseJson } from '../../core/json';
+import { NotificationService } from '../../notifications/notification.service';
+import { type LoginAnswer, LoginService, loginAnswerSchema } from '../login/login.service';
+import { TeamModel } from '../teams/team.model';
+import { TeamService } from '../teams/team.service';
+import type { RegisterModel } from './register.model';
+
+const USER_EXISTS = 'Ese usuario ya existe';
+const FAILED = 'Revise su conexión a internet 2';
+
+/** The avatar photo as the account requests send it. */
+export function avatarPart(file: Blob, model: RegisterModel) {
+  return {
+    field: 'fd_useravatar',
+    blob: file,
+    fileName: model.avatarFileName,
+    contentType: 'application/octet-stream',
+  };
+}
+
+/** The sign-up request; one service per call. */
+export class RegisterService {
+  /**
+   * Creates the account and signs it in on this device. Completes with the record that was sent; fails
+   * with "Ese usuario ya existe" for a taken account and "Revise su conexión a internet 2" otherwise.
+   */
+  async register(model: RegisterModel, file: Blob | null, teamTopic: string | null): Promise<RegisterModel> {
+    try {
+      const build = await Auxiliary.getBuildNumber();
+      const res = await http.postMultipart(
+        'auth/signup',
+        {
+          version: build,
+          name: model.name ?? '',
+          email: model.email,
+          fd_movilnumbe: model.movilText,
+          password: model.password ?? '',
+          favoriteTeamId: model.favoriteTeamId ?? TeamModel.UNSELECTED_TEAM_ID,
+        },
+        file ? avatarPart(file, model) : null,
+      );
+      if (res.status === 302 || res.status === 403) throw new CustomException(USER_EXISTS);
+      if (res.status !== 200) throw new CustomException(FAILED);
+
+      const answer: LoginAnswer = {
+        ...decode(loginAnswerSchema, parseJson(res.body)),
+        favorite_team_short: null,
+      };
+      const teamId = intFromText(answer.fd_favorite_team);
+      if (teamId !== null) {
+        const team = await new TeamService().getTeam(teamId);
+        answer.favorite_team_short = team?.fd_teamshortn ?? null;
+      }
+      const result = await new LoginService().saveUserInfoWithTokenInPrefs(answer);
+      // An answer without a token leaves the device signed out: that is no registration to report.
+      if (!result.success) throw new CustomException(FAILED);
+      const notifications = await NotificationService.getInstance();
+      await notifications.updateTopic(null, teamTopic);
+      return model;
+    } catch (e) {
+      throw e instanceof CustomException && e.message === USER_EXISTS ? e : new CustomException(FAILED);
+    }
+  }
+}
