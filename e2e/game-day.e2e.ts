@@ -49,10 +49,12 @@ test("the home's strip opens a finished game's score card, a coming game's pitch
   await strip.getByRole('button', { name: 'ALB en VEN' }).click();
   const detail = page.getByRole('dialog').getByRole('article', { name: 'ALB en VEN' });
   await expect(detail).toContainText('NO INICIADO');
-  // Before the game the server has no box score yet, so the panel says so under the two logos.
+  // Before the game the box score holds the announced line-ups.
   await detail.getByRole('button', { name: 'LINEUP' }).click();
   await expect(detail.getByRole('button', { name: 'ALB' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(detail.getByText('No hay información del LineUp')).toBeVisible();
+  const announced = detail.getByRole('list', { name: 'LineUp ALB' });
+  await expect(announced.getByRole('listitem').first()).toHaveText(/^1 \S/);
+  expect(await announced.getByRole('listitem').count()).toBeGreaterThanOrEqual(9);
   await detail.getByRole('button', { name: 'ABRIDORES' }).click();
   const pitchers = detail.getByRole('region', { name: 'Abridores' });
   const [visitor, home] = await pitcherNames(page, NOT_STARTED);

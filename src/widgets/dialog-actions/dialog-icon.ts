@@ -58,11 +58,11 @@ export function dialogIconSpec(status: string | null | undefined, o: DialogIconO
 export const dialogIcon = {
   /** An icon of size 80. */
   icons(status: string | null | undefined, o: DialogIconOptions = {}): ReactElement {
-    const spec = dialogIconSpec(status, o);
-    return createElement(COMPONENTS[spec.name], {
-      titleAccess: spec.label,
-      'data-icon': spec.name,
-      sx: { fontSize: 80, color: spec.color },
+    const icon = dialogIconSpec(status, o);
+    return createElement(COMPONENTS[icon.name], {
+      titleAccess: icon.label,
+      'data-icon': icon.name,
+      sx: { fontSize: 80, color: icon.color },
     } as Record<string, unknown>);
   },
 };
