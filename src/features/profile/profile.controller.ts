@@ -4,15 +4,12 @@ import type { ImagePicker } from '../../platform/camera';
 import { platform } from '../../platform/platform';
 import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../widgets/avatar-crop.widget';
 import { showToast } from '../../widgets/toast';
-import { mobileFromForm, RegisterModel } from '../register/register.model';
+import { isReachable } from '../register/account-form';
+import { accountModelFrom, clubTopic, type RegisterModel } from '../register/register.model';
 import { TeamModel } from '../teams/team.model';
 import { TeamService } from '../teams/team.service';
 import { ProfileService } from './profile.service';
 import { createProfileForm, type ProfileForm, type ProfileFormValues } from './profile-form';
-
-function topicOf(team: TeamModel | null): string | null {
-  return team === null || team === TeamModel.UNSELECTED_TEAM ? null : (team.fd_teamshortn ?? null);
-}
 
 /** The profile page's state: the loaded account, the clubs, the new photo and the update. */
 export class ProfileController extends ChangeNotifier {
@@ -102,8 +99,7 @@ export class ProfileController extends ChangeNotifier {
     if (this.imageChanged || this.selectedTeam !== this.initialTeam) return true;
     const form = this.form;
     if (!form || !values) return false;
-    const reachable = (values.email ?? '') !== '' || (values.fd_movilnumbe ?? '') !== '';
-    return this.formEdited && form.isValid(values) && reachable && !this.registerLoading;
+    return this.formEdited && form.isValid(values) && isReachable(values) && !this.registerLoading;
   }
 
   /** Saves the account: the saved record, or null after a failure (its text is kept and shown). */
@@ -112,16 +108,9 @@ export class ProfileController extends ChangeNotifier {
     this.set_registerLoading(true);
     try {
       const sameClub = this.selectedTeam === this.initialTeam;
-      const oldTopic = sameClub ? null : topicOf(this.initialTeam);
-      const newTopic = sameClub ? null : topicOf(this.selectedTeam);
-      const form = this.form;
-      const model = new RegisterModel(
-        form?.text('name') ?? null,
-        form?.text('email') ?? '',
-        mobileFromForm(form?.text('fd_movilnumbe')),
-        form?.text('password') ?? null,
-        this.selectedTeam?.id ?? null,
-      );
+      const oldTopic = sameClub ? null : clubTopic(this.initialTeam);
+      const newTopic = sameClub ? null : clubTopic(this.selectedTeam);
+      const model = accountModelFrom(this.form, this.selectedTeam);
       await new ProfileService().updateProfile(model, this.imageFile, newTopic, oldTopic);
       this.set_registerLoading(false);
       showToast('Se ha modificado su perfil correctamente');

@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, issueToken, NEW_EMAIL } from '../../../server/seed/users.seed';
@@ -11,7 +10,7 @@ import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { ToastHost } from '../../widgets/toast';
+import { openAccountPage } from '../register/account-page.fixture';
 import { RegisterModel } from '../register/register.model';
 import { ProfileMain } from './profile.main';
 
@@ -32,20 +31,10 @@ beforeEach(async () => {
 
 async function openProfile(userIndex = 0) {
   await setAuthToken(issueToken(api.db, api.db.users[userIndex].id));
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-  let closed!: Promise<unknown>;
-  act(() => {
-    navigator.push(<div>Inicio</div>);
-    closed = navigator.push(<ProfileMain />);
-  });
+  const page = openAccountPage(<ProfileMain />);
   expect(screen.getByText('Cargando datos del usuario')).toBeVisible();
   await screen.findByText('Perfil');
-  return { closed, user: userEvent.setup() };
+  return page;
 }
 
 describe('ProfileMain', () => {

@@ -9,6 +9,7 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
+import { pathAnswers } from '../register/account-page.fixture';
 import { RegisterModel } from '../register/register.model';
 import { ProfileModel } from './profile.model';
 import { ProfileService } from './profile.service';
@@ -23,14 +24,7 @@ const club = (code: string) => {
 const topics = () => [...(platform as FakePlatform).push.topics].filter((t) => t !== 'REZ').sort();
 const update = () => api.log.find((e) => e.path === 'auth/update');
 
-function userAnswers(status: number, body: unknown) {
-  configureHttp({
-    fetch: async (req) =>
-      new URL(req.url).pathname.endsWith('/auth/user')
-        ? new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
-        : api.fetch(req),
-  });
-}
+const userAnswers = (status: number, body: unknown) => pathAnswers(api, 'auth/user', status, body);
 
 beforeEach(async () => {
   api.reset();

@@ -23,6 +23,10 @@ export const isEmailOrEmpty = (v: string | null | undefined): boolean =>
 /** Present and not the empty text. */
 export const isFilled = (v: string | null | undefined): boolean => v != null && v !== '';
 
+/** An e-mail or a mobile number is given, so the account can be reached. */
+export const isReachable = (v: Partial<Record<'email' | 'fd_movilnumbe', string>>): boolean =>
+  (v.email ?? '') !== '' || (v.fd_movilnumbe ?? '') !== '';
+
 /**
  * A react-hook-form control whose rules are one plain function, so the page can ask for the errors of
  * every control at any time (a message shows only once its control was touched).

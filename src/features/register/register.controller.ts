@@ -6,8 +6,8 @@ import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../widget
 import { showToast } from '../../widgets/toast';
 import { TeamModel } from '../teams/team.model';
 import { TeamService } from '../teams/team.service';
-import { createRegisterForm, type RegisterFormValues } from './account-form';
-import { mobileFromForm, RegisterModel } from './register.model';
+import { createRegisterForm, isReachable, type RegisterFormValues } from './account-form';
+import { accountModelFrom, clubTopic, type RegisterModel } from './register.model';
 import { RegisterService } from './register.service';
 
 /** The registration page's state: the form, the clubs, the avatar photo and the sign-up. */
@@ -74,8 +74,7 @@ export class RegisterController extends ChangeNotifier {
 
   /** The button is live: a valid form with an e-mail or a mobile number, and no sign-up running. */
   canRegister(values: Partial<RegisterFormValues> = this.form.getValues()): boolean {
-    const reachable = (values.email ?? '') !== '' || (values.fd_movilnumbe ?? '') !== '';
-    return this.form.isValid(values) && reachable && !this.registerLoading;
+    return this.form.isValid(values) && isReachable(values) && !this.registerLoading;
   }
 
   /** Signs the account up; fails with the text it also shows. */
@@ -83,16 +82,8 @@ export class RegisterController extends ChangeNotifier {
     this.set_registerMessage(null);
     this.set_registerLoading(true);
     try {
-      const model = new RegisterModel(
-        this.form.text('name'),
-        this.form.text('email') ?? '',
-        mobileFromForm(this.form.text('fd_movilnumbe')),
-        this.form.text('password'),
-        this.selectedTeam?.id ?? null,
-      );
-      const team = this.selectedTeam;
-      const topic = team === null || team === TeamModel.UNSELECTED_TEAM ? null : (team.fd_teamshortn ?? null);
-      await new RegisterService().register(model, this.imageFile, topic);
+      const model = accountModelFrom(this.form, this.selectedTeam);
+      await new RegisterService().register(model, this.imageFile, clubTopic(this.selectedTeam));
       this.set_registerLoading(false);
       showToast('Usted se ha registrado correctamente');
       return model;

@@ -1,4 +1,5 @@
 import { CustomException } from '../../auxiliary/custom-exception';
+import { TeamModel } from '../teams/team.model';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -44,4 +45,25 @@ export class RegisterModel {
   get avatarFileName(): string {
     return this.fd_movilnumbe.toString();
   }
+}
+
+/** The club's push topic: its short code; none for "No seleccionado" or no club. */
+export function clubTopic(team: TeamModel | null): string | null {
+  return team === null || team === TeamModel.UNSELECTED_TEAM ? null : (team.fd_teamshortn ?? null);
+}
+
+/** An account form as far as the record needs it: the current text of a field, null for none. */
+interface AccountFieldsText {
+  text(name: 'name' | 'email' | 'fd_movilnumbe' | 'password'): string | null;
+}
+
+/** The record of an account form and the chosen club; a mobile that is not a number fails here. */
+export function accountModelFrom(form: AccountFieldsText | null, team: TeamModel | null): RegisterModel {
+  return new RegisterModel(
+    form?.text('name') ?? null,
+    form?.text('email') ?? '',
+    mobileFromForm(form?.text('fd_movilnumbe')),
+    form?.text('password') ?? null,
+    team?.id ?? null,
+  );
 }

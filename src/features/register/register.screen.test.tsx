@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL } from '../../../server/seed/users.seed';
@@ -12,7 +12,7 @@ import { getAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { ToastHost } from '../../widgets/toast';
+import { openAccountPage } from './account-page.fixture';
 import { RegisterMain } from './register.main';
 
 const api = createApi({ today: '2024-03-05' });
@@ -31,20 +31,10 @@ beforeEach(async () => {
 });
 
 async function openPage() {
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-  let closed!: Promise<unknown>;
-  act(() => {
-    navigator.push(<div>Inicio</div>);
-    closed = navigator.push(<RegisterMain />);
-  });
+  const page = openAccountPage(<RegisterMain />);
   expect(screen.getByText('Preparando el registro de usuario')).toBeVisible();
   await screen.findByText('Registro de Usuario');
-  return { closed, user: userEvent.setup() };
+  return page;
 }
 
 async function fill(user: ReturnType<typeof userEvent.setup>, values: Record<string, string>) {

@@ -9,6 +9,7 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
+import { pathAnswers } from './account-page.fixture';
 import { mobileFromText, RegisterModel } from './register.model';
 import { RegisterService } from './register.service';
 
@@ -29,15 +30,7 @@ function account(over: Partial<RegisterModel> = {}): RegisterModel {
   return new RegisterModel(a.name, a.email, a.fd_movilnumbe, a.password, a.favoriteTeamId);
 }
 
-/** The server as it is, except that "auth/signup" answers what the test wants. */
-function signupAnswers(status: number, body: unknown) {
-  configureHttp({
-    fetch: async (req) =>
-      new URL(req.url).pathname.endsWith('/auth/signup')
-        ? new Response(JSON.stringify(body), { status })
-        : api.fetch(req),
-  });
-}
+const signupAnswers = (status: number, body: unknown) => pathAnswers(api, 'auth/signup', status, body);
 
 beforeEach(async () => {
   api.reset();

@@ -1,6 +1,6 @@
 import { useProvided } from '../../../core/provide';
 import { settings } from '../../../settings';
-import { AvatarEditor } from '../../register/widgets/avatar-editor.widget';
+import { AccountAvatar } from '../../register/widgets/avatar-editor.widget';
 import { TeamModel } from '../../teams/team.model';
 import { ProfileController } from '../profile.controller';
 
@@ -17,13 +17,6 @@ export function ProfileImageWidget() {
   const controller = useProvided(ProfileController);
   const stored = controller.avatarPath === null ? null : settings.siteBaseUrl + controller.avatarPath;
   return (
-    <AvatarEditor
-      image={controller.imageFile}
-      storedUrl={stored}
-      badgeUrl={siteBadge(controller.selectedTeam)}
-      onCamera={() => void controller.getImage('camera')}
-      onCrop={() => void controller.cropImage()}
-      onGallery={() => void controller.getImage('file')}
-    />
+    <AccountAvatar source={controller} storedUrl={stored} badgeUrl={siteBadge(controller.selectedTeam)} />
   );
 }

@@ -137,3 +137,32 @@ export function AvatarEditor({
     </Box>
   );
 }
+
+/** What an account page's controller offers the avatar editor. */
+export interface AvatarPhotoSource {
+  readonly imageFile: Blob | null;
+  getImage(source: string): Promise<void>;
+  cropImage(): Promise<void>;
+}
+
+/** The avatar editor wired to a page's controller: the camera, the crop and the gallery. */
+export function AccountAvatar({
+  source,
+  storedUrl,
+  badgeUrl,
+}: {
+  source: AvatarPhotoSource;
+  storedUrl?: string | null;
+  badgeUrl: string;
+}) {
+  return (
+    <AvatarEditor
+      image={source.imageFile}
+      storedUrl={storedUrl}
+      badgeUrl={badgeUrl}
+      onCamera={() => void source.getImage('camera')}
+      onCrop={() => void source.cropImage()}
+      onGallery={() => void source.getImage('file')}
+    />
+  );
+}

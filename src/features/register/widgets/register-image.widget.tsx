@@ -2,7 +2,7 @@ import { CAMPEONATO_ICON, teamIconUrl } from '../../../assets/team-icons';
 import { useProvided } from '../../../core/provide';
 import { TeamModel } from '../../teams/team.model';
 import { RegisterController } from '../register.controller';
-import { AvatarEditor } from './avatar-editor.widget';
+import { AccountAvatar } from './avatar-editor.widget';
 
 /** The bundled badge of a club (its short code in lower case names the asset); the championship's otherwise. */
 export function localBadge(team: TeamModel | null): string {
@@ -14,13 +14,5 @@ export function localBadge(team: TeamModel | null): string {
 /** The avatar editor at the top of the registration page. */
 export function RegisterImage() {
   const controller = useProvided(RegisterController);
-  return (
-    <AvatarEditor
-      image={controller.imageFile}
-      badgeUrl={localBadge(controller.selectedTeam)}
-      onCamera={() => void controller.getImage('camera')}
-      onCrop={() => void controller.cropImage()}
-      onGallery={() => void controller.getImage('file')}
-    />
-  );
+  return <AccountAvatar source={controller} badgeUrl={localBadge(controller.selectedTeam)} />;
 }
