@@ -1,21 +1,9 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openApp, requestLog, resetServer } from './support';
+import { loginDialog, openApp, requestLog, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-const loginDialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByLabel('Correo o móvil') });
-
-async function signIn(page: Page, user: string, password: string) {
-  const dialog = loginDialog(page);
-  await expect(dialog).toBeVisible();
-  await dialog.getByLabel('Correo o móvil').fill(user);
-  await dialog.getByLabel('Contraseña', { exact: true }).fill(password);
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog).toBeHidden();
-}
 
 /** A photo larger than the pick limits, drawn by the browser itself. */
 async function bigPhoto(page: Page): Promise<Buffer> {

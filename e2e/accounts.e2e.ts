@@ -1,28 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, requestLog, resetServer } from './support';
+import { fillLogin, loginDialog, openApp, openAsGuest, requestLog, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-const loginDialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByLabel('Correo o móvil') });
-
-async function signIn(page: Page, user: string, password: string) {
-  const dialog = loginDialog(page);
-  await expect(dialog).toBeVisible();
-  await dialog.getByLabel('Correo o móvil').fill(user);
-  await dialog.getByLabel('Contraseña', { exact: true }).fill(password);
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-}
-
-/** Opens the app past the first-run prompt, which asks a newcomer to sign in first. */
-async function openAsGuest(page: Page) {
-  await openApp(page);
-  await expect(loginDialog(page)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(loginDialog(page)).toBeHidden();
-}
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menú' }).click();
@@ -40,14 +21,14 @@ test('the first run with nobody signed in shows the first-run prompt with the lo
   await expect(dialog.getByRole('button', { name: '¿Olvidó su contraseña?' })).toBeVisible();
   await page.screenshot({ path: '/tmp/accounts-first-run.png' });
 
-  await signIn(page, 'demo@velmora.example', 'demo1234');
+  await fillLogin(page, 'demo@velmora.example', 'demo1234');
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('mandatory-login')).toBeHidden();
 });
 
 test('wrong credentials show "Credenciales incorrectas" and keep the dialog', async ({ page }) => {
   await openApp(page);
-  await signIn(page, 'demo@velmora.example', 'equivocada');
+  await fillLogin(page, 'demo@velmora.example', 'equivocada');
   await expect(loginDialog(page).getByText('Credenciales incorrectas')).toBeVisible();
   await expect(loginDialog(page).getByLabel('Correo o móvil')).toHaveValue('demo@velmora.example');
 });
@@ -63,7 +44,7 @@ test('a guest taps "Estadísticas", signs in with the demo account and lands on 
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Estadísticas' }).last().click();
-  await signIn(page, 'demo@velmora.example', 'demo1234');
+  await fillLogin(page, 'demo@velmora.example', 'demo1234');
   await expect(loginDialog(page)).toBeHidden();
   await expect(page.getByTestId('page-Estadísticas')).toBeVisible();
 
@@ -78,7 +59,7 @@ test('a user without a favourite club picks one in the selector, with "No selecc
   request,
 }) => {
   await openApp(page);
-  await signIn(page, 'nuevo@velmora.example', 'nuevo1234');
+  await fillLogin(page, 'nuevo@velmora.example', 'nuevo1234');
   const selector = page.getByRole('dialog').filter({ has: page.getByLabel('Equipo favorito') });
   await expect(selector).toBeVisible();
   await expect(selector.getByText('No seleccionado')).toBeVisible();
@@ -110,7 +91,7 @@ test('a user without a favourite club picks one in the selector, with "No selecc
 
 test('sign-out from the drawer returns to the guest state', async ({ page }) => {
   await openApp(page);
-  await signIn(page, 'demo@velmora.example', 'demo1234');
+  await fillLogin(page, 'demo@velmora.example', 'demo1234');
   await expect(loginDialog(page)).toBeHidden();
   await expect(page.getByTestId('coin-counter')).toHaveText('150');
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openApp, requestLog, resetServer } from './support';
+import { openSignedIn, requestLog, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -31,25 +31,12 @@ const fromToday = (offset: number) => {
   return d;
 };
 
-const loginDialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByLabel('Correo o móvil') });
 const calendarPage = (page: Page) => page.getByTestId('calendar-page');
 const calendarCards = (page: Page) => calendarPage(page).getByRole('button', { name: / VS / });
 const scoreCards = (page: Page) => calendarPage(page).getByRole('article');
 const strip = (page: Page) => calendarPage(page).getByRole('group', { name: 'Días' });
 const switchHalf = (page: Page, name: 'RESULTADOS' | 'CALENDARIO') =>
   calendarPage(page).getByRole('button', { name, exact: true });
-
-async function signIn(page: Page) {
-  await openApp(page);
-  const dialog = loginDialog(page);
-  await expect(dialog).toBeVisible();
-  await dialog.getByLabel('Correo o móvil').fill('demo@velmora.example');
-  await dialog.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('mandatory-login')).toBeHidden();
-}
 
 async function gamesOn(request: APIRequestContext, d: Date): Promise<Array<{ estado: string }>> {
   const r = await request.post('/api/games', { form: { param_dia: apiDay(d) } });
@@ -98,7 +85,7 @@ test('the calendar moves by arrow, swipe and date picker, with results and calen
   picked.setDate(20);
   const past = await gamesOn(request, picked);
 
-  await signIn(page);
+  await openSignedIn(page);
   await request.delete('/__test/log');
   await page
     .getByRole('navigation', { name: 'Secciones' })
@@ -159,7 +146,7 @@ test('the calendar moves by arrow, swipe and date picker, with results and calen
 });
 
 test('the refresh button reloads the day and stays where it is dropped', async ({ page, request }) => {
-  await signIn(page);
+  await openSignedIn(page);
   await page
     .getByRole('navigation', { name: 'Secciones' })
     .getByRole('button', { name: 'Calendario' })

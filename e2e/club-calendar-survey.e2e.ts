@@ -1,37 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer, setFault } from './support';
-
-const DEMO = { email: 'demo@velmora.example', password: 'demo1234' };
+import { resetServer, setFault, signInStored } from './support';
 
 /** Signs the demo user in through the API and stores what the app keeps after a sign-in. */
 async function signIn(page: Page): Promise<{ id: number }> {
-  const r = await page.request.post('/api/auth/login', { form: DEMO });
-  const user = (await r.json()) as { access_token: string; id: number; name: string };
-  await page.goto('/');
-  await page.evaluate(
-    async ({ token, id, name }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('velmora', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('kv');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      const tx = db.transaction('kv', 'readwrite');
-      const kv = tx.objectStore('kv');
-      kv.put(`s:${token}`, ['prefs', 'token']);
-      kv.put(`s:${id}`, ['prefs', 'id']);
-      kv.put(`s:${name}`, ['prefs', 'name']);
-      // The current tournament, as the splash screen stores it.
-      kv.put('1', ['box', 'tipo']);
-      kv.put('5', ['box', 'edicion']);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { token: user.access_token, id: user.id, name: user.name },
-  );
+  const user = await signInStored(page, ({ id, name }) => [
+    [['prefs', 'id'], `s:${id}`],
+    [['prefs', 'name'], `s:${name}`],
+    // The current tournament, as the splash screen stores it.
+    [['box', 'tipo'], '1'],
+    [['box', 'edicion'], '5'],
+  ]);
   return { id: user.id };
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, requestLog, resetServer, setFault } from './support';
+import { openAsGuest, openHome, requestLog, resetServer, setFault } from './support';
 
 const FINISHED = 'IRI en QUI';
 const NOT_STARTED = 5366; // ALB at VEN, both pitchers known
@@ -8,19 +8,6 @@ const SUSPENDED = 'SOL en TOR';
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-const loginDialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByLabel('Correo o móvil') });
-
-async function openHome(page: Page) {
-  await openApp(page);
-  const dialog = loginDialog(page);
-  await dialog.getByLabel('Correo o móvil').fill('demo@velmora.example');
-  await dialog.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('home-scroll')).toBeVisible();
-}
 
 async function pitcherNames(page: Page, id: number): Promise<string[]> {
   const res = await page.request.get(`/api/getStartersPicthersByGame?id_game=${id}`);
@@ -82,10 +69,7 @@ test("a guest's page 8 shows the sub-series grid, and a coming game still opens 
   page,
   request,
 }) => {
-  await openApp(page);
-  await expect(loginDialog(page)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(loginDialog(page)).toBeHidden();
+  await openAsGuest(page);
   await page.getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('navigation', { name: 'Menú' }).getByText('Juegos', { exact: true }).click();
 

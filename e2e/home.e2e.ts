@@ -1,20 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, requestLog, resetServer } from './support';
+import { openHome, requestLog, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** Opens the app and signs in through the first-run login dialog, which then shows the home page. */
-async function openHome(page: Page) {
-  await openApp(page);
-  const dialog = page.getByRole('dialog').filter({ has: page.getByLabel('Correo o móvil') });
-  await dialog.getByLabel('Correo o móvil').fill('demo@velmora.example');
-  await dialog.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('home-scroll')).toBeVisible();
-}
 
 /** A finger dragging the page down from its top, through the browser's own touch input. */
 async function pullDown(page: Page, distance: number) {

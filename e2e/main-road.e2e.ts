@@ -1,23 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
-import { clearFaults, openApp, requestLog, resetServer, setFault } from './support';
+import {
+  clearFaults,
+  loginDialog,
+  openApp,
+  openAsGuest,
+  openSignedIn,
+  requestLog,
+  resetServer,
+  setFault,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const loginDialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByLabel('Correo o móvil') });
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const layoutPage = (page: Page) => page.getByTestId('layout-page');
 const selectedTab = (page: Page) => bottomBar(page).locator('[aria-current="page"]');
-
-/** Past the splash and the first-run prompt's login dialog, as a guest. */
-async function openAsGuest(page: Page) {
-  await openApp(page);
-  await expect(loginDialog(page)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(loginDialog(page)).toBeHidden();
-}
 
 test('a cold start shows the splash, then the layout on page 0 with the bottom bar', async ({
   page,
@@ -70,13 +69,7 @@ test('a guest who taps a tab gets the login dialog, and dismissing it changes no
 });
 
 test('the back key on another page returns to page 0', async ({ page }) => {
-  await openApp(page);
-  const dialog = loginDialog(page);
-  await dialog.getByLabel('Correo o móvil').fill('demo@velmora.example');
-  await dialog.getByLabel('Contraseña', { exact: true }).fill('demo1234');
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByTestId('mandatory-login')).toBeHidden();
+  await openSignedIn(page);
   await expect(page.evaluate(() => performance.getEntriesByName('home-shown', 'mark').length)).resolves.toBe(
     1,
   );

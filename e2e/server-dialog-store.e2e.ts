@@ -1,29 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { requestLog, resetServer, setFault } from './support';
-
-const DEMO = { email: 'demo@velmora.example', password: 'demo1234' };
-
-/** Signs the demo user in through the API and stores the token as the app keeps it. */
-async function signIn(page: Page): Promise<void> {
-  const r = await page.request.post('/api/auth/login', { form: DEMO });
-  const { access_token: token } = (await r.json()) as { access_token: string };
-  await page.goto('/');
-  await page.evaluate(async (token) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('velmora', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('kv');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const tx = db.transaction('kv', 'readwrite');
-    tx.objectStore('kv').put(`s:${token}`, ['prefs', 'token']);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, token);
-}
+import { requestLog, resetServer, setFault, signInStored } from './support';
 
 async function openDialog(page: Page, status: string, message: string, action: number) {
   const q = new URLSearchParams({ test: 'server-dialog', status, message, action: String(action) });
@@ -40,7 +16,7 @@ test('"Aceptar" with action 2 opens the coin store over the dialog, which is bac
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInStored(page);
   const dialog = await openDialog(
     page,
     '202',
@@ -70,7 +46,7 @@ test('"Aceptar" with action 2 opens the coin store over the dialog, which is bac
 });
 
 test('"Aceptar" with action 3 opens the services page', async ({ page }) => {
-  await signIn(page);
+  await signInStored(page);
   const dialog = await openDialog(page, '203', 'Active el servicio para continuar.', 3);
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Paquete de notificaciones')).toBeVisible();
@@ -79,7 +55,7 @@ test('"Aceptar" with action 3 opens the services page', async ({ page }) => {
 });
 
 test('a store that cannot load its pay forms does not open; the dialog stays', async ({ page, request }) => {
-  await signIn(page);
+  await signInStored(page);
   await setFault(request, { path: 'getPayForms', kind: 'error500' });
   const dialog = await openDialog(page, '201', 'Debe iniciar sesión.', 2);
   await expect(dialog.getByRole('img', { name: 'Error' })).toBeVisible();

@@ -1,8 +1,5 @@
 import PersonIcon from '@mui/icons-material/Person';
-import ShieldIcon from '@mui/icons-material/Shield';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useForm, useWatch } from 'react-hook-form';
 import { errorText } from '../../auxiliary/custom-exception';
 import { navigator, useCloseRoute } from '../../core/navigator';
@@ -14,9 +11,9 @@ import { LoginController } from './login.controller';
 import type { LoginFormValues } from './login-forms';
 import type { LoginResult } from './login-result.model';
 import { FormTextField } from './widgets/form-text-field.widget';
+import { PasswordField } from './widgets/password-field.widget';
 import { PillButton } from './widgets/pill-button.widget';
-
-const GREY = '#9e9e9e';
+import { StepButton } from './widgets/step-button.widget';
 
 /** The login form of the login dialog. */
 export function LoginScreen({
@@ -79,24 +76,14 @@ export function LoginScreen({
         autoComplete="username"
         start={<PersonIcon sx={{ color: GStyles.principal }} />}
       />
-      <FormTextField
+      <PasswordField
         control={form.control}
         name="password"
         label="Contraseña"
-        type={hidden ? 'password' : 'text'}
         message={errors.password?.message}
         autoComplete="current-password"
-        start={<ShieldIcon sx={{ color: GStyles.principal }} />}
-        end={
-          <IconButton
-            aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            onClick={() => controller.set_passwordHidden(!hidden)}
-            edge="end"
-            size="small"
-          >
-            {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-          </IconButton>
-        }
+        hidden={hidden}
+        onToggle={() => controller.set_passwordHidden(!hidden)}
       />
       <ButtonBase
         onClick={() => void navigator.push(<RecoveryScreen controller={controller} />)}
@@ -116,23 +103,14 @@ export function LoginScreen({
           {controller.loginError}
         </Box>
       )}
-      <PillButton
+      <StepButton
         label="Aceptar"
-        background={active ? GStyles.naranja : GREY}
+        live={active}
+        textLive={valid}
+        busy={loading}
+        busyLabel="Iniciando sesión"
         onClick={accept}
-        disabled={!active}
-      >
-        {loading ? (
-          <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Iniciando sesión" />
-        ) : (
-          <Box
-            component="span"
-            sx={{ fontWeight: 'bold', fontSize: 19, color: valid ? GStyles.principal : '#fff' }}
-          >
-            Aceptar
-          </Box>
-        )}
-      </PillButton>
+      />
       <PillButton label="Registrarse" background={GStyles.principal} onClick={register}>
         <Box component="span" sx={{ fontWeight: 'bold', fontSize: 19, color: '#fff' }}>
           Registrarse

@@ -1,9 +1,6 @@
 import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumber';
-import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useCloseRoute } from '../../core/navigator';
@@ -14,39 +11,8 @@ import { TeamsTitle } from '../../widgets/teams-title.widget';
 import type { LoginController } from '../login/login.controller';
 import type { ChangeFormValues, EmailFormValues } from '../login/login-forms';
 import { FormTextField } from '../login/widgets/form-text-field.widget';
-import { PillButton } from '../login/widgets/pill-button.widget';
-
-const GREY = '#9e9e9e';
-
-/** The action bar of a step: accent while live, a white circle while its request runs. */
-function StepButton({
-  label,
-  live,
-  textLive,
-  busy,
-  onClick,
-}: {
-  label: string;
-  live: boolean;
-  textLive: boolean;
-  busy: boolean;
-  onClick: () => void;
-}) {
-  return (
-    <PillButton label={label} background={live ? GStyles.naranja : GREY} onClick={onClick} disabled={!live}>
-      {busy ? (
-        <CircularProgress size={26} sx={{ color: '#fff' }} aria-label="Enviando" />
-      ) : (
-        <Box
-          component="span"
-          sx={{ fontWeight: 'bold', fontSize: 19, color: textLive ? GStyles.principal : '#fff' }}
-        >
-          {label}
-        </Box>
-      )}
-    </PillButton>
-  );
-}
+import { PasswordField } from '../login/widgets/password-field.widget';
+import { StepButton } from '../login/widgets/step-button.widget';
 
 function Answer({ text }: { text: string }) {
   return (
@@ -101,17 +67,7 @@ export function RecoveryScreen({ controller }: { controller: LoginController }) 
   };
 
   const hidden = controller.passwordHidden;
-  const eye = (
-    <IconButton
-      aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-      onClick={() => controller.set_passwordHidden(!hidden)}
-      edge="end"
-      size="small"
-    >
-      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-    </IconButton>
-  );
-  const shield = <ShieldIcon sx={{ color: GStyles.principal }} />;
+  const toggle = () => controller.set_passwordHidden(!hidden);
 
   return (
     <Box
@@ -144,6 +100,7 @@ export function RecoveryScreen({ controller }: { controller: LoginController }) 
             live={step1Live}
             textLive={emailValid && !controller.codeSent}
             busy={controller.loadingRecoveryStatus}
+            busyLabel="Enviando"
             onClick={requestCode}
           />
           {status !== null && <Answer text={status.description ?? ''} />}
@@ -169,33 +126,32 @@ export function RecoveryScreen({ controller }: { controller: LoginController }) 
               autoComplete="one-time-code"
               start={<ConfirmationNumberIcon sx={{ color: GStyles.principal }} />}
             />
-            <FormTextField
+            <PasswordField
               control={changeForm.control}
               name="password"
               label="Contraseña"
-              type={hidden ? 'password' : 'text'}
               message={changeErrors.password?.message}
               autoComplete="new-password"
               fontSize={17}
-              start={shield}
-              end={eye}
+              hidden={hidden}
+              onToggle={toggle}
             />
-            <FormTextField
+            <PasswordField
               control={changeForm.control}
               name="confirmation_password"
               label="Confirme contraseña"
-              type={hidden ? 'password' : 'text'}
               message={changeErrors.confirmation_password?.message}
               autoComplete="new-password"
               fontSize={17}
-              start={shield}
-              end={eye}
+              hidden={hidden}
+              onToggle={toggle}
             />
             <StepButton
               label="Cambiar contraseña"
               live={step2Live}
               textLive={changeValid}
               busy={controller.loadingRecovery}
+              busyLabel="Enviando"
               onClick={changePassword}
             />
             {controller.recoveryMessage !== null && <Answer text={controller.recoveryMessage} />}

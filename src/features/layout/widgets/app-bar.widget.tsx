@@ -31,33 +31,15 @@ export async function openCoinStore(): Promise<void> {
   await navigator.push(<PaquetesMain paquetesData={data} />);
 }
 
-/** The layout's top bar: menu, logo, coin balance and avatar. */
-export function AppBarWidget({
-  onMenu,
+/** The avatar of the top bars: a guest gets the login dialog, a signed-in user the profile. */
+export function AvatarButton({
   onLoginDone,
   onRegisterReturn,
 }: {
-  onMenu?: () => void;
   onLoginDone?: (result: LoginResult) => void;
   onRegisterReturn?: (ok: boolean) => void;
 }) {
   const layout = useProvided(LayoutController);
-  const [coins] = useState(() => new Coins());
-  useListen(coinBalance);
-  const opening = useRef(false);
-
-  // One balance request when the bar is made; later refreshes come from the layout and the store.
-  useEffect(() => {
-    void coins.getcoin();
-  }, [coins]);
-
-  const openStore = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void openCoinStore().finally(() => {
-      opening.current = false;
-    });
-  };
 
   const avatarTap = () => {
     if (layout.userId == null) {
@@ -83,6 +65,46 @@ export function AppBarWidget({
   };
 
   const avatarUrl = layout.avatarPath ? settings.siteBaseUrl + layout.avatarPath : undefined;
+  return (
+    <ButtonBase
+      aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
+      onClick={avatarTap}
+      sx={{ borderRadius: '50%' }}
+    >
+      <Avatar src={avatarUrl} alt="" sx={{ width: 36, height: 36, bgcolor: '#fff' }}>
+        <PersonIcon sx={{ color: GStyles.principal }} />
+      </Avatar>
+    </ButtonBase>
+  );
+}
+
+/** The layout's top bar: menu, logo, coin balance and avatar. */
+export function AppBarWidget({
+  onMenu,
+  onLoginDone,
+  onRegisterReturn,
+}: {
+  onMenu?: () => void;
+  onLoginDone?: (result: LoginResult) => void;
+  onRegisterReturn?: (ok: boolean) => void;
+}) {
+  const [coins] = useState(() => new Coins());
+  useListen(coinBalance);
+  const opening = useRef(false);
+
+  // One balance request when the bar is made; later refreshes come from the layout and the store.
+  useEffect(() => {
+    void coins.getcoin();
+  }, [coins]);
+
+  const openStore = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void openCoinStore().finally(() => {
+      opening.current = false;
+    });
+  };
+
   return (
     <Box
       component="header"
@@ -136,15 +158,7 @@ export function AppBarWidget({
             {cachedCoins()}
           </Box>
         </ButtonBase>
-        <ButtonBase
-          aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
-          onClick={avatarTap}
-          sx={{ borderRadius: '50%' }}
-        >
-          <Avatar src={avatarUrl} alt="" sx={{ width: 36, height: 36, bgcolor: '#fff' }}>
-            <PersonIcon sx={{ color: GStyles.principal }} />
-          </Avatar>
-        </ButtonBase>
+        <AvatarButton onLoginDone={onLoginDone} onRegisterReturn={onRegisterReturn} />
       </Box>
     </Box>
   );
