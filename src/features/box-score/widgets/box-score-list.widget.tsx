@@ -58,7 +58,7 @@ function NameCell({ name, playerId }: { name?: string; playerId: number | null }
           text
         ) : (
           <ButtonBase
-            onClick={() => void navigator.push(<PlayerMain id={playerId} />)}
+            onClick={() => void navigator.push(<PlayerMain playerId={playerId} />)}
             sx={{ font: 'inherit', color: 'inherit', textDecoration: 'underline', textUnderlineOffset: 3 }}
           >
             {text}
