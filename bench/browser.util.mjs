@@ -1,32 +1,12 @@
-// Debian's Chromium through Playwright at the phone viewport of the e2e journeys; never a downloaded
-// browser. DevTools-protocol helpers for CPU slow-down, garbage collection and heap reads.
-import { execSync } from 'node:child_process';
+// Chromium through Playwright at the phone viewport of the e2e journeys (found as the journeys find it,
+// never downloaded). DevTools-protocol helpers for CPU slow-down, garbage collection and heap reads.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, provideChromium } from '../scripts/chromium.mjs';
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium';
-  }
-}
-
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export async function launchBrowser() {
+  return chromium.launch({ executablePath: await provideChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 export const PHONE = {

@@ -104,7 +104,9 @@ test('a refused box score shows the server dialog; "Aceptar" with action 1 resta
 
   await request.delete('/__test/fault');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible({ timeout: 20_000 });
+  // A fresh layout; for a guest on a first run it opens the login dialog over the home.
+  const firstRunLogin = page.getByRole('dialog').getByRole('button', { name: 'Registrarse' });
+  await expect(page.getByRole('button', { name: 'Menú' }).or(firstRunLogin)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('article')).toBeHidden();
   await page.screenshot({ path: '/tmp/game-records-restarted.png' });
 });

@@ -1,7 +1,9 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
-// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS.
+// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS,
+// DIST_DIR.
 import { existsSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -15,7 +17,10 @@ const today = process.env.API_TODAY || undefined;
 
 const api = createApi({ today, latencyMs: Number.isFinite(latency) ? latency : undefined });
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+// DIST_DIR picks another build (the e2e journeys serve one that keeps the direct test entries).
+const dist = process.env.DIST_DIR
+  ? resolve(process.env.DIST_DIR)
+  : fileURLToPath(new URL('../dist', import.meta.url));
 const site = new Hono();
 if (existsSync(`${dist}/index.html`)) {
   site.use('/*', serveStatic({ root: dist, index: 'index.html' }));

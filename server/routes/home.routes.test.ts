@@ -24,7 +24,7 @@ describe('tournament and clubs', () => {
     expect((await call('GET', 'getCurrentTournament')).body).toEqual({
       tournament_type: 1,
       tournament_edicion: 5,
-      tournament_full_name: 'V Serie Nacional de Béisbol Velmora',
+      tournament_full_name: 'V Campeonato de Béisbol Velmora',
     });
   });
 

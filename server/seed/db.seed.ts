@@ -72,12 +72,12 @@ export function createDb(seed: number, today: string): Db {
     tournament: {
       tournament_type: 1,
       tournament_edicion: 5,
-      tournament_full_name: 'V Serie Nacional de Béisbol Velmora',
+      tournament_full_name: 'V Campeonato de Béisbol Velmora',
     },
     pastTournaments: [1, 2, 3, 4].map((e) => ({
       tournament_type: 1,
       tournament_edicion: e,
-      tournament_full_name: `${['I', 'II', 'III', 'IV'][e - 1]} Serie Nacional de Béisbol Velmora`,
+      tournament_full_name: `${['I', 'II', 'III', 'IV'][e - 1]} Campeonato de Béisbol Velmora`,
     })),
     stages: STAGES,
     clubs,

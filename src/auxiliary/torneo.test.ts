@@ -50,7 +50,7 @@ describe('TorneoStorage', () => {
     expect([box.get('tipo'), box.get('edicion'), box.get('torneo')]).toEqual([
       1,
       5,
-      'V Serie Nacional de Béisbol Velmora',
+      'V Campeonato de Béisbol Velmora',
     ]);
     expect(await new TorneoStorage().getStorageTorneo()).toBe('?id_type_tournament=1&tournament_edition=05');
   });
