@@ -184,11 +184,11 @@ describe('a tap on a game', () => {
   it("puts each game's own pitchers in its dialog when a second tap overtakes the first", async () => {
     const user = userEvent.setup();
     // The first tap's box score is slow: the second tap's starters arrive while it waits.
-    api.setFault('getBoxScore', { kind: 'slow', ms: 200, times: 1 });
+    api.setFault('getBoxScore', { kind: 'slow', ms: 1500, times: 1 });
     mount(controller());
     await user.click(card('ALB en VEN'));
     await user.click(card('LIN en COR'));
-    await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 6000 });
     // The first tap ends last: its dialog is on top.
     const pitchersOnTop = async (name: string) => {
       const detail = within(screen.getByRole('dialog')).getByRole('article', { name });
