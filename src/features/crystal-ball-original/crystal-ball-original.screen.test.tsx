@@ -123,6 +123,19 @@ describe('a duel', () => {
     ]);
   });
 
+  it('keeps the chosen option through a cancelled dialog', async () => {
+    const user = userEvent.setup();
+    const sent = await duelsShown([duel()]);
+    await user.click(screen.getByRole('button', { name: 'Votar por IRI' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('option', { name: '4-2' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Votar por VEN' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('option', { name: '4-2' })).toHaveAttribute('aria-selected', 'true');
+    expect(sent.some((s) => s.path === 'voteZireVaroContest')).toBe(false);
+  });
+
   it('says there are no sub-series while the stage list is empty', async () => {
     votingApi([{ name: 'A', duelos: [duel()] }], {}, []);
     open();
