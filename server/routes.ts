@@ -16,6 +16,7 @@ import * as teamCalendar from './routes/team-calendar.routes';
 import * as teams from './routes/teams.routes';
 import * as tournament from './routes/tournament.routes';
 import * as version from './routes/version.routes';
+import * as zireVaro from './routes/zire-varo.routes';
 
 export interface RouteModule {
   register(app: Hono, ctx: ApiContext): void;
@@ -38,5 +39,6 @@ export const routeModules: readonly RouteModule[] = [
   home,
   starters,
   account,
+  zireVaro,
   // next modules
 ];

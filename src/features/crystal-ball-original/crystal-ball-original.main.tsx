@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { CrystalBallOriginalController } from './crystal-ball-original.controller';
+import { CrystalBallOriginalScreen } from './crystal-ball-original.screen';
 
-// Placeholder until its feature lands.
+/** Entry of the sub-series contest: a new controller, loading at once, for each visit. */
 export function CrystalBallOriginalMain(_props: object) {
-  return <PlaceholderPage title="Zire Varo" />;
+  const controller = useController(() => new CrystalBallOriginalController());
+  return (
+    <Provide value={controller}>
+      <CrystalBallOriginalScreen />
+    </Provide>
+  );
 }

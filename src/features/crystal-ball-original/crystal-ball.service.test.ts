@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApi } from '../../../server/api';
+import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { stageDuels } from '../../../server/seed/zire-varo.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { Preferences } from '../../core/storage/preferences';
+import { CrystalBallModel } from './crystal-ball.model';
+import { CrystalBallService, RefusedRequest } from './crystal-ball.service';
+import { Duelo, OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';
+
+const api = createApi({ today: '2024-03-05' });
+const service = () => new CrystalBallService(Preferences.getInstance());
+
+async function signIn() {
+  const user = findUserByLogin(api.db, DEMO_EMAIL);
+  if (!user) throw new Error('demo user missing');
+  await setAuthToken(issueToken(api.db, user.id));
+  return user;
+}
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  const box = await KeyValueBox.open();
+  await box.put('tipo', 1);
+  await box.put('edicion', 5);
+  registry.put(new GlobalController());
+});
+
+const row = {
+  fd_stagename: 'Subseries',
+  id_etapa: 2,
+  id_match: 7,
+  fd_countgames: 7,
+  fd_firstteam: 'IRI',
+  fd_secondteam: 'Ven',
+  status: 'FINALIZADO',
+};
+
+describe('CrystalBallModel', () => {
+  it.each([
+    [2, 3, 'ven'],
+    [4, 1, 'iri'],
+    [3, 3, undefined],
+    [undefined, 3, undefined],
+  ])('a finished row with wins %j and %j has the winner %j, codes in lower case', (a, b, w) => {
+    const m = CrystalBallModel.fromJson({ ...row, fd_firstwin: a, fd_secondwin: b });
+    expect(m.winner).toBe(w);
+    expect(m.toJson()).toMatchObject({ fd_firstteam: 'iri', fd_secondteam: 'ven' });
+    expect(Object.keys(m.toJson())).toHaveLength(15);
+  });
+
+  it.each([
+    ['a missing required key', { ...row, status: undefined }],
+    ['a text where an int goes', { ...row, id_match: '7' }],
+  ])('fails on %s', (_, json) => {
+    expect(() => CrystalBallModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('Duelo', () => {
+  it.each([
+    ['missing', undefined],
+    ['not a date', 'mañana'],
+    ['a number', 20240305],
+  ])('fails when the start date is %s', (_, date) => {
+    expect(() => Duelo.fromJson({ id_match: 1, fd_init_date: date })).toThrow();
+  });
+});
+
+describe('CrystalBallService', () => {
+  it('loads the stage rows and the options before the sub-series, with the tournament query', async () => {
+    await signIn();
+    const rows = await service().getStageMatchs();
+    expect(rows.map((r) => r.id_match)).toEqual(stageDuels(api.db).map((d) => d.idMatch));
+    const list = await service().getVotingSubseriesZireVaro();
+    const firstSub = list.findIndex((x) => x instanceof SubSeries);
+    expect(list.slice(0, firstSub).every((x) => x instanceof OpcionesZireVaro)).toBe(true);
+    expect(firstSub).toBeGreaterThan(0);
+    const sent = api.log.filter((e) => e.path === 'getSubSeriesStage');
+    expect(sent[0]).toMatchObject({
+      query: { id_type_tournament: '1', tournament_edition: '05' },
+      form: { id_stage: '2' },
+    });
+  });
+
+  it('sends the vote with the club code as the duel holds it and the difference as a number', async () => {
+    await signIn();
+    const duel = stageDuels(api.db)[0];
+    const code = duel.first.fd_teamshortn.toLowerCase();
+    expect(await service().voteZireVaroContest(duel.idMatch, code, 3)).toBe(true);
+    expect(api.log.at(-1)?.form).toEqual({
+      id_match: String(duel.idMatch),
+      id_equipo: code,
+      difference: '3',
+    });
+  });
+
+  it.each([
+    ['getStageMatchs', 'Necesita loguearse para continuar'],
+    ['getVotingSubseriesZireVaro', 'Necesita loguearse para continuar'],
+  ] as const)('%s without a token fails with %s and sends nothing', async (op, text) => {
+    await expect(service()[op]()).rejects.toThrow(text);
+    expect(api.log).toHaveLength(0);
+  });
+
+  it('a vote without a token fails and sends nothing', async () => {
+    await expect(service().voteZireVaroContest(1, 'IRI', 2)).rejects.toThrow(
+      'Debe loguearse para continuar.',
+    );
+    expect(api.log).toHaveLength(0);
+  });
+
+  it('reads the server dialog from a refused load, keeping the status as its text', async () => {
+    await signIn();
+    api.setFault('getSubSeriesStage', { kind: 'refuse', status: 203, message: 'Sin acceso por ahora.' });
+    const e = await service()
+      .getStageMatchs()
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RefusedRequest);
+    expect((e as RefusedRequest).message).toBe('203');
+    expect((e as RefusedRequest).dialog?.message).toBe('Sin acceso por ahora.');
+  });
+
+  it.each([
+    [{ kind: 'refuse', status: 202 }, 'No hay información para mostrar en estos momentos'],
+    [{ kind: 'error500' }, '500'],
+    [{ kind: 'malformed' }, 'No se pudo leer la respuesta del servidor. Intente más tarde.'],
+    [{ kind: 'unreachable' }, 'Revise su conexión a internet'],
+  ] as const)('the sub-series load fails on %j with a plain text', async (fault, text) => {
+    await signIn();
+    api.setFault('getVotingSubseriesZireVaro', fault);
+    await expect(service().getVotingSubseriesZireVaro()).rejects.toThrow(text);
+  });
+
+  it("a refused vote fails with the server's words, not its body", async () => {
+    await signIn();
+    const duel = stageDuels(api.db)[0];
+    duel.games[0].estado = 'FINALIZADO';
+    duel.games[0].played = 1;
+    await expect(service().voteZireVaroContest(duel.idMatch, duel.first.fd_teamshortn, 4)).rejects.toThrow(
+      /^La votación de este duelo ya cerró/,
+    );
+    api.setFault('voteZireVaroContest', { kind: 'error500' });
+    await expect(service().voteZireVaroContest(duel.idMatch, duel.first.fd_teamshortn, 4)).rejects.toThrow(
+      'No se pudo registrar su voto. Intente más tarde.',
+    );
+  });
+
+  it('loads a ranking page with the search text, the own row and its page', async () => {
+    const user = await signIn();
+    const page = await service().getRankingData(2, null);
+    expect(page?.list).toHaveLength(20);
+    expect(page?.total).toBeGreaterThan(2000);
+    expect(api.log.at(-1)?.form).toEqual({ pagina: '2', filtro: '' });
+    const own = await service().getUserDataRankSubserie();
+    expect(own.nombre).toBe(user.name);
+    const p = await service().getUserRankSubseriesNumberPage();
+    expect(api.log.at(-1)?.auth).toMatch(/^Bearer [0-9a-f]+$/);
+    expect((await service().getRankingData(p, ''))?.list.map((r) => r.nombre)).toContain(user.name);
+  });
+
+  it('sends no ranking page without a token, but asks the own row with "Bearer null"', async () => {
+    expect(await service().getRankingData(1, 'x')).toBeNull();
+    expect(api.log).toHaveLength(0);
+    await expect(service().getUserDataRankSubserie()).rejects.toThrow('Revise su conexión a internet');
+    expect(api.log[0].auth).toBe('Bearer null');
+  });
+
+  it('fails an own row answered with an empty list', async () => {
+    await signIn();
+    configureHttp({ fetch: async () => new Response('[]', { status: 200 }) });
+    await expect(service().getUserDataRankSubserie()).rejects.toThrow('Aún no aparece en el ranking');
+  });
+});
