@@ -9,6 +9,7 @@ import * as games from './routes/games.routes';
 import * as home from './routes/home.routes';
 import * as news from './routes/news.routes';
 import * as playByPlay from './routes/play-by-play.routes';
+import * as playerStats from './routes/player-stats.routes';
 import * as starters from './routes/starters.routes';
 import * as stats from './routes/stats.routes';
 import * as store from './routes/store.routes';
@@ -38,5 +39,6 @@ export const routeModules: readonly RouteModule[] = [
   home,
   starters,
   account,
+  playerStats,
   // next modules
 ];
