@@ -4,6 +4,7 @@ import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
 import type { RosterPlayer } from '../../roster/roster.model';
 import { PlayerBand, RivalLogo, SectionTitle, StatTable } from '../../roster/widgets/player-band.widget';
 import { shown } from '../../roster/widgets/roster-row.widget';
+import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
 import { clubIconUrl } from '../../statistics/widgets/header.widget';
 
 function GameCard({
@@ -31,7 +32,7 @@ function GameCard({
         }}
       >
         <StatTable labels={labels} values={values} />
-        <RivalLogo src={clubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={22} />
+        <RivalLogo src={clubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={3} />
       </Box>
     </Box>
   );
@@ -109,28 +110,29 @@ export function PlayerStatsGame({
       </Box>
     );
   }
-  const bateo = battingRows.length > 0 && (
-    <Box key="bateo">
-      <SectionTitle text="Bateo" />
-      {battingRows.map((g, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received, never reordered
-        <PlayerStatsGameNewRowNew key={i} game={g} />
-      ))}
-    </Box>
-  );
-  const pitcheo = pitchingRows.length > 0 && (
-    <Box key="pitcheo">
-      <SectionTitle text="Pitcheo" />
-      {pitchingRows.map((g, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: as above
-        <PlayerStatsGameNewRowPitNew key={i} game={g} />
-      ))}
-    </Box>
-  );
-  return (
-    <Box data-testid="player-games" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-      <PlayerBand player={rosterPlayer} />
-      {games[0]?.position === 'H' ? [bateo, pitcheo] : [pitcheo, bateo]}
-    </Box>
-  );
+  const bateo: ColumnItem[] =
+    battingRows.length === 0
+      ? []
+      : [
+          { key: 'bateo', node: <SectionTitle text="Bateo" />, estimate: 70 },
+          ...battingRows.map((g, i) => ({
+            key: `b${i}`,
+            node: <PlayerStatsGameNewRowNew game={g} />,
+            estimate: 76,
+          })),
+        ];
+  const pitcheo: ColumnItem[] =
+    pitchingRows.length === 0
+      ? []
+      : [
+          { key: 'pitcheo', node: <SectionTitle text="Pitcheo" />, estimate: 70 },
+          ...pitchingRows.map((g, i) => ({
+            key: `p${i}`,
+            node: <PlayerStatsGameNewRowPitNew game={g} />,
+            estimate: 76,
+          })),
+        ];
+  const band: ColumnItem = { key: 'band', node: <PlayerBand player={rosterPlayer} />, estimate: 86 };
+  const items = games[0]?.position === 'H' ? [band, ...bateo, ...pitcheo] : [band, ...pitcheo, ...bateo];
+  return <VirtualColumn items={items} testId="player-games" />;
 }

@@ -4,6 +4,7 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
 import type { RosterPlayer } from '../../roster/roster.model';
 import { PlayerBand, RivalLogo, SectionTitle } from '../../roster/widgets/player-band.widget';
+import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
 import { clubIconUrl } from '../../statistics/widgets/header.widget';
 
 /** One rival's card: its logo, the figures' names on the gradient and their values below. */
@@ -74,7 +75,7 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
           ))}
         </Box>
       </Box>
-      <RivalLogo src={clubIconUrl(rival.toUpperCase())} left={10} top={5} />
+      <RivalLogo src={clubIconUrl(rival.toUpperCase())} left={28} top={3} />
     </Box>
   );
 }
@@ -108,22 +109,24 @@ export function PlayerStatsVS({
       </Box>
     );
   }
-  const bateo = bats && (
-    <Box key="bateo">
-      <SectionTitle text="Bateo" />
-      {batterCards}
-    </Box>
-  );
-  const pitcheo = pitches && (
-    <Box key="pitcheo">
-      <SectionTitle text="Pitcheo" />
-      {pitcherCards}
-    </Box>
-  );
+  const section = (on: boolean, title: string, cards: ReactNode[]): ColumnItem[] =>
+    on
+      ? [
+          { key: title, node: <SectionTitle text={title} />, estimate: 70 },
+          ...cards.map((node, i) => ({ key: `${title}${i}`, node, estimate: 57 })),
+        ]
+      : [];
+  const bateo = section(bats, 'Bateo', batterCards);
+  const pitcheo = section(pitches, 'Pitcheo', pitcherCards);
+  const band: ColumnItem = {
+    key: 'band',
+    node: <PlayerBand player={rosterPlayer} nameStyle={pitcherFirst ? GStyles.infoStyleDark : undefined} />,
+    estimate: 86,
+  };
   return (
-    <Box data-testid="player-versus" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-      <PlayerBand player={rosterPlayer} nameStyle={pitcherFirst ? GStyles.infoStyleDark : undefined} />
-      {pitcherFirst ? [pitcheo, bateo] : [bateo, pitcheo]}
-    </Box>
+    <VirtualColumn
+      items={pitcherFirst ? [band, ...pitcheo, ...bateo] : [band, ...bateo, ...pitcheo]}
+      testId="player-versus"
+    />
   );
 }

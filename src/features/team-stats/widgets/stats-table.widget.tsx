@@ -75,7 +75,7 @@ function card(
       </Box>
       {line && (
         <Box
-          sx={{ position: 'absolute', left: 40, top: 43, width: 300, height: '1px', bgcolor: '#e0e0e0' }}
+          sx={{ position: 'absolute', left: 40, top: 52, width: 300, height: '1px', bgcolor: '#e0e0e0' }}
         />
       )}
     </Box>
