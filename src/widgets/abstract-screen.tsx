@@ -28,10 +28,13 @@ export abstract class ScreenController extends ChangeNotifier {
   /** The text of a failed load; set without notifying, before the state changes to error. */
   errorMessage: string | null = null;
 
-  /** Sets the state and notifies. */
-  set_state(state: ScreenState): void {
-    this.state = state;
-    this.notifyListeners();
+  /** The same text under the name some controllers use. */
+  get error(): string | null {
+    return this.errorMessage;
+  }
+
+  set error(text: string | null) {
+    this.errorMessage = text;
   }
 }
 

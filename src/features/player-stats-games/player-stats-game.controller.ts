@@ -26,4 +26,9 @@ export class PlayerStatsGameController extends ScreenController {
       this.set_state(ScreenState.error);
     }
   }
+
+  private set_state(state: ScreenState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
 }

@@ -36,4 +36,9 @@ export class PlayerStatsVSController extends ScreenController {
       this.set_state(ScreenState.error);
     }
   }
+
+  private set_state(state: ScreenState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
 }

@@ -34,7 +34,10 @@ export function isRefusal(error: string | null | undefined): boolean {
   return error != null && /^(20[1-5]|429)$/.test(error);
 }
 
-let opening = false;
+let opening: symbol | null = null;
+
+/** A pre-load that has not ended by then no longer holds the menus back. */
+const OPENING_LIMIT_MS = 30_000;
 
 /**
  * Runs one opening (a pre-load that ends in a page or a dialog) at a time: taps while one runs are
@@ -42,10 +45,16 @@ let opening = false;
  */
 export async function openOnce(run: () => Promise<void>): Promise<void> {
   if (opening) return;
-  opening = true;
+  const mine = Symbol('opening');
+  opening = mine;
+  const release = () => {
+    if (opening === mine) opening = null;
+  };
+  const limit = setTimeout(release, OPENING_LIMIT_MS);
   try {
     await run();
   } finally {
-    opening = false;
+    clearTimeout(limit);
+    release();
   }
 }

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { debugLog } from '../../player/debug-log';
 import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
 import type { RosterPlayer } from '../../roster/roster.model';
 import { PlayerBand, RivalLogo, SectionTitle, StatTable } from '../../roster/widgets/player-band.widget';
@@ -97,9 +98,9 @@ export function PlayerStatsGame({
 }) {
   const battingRows = games.filter((g) => g.position === 'H' || g.position === 'PH');
   const pitchingRows = games.filter((g) => g.position === 'P' || g.position === 'PH');
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
-    console.log(rosterPlayer.id, `jugador por juegos: ${rosterPlayer.photo}`);
-  }
+  debugLog(rosterPlayer.id);
+  const first = games[0]?.position;
+  debugLog(`jugador por juegos${first === 'H' || first === 'PH' ? ` ${first}` : ''}: ${rosterPlayer.photo}`);
   if (battingRows.length === 0 && pitchingRows.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
