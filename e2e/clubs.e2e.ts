@@ -44,8 +44,9 @@ test("a club's roster, a player's menu and each of its three pages", async ({ pa
 
   await card.getByRole('button', { name: 'Estadísticas' }).click();
   await expect(page.getByText('Lanzadores')).toBeHidden();
-  // The back key closes the season page.
-  await page.goBack();
+  await expect(page.getByText(name.trim(), { exact: false }).filter({ visible: true }).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/clubs-season.png' });
+  await back(page).click();
   await expect(page.getByText('Lanzadores')).toBeVisible();
 
   await card.getByRole('button', { name: 'vs. Equipos' }).click();

@@ -6,7 +6,7 @@ import type { RosterPlayer } from '../../roster/roster.model';
 import { PlayerBand, RivalLogo, SectionTitle, StatTable } from '../../roster/widgets/player-band.widget';
 import { shown } from '../../roster/widgets/roster-row.widget';
 import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
-import { clubIconUrl } from '../../statistics/widgets/header.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 
 function GameCard({
   game,
@@ -33,7 +33,7 @@ function GameCard({
         }}
       >
         <StatTable labels={labels} values={values} />
-        <RivalLogo src={clubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={3} />
+        <RivalLogo src={safeClubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={3} />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/p
 import type { RosterPlayer } from '../../roster/roster.model';
 import { PlayerBand, RivalLogo, SectionTitle } from '../../roster/widgets/player-band.widget';
 import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
-import { clubIconUrl } from '../../statistics/widgets/header.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 
 /** One rival's card: its logo, the figures' names on the gradient and their values below. */
 function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string): ReactNode {
@@ -75,7 +75,7 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
           ))}
         </Box>
       </Box>
-      <RivalLogo src={clubIconUrl(rival.toUpperCase())} left={28} top={3} />
+      <RivalLogo src={safeClubIconUrl(rival.toUpperCase())} left={28} top={3} />
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState } from 'react';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { clubIconUrl } from '../../statistics/widgets/header.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 import type { RosterController } from '../roster.controller';
 import type { RosterPlayer } from '../roster.model';
 import { RosterNewRowBateo, RosterNewRowPitcheo } from './roster-row.widget';
@@ -30,7 +30,7 @@ const headingSx = {
 
 function ClubBlock({ teamShort, teamAlias, stars }: { teamShort: string; teamAlias: string; stars: number }) {
   const [failed, setFailed] = useState(false);
-  const src = clubIconUrl(teamShort.toUpperCase());
+  const src = safeClubIconUrl(teamShort.toUpperCase());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
       <Box

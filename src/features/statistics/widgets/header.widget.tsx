@@ -7,13 +7,18 @@ import { AppBarWhitGoBack } from '../../../widgets/app-bar-whit-go-back.widget';
 // code can neither climb out of "images/team_icons/" nor name another site.
 const SAFE_CODE = /^[A-Za-z0-9]+$/;
 
-/**
- * The club's icon on the site, "images/team_icons/<code>.png" (the code as given), or null when the
- * code cannot name a file there; callers show their placeholder then.
- */
-export function clubIconUrl(code: string | null | undefined): string | null {
-  if (code == null || !SAFE_CODE.test(code)) return null;
+/** The club's icon on the site: "images/team_icons/<CODE>.png", the code encoded. */
+export function clubIconUrl(code: string): string {
   return `${settings.siteBaseUrl}images/team_icons/${encodeURIComponent(code)}.png`;
+}
+
+/**
+ * The same address, or null when the code from the server cannot name a file there; callers show
+ * their placeholder then.
+ */
+export function safeClubIconUrl(code: string | null | undefined): string | null {
+  if (code == null || !SAFE_CODE.test(code)) return null;
+  return clubIconUrl(code);
 }
 
 /**
@@ -23,7 +28,7 @@ export function clubIconUrl(code: string | null | undefined): string | null {
 export function HeaderWidget({ teamShort, showLogo }: { teamShort?: string; showLogo: boolean }) {
   const [failed, setFailed] = useState(false);
   const code = teamShort?.toUpperCase();
-  const src = showLogo ? clubIconUrl(code) : null;
+  const src = showLogo ? safeClubIconUrl(code) : null;
   const icon =
     src && !failed ? (
       <Box

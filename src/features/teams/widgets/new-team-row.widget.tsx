@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { navigator, useRoute } from '../../../core/navigator';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
-import { clubIconUrl } from '../../statistics/widgets/header.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 import { openClubPage } from '../club-menu';
 import { openOnce } from '../club-request';
 import type { TeamModel } from '../team.model';
@@ -47,7 +47,7 @@ export function getLogoMayus(team: TeamModel): string {
 function Logo({ team }: { team: TeamModel }) {
   const [failed, setFailed] = useState(false);
   const code = team.fd_teamshortn?.toUpperCase();
-  const src = clubIconUrl(code);
+  const src = safeClubIconUrl(code);
   return (
     <Box
       sx={{

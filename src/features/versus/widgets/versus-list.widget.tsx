@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { FONT_FAMILY } from '../../../styles/g-styles';
 import { shown } from '../../roster/widgets/roster-row.widget';
-import { clubIconUrl } from '../../statistics/widgets/header.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 import type { VersusModel } from '../versus.model';
 
 const bebas = { fontFamily: FONT_FAMILY.bebas, color: '#000000', letterSpacing: '1px' } as const;
@@ -10,7 +10,7 @@ const bebas = { fontFamily: FONT_FAMILY.bebas, color: '#000000', letterSpacing: 
 function Club({ code }: { code?: string }) {
   const [failed, setFailed] = useState(false);
   // Opponent codes are used as received; one that cannot name a file shows the empty circle.
-  const src = clubIconUrl(code ?? 'null');
+  const src = safeClubIconUrl(code ?? 'null');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box
