@@ -13,9 +13,16 @@ async function signIn(page: Page): Promise<{ id: number }> {
   return { id: user.id };
 }
 
-async function openEntry(page: Page, hash: string): Promise<void> {
-  await page.goto(`/#${hash}`);
+/** From the clubs tab, through the club's menu, to its calendar. */
+async function openClubCalendar(page: Page, code: string): Promise<void> {
+  const { teams } = (await (await page.request.get('/api/getTeams')).json()) as {
+    teams: { fd_teamshortn: string; fd_teamalias: string }[];
+  };
+  const alias = teams.find((t) => t.fd_teamshortn === code)?.fd_teamalias ?? '';
   await page.reload();
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Equipos' }).click();
+  await page.getByRole('button', { name: alias }).click();
+  await page.getByRole('menu').getByRole('button', { name: 'Calendario' }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -24,10 +31,11 @@ test.beforeEach(async ({ request }) => {
 
 test("a club's calendar lists its games by stage, opened at the nearest game", async ({ page }) => {
   await signIn(page);
-  await openEntry(page, 'test=team-calendar&team=IRI');
+  await openClubCalendar(page, 'IRI');
+  await expect(page.getByTestId('team-games')).toBeVisible();
 
-  await expect(page.getByText('Calendario', { exact: true })).toBeVisible();
-  await expect(page.getByAltText('IRI')).toBeVisible();
+  await expect(page.getByText('Calendario', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByAltText('IRI').filter({ visible: true })).toBeVisible();
   const headers = page.getByTestId('stage-header');
   await expect(headers.first()).toHaveText('Clasificación');
   await expect(page.getByTestId('team-game').first()).toBeAttached();
@@ -56,7 +64,7 @@ test("a club's calendar lists its games by stage, opened at the nearest game", a
   await expect(page.getByTestId('team-game').first()).toBeInViewport();
 });
 
-test("a refused club calendar shows the server's dialog in its place", async ({ page, request }) => {
+test("a refused club calendar shows the server's dialog instead of the page", async ({ page, request }) => {
   await signIn(page);
   await setFault(request, {
     path: 'calendarByTeam',
@@ -65,7 +73,8 @@ test("a refused club calendar shows the server's dialog in its place", async ({ 
     message: 'El calendario requiere el paquete de estadísticas.',
     action: 2,
   });
-  await openEntry(page, 'test=team-calendar&team=IRI');
+  await openClubCalendar(page, 'IRI');
+  // The club menu loads the calendar first and shows the server's dialog instead of the page.
   await expect(page.getByText('El calendario requiere el paquete de estadísticas.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Aceptar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();

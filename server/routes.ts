@@ -9,13 +9,17 @@ import * as games from './routes/games.routes';
 import * as home from './routes/home.routes';
 import * as news from './routes/news.routes';
 import * as playByPlay from './routes/play-by-play.routes';
+import * as playerStats from './routes/player-stats.routes';
+import * as roster from './routes/roster.routes';
 import * as starters from './routes/starters.routes';
 import * as stats from './routes/stats.routes';
 import * as store from './routes/store.routes';
 import * as teamCalendar from './routes/team-calendar.routes';
+import * as teamStats from './routes/team-stats.routes';
 import * as teams from './routes/teams.routes';
 import * as tournament from './routes/tournament.routes';
 import * as version from './routes/version.routes';
+import * as versus from './routes/versus.routes';
 import * as zireVaro from './routes/zire-varo.routes';
 
 export interface RouteModule {
@@ -40,5 +44,9 @@ export const routeModules: readonly RouteModule[] = [
   starters,
   account,
   zireVaro,
+  playerStats,
+  roster,
+  teamStats,
+  versus,
   // next modules
 ];

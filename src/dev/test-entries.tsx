@@ -5,10 +5,6 @@ import type { ReactNode } from 'react';
 type Entry = (params: URLSearchParams) => Promise<ReactNode>;
 
 export const testEntries: Record<string, Entry> = {
-  'team-calendar': async (p) => {
-    const m = await import('../features/team-calendar/team-calendar.main');
-    return <m.TeamCalendarMain abbrTeam={p.get('team') ?? ''} />;
-  },
   'server-dialog': async (p) =>
     (await import('../widgets/dialog-actions/dialog-action.widget')).serverDialogTestEntry(p),
   'score-card': async (p) =>

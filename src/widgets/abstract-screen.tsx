@@ -1,6 +1,12 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../core/notifier';
+import type { StatsVsTeam } from '../features/player/player-stats.model';
+import type { PlayerStatsGameController } from '../features/player-stats-games/player-stats-game.controller';
+import { PlayerStatsGame } from '../features/player-stats-games/widgets/player-stats-game.widget';
+import type { PlayerStatsVSController } from '../features/player-stats-vs/player-stats-vs.controller';
+import { PlayerStatsVS } from '../features/player-stats-vs/widgets/player-stats-vs.widget';
+import type { RosterPlayer } from '../features/roster/roster.model';
 import { LoadingWidget } from './loading/loading.widget';
 
 /** The three states of a page that loads one thing, in this order. */
@@ -19,7 +25,35 @@ export function screenStateText(s: ScreenState): string {
 /** Base of the controllers of pages built on `AbstractScreen`; subclasses set both fields and notify. */
 export abstract class ScreenController extends ChangeNotifier {
   state: ScreenState = ScreenState.loading;
-  error: string | null = null;
+  /** The text of a failed load; set without notifying, before the state changes to error. */
+  errorMessage: string | null = null;
+
+  /** The same text under the name some controllers use. */
+  get error(): string | null {
+    return this.errorMessage;
+  }
+
+  set error(text: string | null) {
+    this.errorMessage = text;
+  }
+}
+
+// Texts of a request that never got an answer, as browsers and the native client word them.
+const TRANSPORT = /fetch|network|timed? ?out|abort|typeerror|load failed|socket/i;
+
+/**
+ * A failure text in words a fan understands: texts the app words itself pass unchanged; a bare status
+ * code or a client's technical text becomes a sentence.
+ */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error ?? '');
+  if (/^\d{3}$/.test(text)) {
+    return Number(text) >= 500
+      ? 'El servidor no pudo atender la solicitud. Inténtelo más tarde.'
+      : 'El servidor no permitió mostrar esta información.';
+  }
+  if (text.trim() === '' || TRANSPORT.test(text)) return 'Revise su conexión a internet';
+  return text;
 }
 
 const column = {
@@ -32,16 +66,31 @@ const column = {
   textAlign: 'center',
 } as const;
 
+/** The pages built on the page base, with what their success body is made of. */
+export type StateScreen =
+  | { screen: 'PlayerStatsGameScreen'; rosterPlayer: RosterPlayer }
+  | { screen: 'PlayerStatsVSScreen'; rosterPlayer: RosterPlayer; statsVsTeam: StatsVsTeam };
+
+function successBody(controller: ScreenController, s: StateScreen | (() => ReactNode)): ReactNode {
+  if (typeof s === 'function') return s();
+  if (s.screen === 'PlayerStatsGameScreen') {
+    const games = (controller as PlayerStatsGameController).games ?? [];
+    return <PlayerStatsGame games={games} rosterPlayer={s.rosterPlayer} />;
+  }
+  const lines = (controller as PlayerStatsVSController).versusLines ?? [];
+  return <PlayerStatsVS versusLines={lines} rosterPlayer={s.rosterPlayer} statsVsTeam={s.statsVsTeam} />;
+}
+
 /** Page base: picks the body for the controller's state. The caller re-renders on its notifications. */
 export const AbstractScreen = {
-  getStateWidget(controller: ScreenController, successBody: () => ReactNode): ReactNode {
+  getStateWidget(controller: ScreenController, screen: StateScreen | (() => ReactNode)): ReactNode {
     switch (controller.state) {
       case ScreenState.loading:
         return AbstractScreen.loadingBody();
       case ScreenState.error:
-        return AbstractScreen.errorBody(controller.error);
+        return AbstractScreen.errorBody(controller.errorMessage);
       case ScreenState.success:
-        return successBody();
+        return successBody(controller, screen);
     }
   },
 
@@ -56,7 +105,7 @@ export const AbstractScreen = {
           Ha ocurrido un error
         </Box>
         <Box component="span" sx={{ color: '#607d8b', fontSize: 19 }}>
-          {`Error: ${String(error)}`}
+          {`Error: ${failureText(error)}`}
         </Box>
       </Box>
     );

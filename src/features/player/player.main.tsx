@@ -1,4 +1,7 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { debugLog } from './debug-log';
+import { PlayerController } from './player.controller';
+import { PlayerStatsScreen } from './player-stats.screen';
 
 export interface PlayerMainProps {
   playerId: number;
@@ -9,7 +12,13 @@ export interface PlayerMainProps {
   accumulatedScore?: string;
 }
 
-// Placeholder until its feature lands.
-export function PlayerMain(_props: PlayerMainProps) {
-  return <PlaceholderPage title="Jugador" />;
+/** The player's season page; each opener passes what it knows of the player. */
+export function PlayerMain(props: PlayerMainProps) {
+  debugLog(props.accumulatedScore);
+  const controller = useController(() => new PlayerController(props.playerId));
+  return (
+    <Provide value={controller}>
+      <PlayerStatsScreen {...props} />
+    </Provide>
+  );
 }

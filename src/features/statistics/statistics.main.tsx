@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { StatsController } from './stats.controller';
+import { StatsScreen } from './stats.screen';
 
-// Placeholder until its feature lands.
+/** Page 2 of the layout: a new controller on every visit, starting on the standings. */
 export function StatisticsMain(_props: object) {
-  return <PlaceholderPage title="Estadísticas" />;
+  const controller = useController(() => new StatsController(false));
+  return (
+    <Provide value={controller}>
+      <StatsScreen />
+    </Provide>
+  );
 }

@@ -1,26 +1,51 @@
-import { errorText } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
-import { http } from '../../core/http';
+import { CustomException, errorText } from '../../auxiliary/custom-exception';
 import { ChangeNotifier } from '../../core/notifier';
+import { Preferences } from '../../core/storage/preferences';
 import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
 import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { Round } from './models/copa-posicion.model';
+import type { LeadersModel } from './models/leaders.model';
+import type { TorneoPocision } from './models/torneo-posicion.model';
+import { POSITIONS_READ_FAILED, StatsService } from './statistics.service';
+
+const isLeague = (p: TorneoPocision) => p.type === 'league';
+
+/** Scroll position of the strip of round chips, kept with the controller. */
+export class RoundScrollPosition {
+  offset = 0;
+}
 
 /**
- * The statistics controller as far as the drawer's pre-load needs it: one load of the leaders or the
- * standings, its error text and the server's dialog of a refused load. The answers are not read yet.
+ * The statistics tab: one view at a time (leaders or standings), what it loaded, the error text of a
+ * failed load and the server's dialog for it, and the round selected in the standings.
  */
 export class StatsController extends ChangeNotifier {
   loading = false;
+  /** After a leaders load: batting categories, then pitching ones. */
+  leaders: LeadersModel[][][] = [];
+  standings: TorneoPocision[] = [];
   leaderSelected: boolean;
   /** The server's dialog fetched after the last failed load. */
   mensaje: DialogActionsModel | null = null;
   /** The text of the last failed load; none while a load runs and after one that succeeded. */
   error: string | null = null;
+  rondaSelect: Round | null = null;
+  rondas: Round[] = [];
+  rondasNombres: string[] = [];
+  rondaSelected: string | null = null;
+  readonly roundScroll = new RoundScrollPosition();
+  /** Loads started so far; a view keyed on it starts afresh after each load. */
+  loadCount = 0;
 
   constructor(leaderSelected: boolean) {
     super();
     this.leaderSelected = leaderSelected;
-    void this.getStatistics();
+    this.start();
+  }
+
+  /** Starts a load; its failure is already kept in `error`. */
+  private start(): void {
+    this.getStatistics().catch(() => {});
   }
 
   set_loading(v: boolean): void {
@@ -38,34 +63,78 @@ export class StatsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private get path(): string {
-    return this.leaderSelected ? 'getLeaders' : 'getPositions';
+  set_leaderSelected(v: boolean): void {
+    this.leaderSelected = v;
+    this.start();
+    this.notifyListeners();
   }
 
-  /** Completes when the load has ended; fails only when the server's dialog of a failed load cannot be had. */
+  set_rondaSelect(v: Round | null): void {
+    this.rondaSelect = v;
+    this.notifyListeners();
+  }
+
+  set_rondaSelected(name: string): void {
+    this.rondaSelected = name;
+    this.set_rondaSelect(this.getRondaNombre(name));
+  }
+
+  /** The last round with that name, or none. */
+  getRondaNombre(name: string): Round | null {
+    return this.rondas.findLast((r) => r.name === name) ?? null;
+  }
+
+  /**
+   * Loads the view that `leaderSelected` names. Completes when the load has ended; fails only when the
+   * server's dialog of a failed load cannot be had (the error text is kept then too, without a dialog).
+   */
   async getStatistics(): Promise<void> {
-    const path = this.path;
+    const leaders = this.leaderSelected;
+    this.loadCount++;
     this.set_error(null);
     this.set_loading(true);
-    let failure: string | null = null;
     try {
-      const { status } = await http.get(path + (await new TorneoStorage().getStorageTorneo()), {
-        auth: true,
-      });
-      if (status !== 200) failure = String(status);
-    } catch (e) {
-      failure = errorText(e);
-    }
-    if (failure !== null) {
-      try {
-        await this.getmessageGET(path);
-      } catch (e) {
-        this.set_loading(false);
-        throw e;
+      const service = new StatsService(Preferences.getInstance());
+      if (leaders) {
+        this.leaders = await service.getLeaders();
+      } else {
+        this.rondas = [];
+        this.rondasNombres = [];
+        this.standings = await service.getPositionsNew();
+        this.takeRounds();
       }
-      this.set_error(failure);
+      this.set_loading(false);
+    } catch (e) {
+      const text = errorText(e);
+      try {
+        await this.getmessageGET(leaders ? 'getLeaders' : 'getPositions');
+      } catch (dialogFailure) {
+        this.mensaje = null;
+        this.error = text;
+        this.set_loading(false);
+        throw dialogFailure;
+      }
+      this.set_error(text);
+      this.set_loading(false);
     }
-    this.set_loading(false);
+  }
+
+  /** Every phase the tab shows gives a round chip, named after the phase in capitals. */
+  private takeRounds(): void {
+    const shown = this.standings.filter(isLeague);
+    if (shown.some((p) => p.phase === undefined)) throw new CustomException(POSITIONS_READ_FAILED);
+    this.rondas = shown.map((p) => new Round((p.phase as string).toUpperCase()));
+    this.rondasNombres = this.rondas.map((r) => r.name);
+    if (this.rondasNombres.length > 0) this.set_rondaSelected(this.rondasNombres[0]);
+    else this.set_rondaSelect(null);
+  }
+
+  /** The phases of the selected round; every shown phase while none is selected. */
+  get shownPhases(): TorneoPocision[] {
+    const shown = this.standings.filter(isLeague);
+    const round = this.rondaSelect;
+    if (!round) return shown;
+    return shown.filter((p) => (p.phase ?? '').toUpperCase() === round.name);
   }
 
   /** Fetches and keeps the server's dialog of the GET request at `path`. */

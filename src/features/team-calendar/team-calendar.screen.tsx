@@ -50,7 +50,7 @@ function Body({ abbrTeam }: { abbrTeam: string }) {
 export function TeamCalendarScreen({ abbrTeam }: { abbrTeam: string }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: GStyles.principal }}>
-      <HeaderWidget code={abbrTeam} showIcon />
+      <HeaderWidget teamShort={abbrTeam} showLogo />
       <TeamsTitle text="Calendario" />
       <Body abbrTeam={abbrTeam} />
     </Box>

@@ -1,6 +1,13 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { TeamsController } from './teams.controller';
+import { TeamsScreen } from './teams.screen';
 
-// Placeholder until its feature lands.
+/** Page 3 of the layout: the clubs of the current tournament, each with its menu. */
 export function TeamsMain(_props: object) {
-  return <PlaceholderPage title="Equipos" />;
+  const controller = useController(() => new TeamsController());
+  return (
+    <Provide value={controller}>
+      <TeamsScreen />
+    </Provide>
+  );
 }

@@ -173,7 +173,7 @@ describe('LayoutDrawer for a signed-in user', () => {
     expect(leaders[0].query).toEqual({});
   });
 
-  it('a refused statistics pre-load shows the server dialog of "getPositions" over the drawer', async () => {
+  it('a refused statistics pre-load shows the server dialog of the refused "getLeaders" over the drawer', async () => {
     api.setFault('getLeaders', { kind: 'refuse', status: 202, message: 'Líderes con suscripción' });
     api.setFault('getPositions', {
       kind: 'refuse',
@@ -183,7 +183,7 @@ describe('LayoutDrawer for a signed-in user', () => {
     const { user, menu } = await showDrawer();
     await user.click(entry(menu, 'Estadísticas'));
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('Compre el paquete de estadísticas')).toBeVisible();
+    expect(within(dialog).getByText('Líderes con suscripción')).toBeVisible();
     expect(onClose).not.toHaveBeenCalled();
     expect(layout.pageIndex).toBe(0);
     act(() => navigator.handleBack());

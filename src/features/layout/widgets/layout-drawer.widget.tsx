@@ -289,7 +289,7 @@ export function LayoutDrawer({
           go(2);
           return;
         }
-        await stats.getmessageGET('getPositions');
+        // The failed load already fetched the dialog of the request that failed.
         void showServerDialog(stats.mensaje, stats.error);
       } finally {
         stats.dispose();

@@ -1,0 +1,22 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { useProvided } from '../../core/provide';
+import { platform } from '../../platform/platform';
+import { AbstractScreen } from '../../widgets/abstract-screen';
+import type { RosterPlayer } from '../roster/roster.model';
+import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { PlayerStatsGameController } from './player-stats-game.controller';
+
+/** The player's games page: header without club logo, then the page base's body. */
+export function PlayerStatsGameScreen({ rosterPlayer }: { rosterPlayer: RosterPlayer }) {
+  const controller = useProvided(PlayerStatsGameController);
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <HeaderWidget showLogo={false} />
+      {AbstractScreen.getStateWidget(controller, { screen: 'PlayerStatsGameScreen', rosterPlayer })}
+    </Box>
+  );
+}

@@ -1,0 +1,139 @@
+import { Box } from '@mui/material';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { debugLog } from '../../player/debug-log';
+import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
+import type { RosterPlayer } from '../../roster/roster.model';
+import { PlayerBand, RivalLogo, SectionTitle, StatTable } from '../../roster/widgets/player-band.widget';
+import { shown } from '../../roster/widgets/roster-row.widget';
+import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+
+function GameCard({
+  game,
+  labels,
+  values,
+  logoLeft,
+}: {
+  game: StatsPlayersGamesModel;
+  labels: string[];
+  values: string[];
+  logoLeft: number;
+}) {
+  return (
+    <Box sx={{ mx: 1.5, mb: 1.5 }}>
+      <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 12, color: '#9e9e9e', mb: '2px', pl: 1 }}>
+        {shown(game.fecha)}
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          bgcolor: '#ffffff',
+          borderRadius: '10px',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        }}
+      >
+        <StatTable labels={labels} values={values} />
+        <RivalLogo src={safeClubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={3} />
+      </Box>
+    </Box>
+  );
+}
+
+/** A game's batting line. */
+export function PlayerStatsGameNewRowNew({ game }: { game: StatsPlayersGamesModel }) {
+  return (
+    <GameCard
+      game={game}
+      logoLeft={25}
+      labels={['vs', '', 'VB', 'H', '2B', '3B', 'HR', 'RBI', 'C', 'AVE']}
+      values={[
+        '',
+        '',
+        shown(game.h_vb),
+        shown(game.h_hits),
+        shown(game.h_dobles),
+        shown(game.h_triples),
+        shown(game.h_hr),
+        shown(game.h_rbi),
+        shown(game.h_runs),
+        shown(game.h_ave),
+      ]}
+    />
+  );
+}
+
+/** A game's pitching line. */
+export function PlayerStatsGameNewRowPitNew({ game }: { game: StatsPlayersGamesModel }) {
+  return (
+    <GameCard
+      game={game}
+      logoLeft={20}
+      labels={['vs', '  ', 'Resul', 'Inn', 'C', 'CL', 'SO', 'BB', 'DB', 'PCL']}
+      values={[
+        '',
+        '',
+        shown(game.p_result),
+        shown(game.p_inn),
+        shown(game.p_runs),
+        shown(game.p_cl),
+        shown(game.p_so),
+        shown(game.p_bb),
+        shown(game.p_db),
+        shown(game.p_pcl),
+      ]}
+    />
+  );
+}
+
+/**
+ * The player's games: every pitching line under "Pitcheo" and every batting line under "Bateo", in
+ * the order of the games. The first game's kind only decides which title comes first.
+ */
+export function PlayerStatsGame({
+  games,
+  rosterPlayer,
+}: {
+  games: readonly StatsPlayersGamesModel[];
+  rosterPlayer: RosterPlayer;
+}) {
+  const battingRows = games.filter((g) => g.position === 'H' || g.position === 'PH');
+  const pitchingRows = games.filter((g) => g.position === 'P' || g.position === 'PH');
+  debugLog(rosterPlayer.id);
+  const first = games[0]?.position;
+  debugLog(`jugador por juegos${first === 'H' || first === 'PH' ? ` ${first}` : ''}: ${rosterPlayer.photo}`);
+  if (battingRows.length === 0 && pitchingRows.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <PlayerBand player={rosterPlayer} />
+        <Box sx={{ ...GStyles.infoStyle, color: GStyles.principal, textAlign: 'center', mt: 4 }}>
+          Sin resultados que mostrar.
+        </Box>
+      </Box>
+    );
+  }
+  const bateo: ColumnItem[] =
+    battingRows.length === 0
+      ? []
+      : [
+          { key: 'bateo', node: <SectionTitle text="Bateo" />, estimate: 70 },
+          ...battingRows.map((g, i) => ({
+            key: `b${i}`,
+            node: <PlayerStatsGameNewRowNew game={g} />,
+            estimate: 76,
+          })),
+        ];
+  const pitcheo: ColumnItem[] =
+    pitchingRows.length === 0
+      ? []
+      : [
+          { key: 'pitcheo', node: <SectionTitle text="Pitcheo" />, estimate: 70 },
+          ...pitchingRows.map((g, i) => ({
+            key: `p${i}`,
+            node: <PlayerStatsGameNewRowPitNew game={g} />,
+            estimate: 76,
+          })),
+        ];
+  const band: ColumnItem = { key: 'band', node: <PlayerBand player={rosterPlayer} />, estimate: 86 };
+  const items = games[0]?.position === 'H' ? [band, ...bateo, ...pitcheo] : [band, ...pitcheo, ...bateo];
+  return <VirtualColumn items={items} testId="player-games" />;
+}

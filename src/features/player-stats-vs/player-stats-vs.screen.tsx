@@ -1,0 +1,33 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { useProvided } from '../../core/provide';
+import { platform } from '../../platform/platform';
+import { AbstractScreen } from '../../widgets/abstract-screen';
+import type { StatsVsTeam } from '../player/player-stats.model';
+import type { RosterPlayer } from '../roster/roster.model';
+import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { PlayerStatsVSController } from './player-stats-vs.controller';
+
+/** The player versus clubs page: header without club logo, then the page base's body. */
+export function PlayerStatsVSScreen({
+  rosterPlayer,
+  statsVsTeam,
+}: {
+  rosterPlayer: RosterPlayer;
+  statsVsTeam: StatsVsTeam;
+}) {
+  const controller = useProvided(PlayerStatsVSController);
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <HeaderWidget showLogo={false} />
+      {AbstractScreen.getStateWidget(controller, {
+        screen: 'PlayerStatsVSScreen',
+        rosterPlayer,
+        statsVsTeam,
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
+import type { RosterPlayer } from '../../roster/roster.model';
+import { PlayerBand, RivalLogo, SectionTitle } from '../../roster/widgets/player-band.widget';
+import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+
+/** One rival's card: its logo, the figures' names on the gradient and their values below. */
+function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string): ReactNode {
+  const cell = { flex: 1, minWidth: 0, textAlign: 'center' } as const;
+  // Figures are shown as received; labels may repeat.
+  const keyed = stats.map((s, n) => ({ ...s, key: `${n}:${s.stat}` }));
+  return (
+    <Box
+      key={key}
+      data-testid="rival-card"
+      sx={{
+        position: 'relative',
+        mx: 1.5,
+        mb: 1.5,
+        bgcolor: '#ffffff',
+        borderRadius: '10px',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          minHeight: 23,
+          alignItems: 'center',
+          background: GStyles.backgroundHoriz,
+          borderRadius: '10px 10px 0 0',
+        }}
+      >
+        <Box
+          sx={{
+            width: 30,
+            flexShrink: 0,
+            textAlign: 'center',
+            fontFamily: FONT_FAMILY.gazRg,
+            fontWeight: 'bold',
+            fontSize: 15,
+            color: GStyles.naranja,
+          }}
+        >
+          vs
+        </Box>
+        <Box sx={{ width: 30, flexShrink: 0, whiteSpace: 'pre' }}>{'  '}</Box>
+        <Box sx={{ flex: 1, display: 'flex', minWidth: 0 }}>
+          {keyed.map((s) => (
+            <Box
+              key={s.key}
+              sx={{
+                ...cell,
+                fontFamily: FONT_FAMILY.gazRg,
+                fontWeight: 'bold',
+                fontSize: 11,
+                color: '#ffffff',
+              }}
+            >
+              {s.stat}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', minHeight: 22, alignItems: 'center' }}>
+        <Box sx={{ width: 60, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, display: 'flex', minWidth: 0 }}>
+          {keyed.map((s) => (
+            <Box key={s.key} sx={{ ...cell, fontFamily: FONT_FAMILY.oswald, fontSize: 11 }}>
+              {s.value}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <RivalLogo src={safeClubIconUrl(rival.toUpperCase())} left={28} top={3} />
+    </Box>
+  );
+}
+
+/**
+ * The player's figures against each rival, batting rivals under "Bateo" and pitching rivals under
+ * "Pitcheo". The first line only decides which title comes first; no card is left out.
+ */
+export function PlayerStatsVS({
+  versusLines,
+  rosterPlayer,
+  statsVsTeam,
+}: {
+  versusLines: readonly PlayerStatsVSModel[];
+  rosterPlayer: RosterPlayer;
+  statsVsTeam: StatsVsTeam;
+}) {
+  const batterCards = statsVsTeam.bateador.map((j, i) => lanzadorWidget(j.rival, j.player_stats, `b${i}`));
+  const pitcherCards = statsVsTeam.pitcher.map((j, i) => lanzadorWidget(j.rival, j.player_stats, `p${i}`));
+  const bats = versusLines.some((l) => l.vb !== undefined) || batterCards.length > 0;
+  const pitches = versusLines.some((l) => l.p_games !== undefined) || pitcherCards.length > 0;
+  const pitcherFirst =
+    versusLines[0] !== undefined && versusLines[0].vb === undefined && versusLines[0].p_games !== undefined;
+  if (!bats && !pitches) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <PlayerBand player={rosterPlayer} />
+        <Box sx={{ ...GStyles.infoStyle, color: GStyles.principal, textAlign: 'center', mt: 4 }}>
+          Sin resultados que mostrar.
+        </Box>
+      </Box>
+    );
+  }
+  const section = (on: boolean, title: string, cards: ReactNode[]): ColumnItem[] =>
+    on
+      ? [
+          { key: title, node: <SectionTitle text={title} />, estimate: 70 },
+          ...cards.map((node, i) => ({ key: `${title}${i}`, node, estimate: 57 })),
+        ]
+      : [];
+  const bateo = section(bats, 'Bateo', batterCards);
+  const pitcheo = section(pitches, 'Pitcheo', pitcherCards);
+  const band: ColumnItem = {
+    key: 'band',
+    node: <PlayerBand player={rosterPlayer} nameStyle={pitcherFirst ? GStyles.infoStyleDark : undefined} />,
+    estimate: 86,
+  };
+  return (
+    <VirtualColumn
+      items={pitcherFirst ? [band, ...pitcheo, ...bateo] : [band, ...bateo, ...pitcheo]}
+      testId="player-versus"
+    />
+  );
+}

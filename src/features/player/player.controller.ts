@@ -1,0 +1,62 @@
+import { errorText } from '../../auxiliary/custom-exception';
+import { Preferences } from '../../core/storage/preferences';
+import { ScreenController, ScreenState } from '../../widgets/abstract-screen';
+import { debugLog } from './debug-log';
+import type { PlayerStatsModel } from './player-stats.model';
+import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
+
+/** What the page says for a failed load: the service's own words, never a raw transport text. */
+export function playerFailureText(error: string): string {
+  if (error === PLAYER_NO_INFO || error === PLAYER_STATS_READ_FAILED) return error;
+  if (/^\d+$/.test(error)) return PLAYER_STATS_READ_FAILED;
+  return `${PLAYER_STATS_READ_FAILED}. Revise su conexión a internet.`;
+}
+
+/** One player's season record; the constructor starts the page's one load. */
+export class PlayerController extends ScreenController {
+  playerStats: PlayerStatsModel | null = null;
+  playerError: string | null = null;
+  playerLoading = false;
+
+  constructor(readonly playerId: number) {
+    super();
+    this.state = ScreenState.loading;
+    debugLog(`entra a PlayerController ${playerId}`);
+    void this.getData();
+  }
+
+  set_playerLoading(v: boolean): void {
+    this.playerLoading = v;
+    this.notifyListeners();
+  }
+
+  set_playerError(v: string | null): void {
+    this.playerError = v;
+    this.notifyListeners();
+  }
+
+  private set_state(v: ScreenState): void {
+    this.state = v;
+    this.notifyListeners();
+  }
+
+  /** Loads the season record; a failure after a success keeps the record shown. */
+  async getData(): Promise<void> {
+    this.set_state(ScreenState.loading);
+    this.set_playerLoading(true);
+    try {
+      this.playerStats = await new PlayerStatsService(Preferences.getInstance()).getPlayerStats(
+        this.playerId,
+      );
+      this.playerError = null;
+      this.set_state(ScreenState.success);
+      this.set_playerLoading(false);
+    } catch (e) {
+      const text = errorText(e);
+      this.set_playerError(text);
+      this.set_playerLoading(false);
+      this.error = text;
+      this.set_state(this.playerStats ? ScreenState.success : ScreenState.error);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { navigator, useRoute } from '../../core/navigator';
+import { useProvided } from '../../core/provide';
+import { platform } from '../../platform/platform';
+import { GStyles } from '../../styles/g-styles';
+import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { TeamsTitle } from '../../widgets/teams-title.widget';
+import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { openOnce } from '../teams/club-request';
+import { ClubPageFailure } from '../teams/widgets/club-page-failure.widget';
+import { runPlayerMenu } from './player-menu';
+import { RosterController } from './roster.controller';
+import type { RosterPlayer } from './roster.model';
+import { RosterListWidget } from './widgets/roster-list.widget';
+
+const SERVICE_OFF = 'No tiene el servicio habilitado. Desea activarlo?';
+
+function Body({ teamShort, teamAlias }: { teamShort: string; teamAlias: string }) {
+  const c = useProvided(RosterController);
+  const route = useRoute();
+  const onAction = (action: string, player: RosterPlayer) => {
+    // Only while this page is on top: a tap that lands after a page opened opens nothing more.
+    if (route && navigator.top?.id !== route.id) return;
+    void openOnce(() => runPlayerMenu(action, player));
+  };
+
+  if (c.error !== null) {
+    // The fixed text asks to activate the service; it stands while the server's dialog offers it.
+    const offersStore = c.mensaje === null || c.mensaje.action === undefined || c.mensaje.action >= 2;
+    return (
+      <ClubPageFailure
+        error={c.error}
+        mensaje={c.mensaje}
+        askDialog={() => c.getmessageGET('rosterByTeam?abbrTeam=', teamShort)}
+        message={offersStore ? SERVICE_OFF : undefined}
+      />
+    );
+  }
+  if (c.loading) return <LoadingWidget text="Cargando Roster de Equipo" />;
+  if (c.roster.players.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="p" sx={{ ...GStyles.infoStyle, color: GStyles.principal, m: 0, textAlign: 'center' }}>
+          Sin resultados que mostrar.
+        </Box>
+      </Box>
+    );
+  }
+  return <RosterListWidget controller={c} teamAlias={teamAlias} onAction={onAction} />;
+}
+
+/** A club's roster: header, title and the players by heading. */
+export function RosterScreen({ teamShort, teamAlias }: { teamShort: string; teamAlias: string }) {
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <HeaderWidget teamShort={teamShort} showLogo={false} />
+      <TeamsTitle text="Roster" />
+      <Body teamShort={teamShort} teamAlias={teamAlias} />
+    </Box>
+  );
+}

@@ -1,0 +1,171 @@
+import Star from '@mui/icons-material/Star';
+import { Box } from '@mui/material';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+import type { RosterController } from '../roster.controller';
+import type { RosterPlayer } from '../roster.model';
+import { RosterNewRowBateo, RosterNewRowPitcheo } from './roster-row.widget';
+
+/** The shortest decimal text of a number that reads back the same, always with a fraction (4.0, 3.5). */
+export function starsText(stars: number): string {
+  return Number.isInteger(stars) ? stars.toFixed(1) : String(stars);
+}
+
+type Item =
+  | { kind: 'club' }
+  | { kind: 'heading'; text: string }
+  | { kind: 'pitcher' | 'batter'; player: RosterPlayer; key: string };
+
+const headingSx = {
+  fontFamily: FONT_FAMILY.gazRg,
+  fontSize: 25,
+  fontWeight: 500,
+  color: GStyles.principal,
+  textAlign: 'center',
+  pt: 1.5,
+  pb: 0.5,
+} as const;
+
+function ClubBlock({ teamShort, teamAlias, stars }: { teamShort: string; teamAlias: string; stars: number }) {
+  const [failed, setFailed] = useState(false);
+  const src = safeClubIconUrl(teamShort.toUpperCase());
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
+      <Box
+        sx={{
+          width: 70,
+          height: 70,
+          borderRadius: '50%',
+          bgcolor: GStyles.naranja,
+          p: '2px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {src && !failed && (
+          <Box
+            component="img"
+            src={src}
+            alt={teamShort.toUpperCase()}
+            onError={() => setFailed(true)}
+            sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'contain' }}
+          />
+        )}
+      </Box>
+      <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 30, fontWeight: 'bold', color: GStyles.principal }}>
+        {teamAlias}
+      </Box>
+      <Box
+        aria-label="Estrellas del equipo"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          fontFamily: FONT_FAMILY.gazRg,
+          fontSize: 20,
+          fontWeight: 'bold',
+          color: GStyles.principal,
+        }}
+      >
+        {starsText(stars)}
+        <Star sx={{ color: GStyles.naranja }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The club's logo, alias and stars, then its pitchers and its batters; one virtual row per item. */
+export function RosterListWidget({
+  controller,
+  teamAlias,
+  onAction,
+}: {
+  controller: RosterController;
+  teamAlias: string;
+  onAction: (action: string, player: RosterPlayer) => void;
+}) {
+  const { players, stars } = controller.roster;
+  const batters = players.filter((p) => p.has_ht_stast === true);
+  const pitchers = players.filter((p) => p.has_pt_stast === true);
+  const items: Item[] = [
+    { kind: 'club' },
+    { kind: 'heading', text: 'Lanzadores' },
+    ...pitchers.map((player, i) => ({ kind: 'pitcher' as const, player, key: `p${i}` })),
+    { kind: 'heading', text: 'Bateadores' },
+    ...batters.map((player, i) => ({ kind: 'batter' as const, player, key: `b${i}` })),
+  ];
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const toggle = (key: string) =>
+    setOpen((s) => {
+      const next = new Set(s);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const estimate = (i: number) => {
+    const it = items[i];
+    if (it.kind === 'club') return 150;
+    if (it.kind === 'heading') return 50;
+    return open.has(it.key) ? 196 : 106;
+  };
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimate,
+    measureElement: (el) => {
+      const h = el.getBoundingClientRect().height;
+      return h > 0 ? h : estimate(Number(el.getAttribute('data-index')));
+    },
+    // Until the list is laid out it has no height; count on a phone screen's worth of rows meanwhile.
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: 700 })),
+    overscan: 4,
+    paddingEnd: 16,
+  });
+
+  return (
+    <Box ref={scrollRef} data-testid="roster-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const it = items[v.index];
+          let content: React.ReactNode;
+          if (it.kind === 'club') {
+            content = <ClubBlock teamShort={controller.teamShort} teamAlias={teamAlias} stars={stars ?? 0} />;
+          } else if (it.kind === 'heading') {
+            content = (
+              <Box role="heading" aria-level={2} sx={headingSx}>
+                {it.text}
+              </Box>
+            );
+          } else {
+            const Row = it.kind === 'pitcher' ? RosterNewRowPitcheo : RosterNewRowBateo;
+            content = (
+              <Row
+                rosterPlayer={it.player}
+                expanded={open.has(it.key)}
+                onToggle={() => toggle(it.key)}
+                onAction={onAction}
+              />
+            );
+          }
+          return (
+            <Box
+              key={it.kind === 'pitcher' || it.kind === 'batter' ? it.key : `${it.kind}-${v.index}`}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${v.start}px)` }}
+            >
+              {content}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

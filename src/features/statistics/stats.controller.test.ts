@@ -1,0 +1,112 @@
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Api, createApi } from '../../../server/api';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { registry } from '../../core/registry';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { POSITIONS_READ_FAILED } from './statistics.service';
+import { StatsController } from './stats.controller';
+
+let api: Api;
+
+const phase = (name: string | undefined, type = 'league') => ({
+  type,
+  phase: name,
+  start_date: '2024-01-05',
+  end_date: '2024-04-20',
+  groups: [{ standings: [{ EQUIPO: name ?? 'X' }] }],
+  columns: [],
+});
+
+function answeringPositions(data: unknown[]) {
+  configureHttp({
+    fetch: async (req) =>
+      new URL(req.url).pathname.endsWith('getPositions')
+        ? new Response(JSON.stringify({ data }), { status: 200 })
+        : api.fetch(req),
+  });
+}
+
+async function loaded(c: StatsController) {
+  await waitFor(() => expect(c.loading).toBe(false));
+  return c;
+}
+
+beforeEach(async () => {
+  api = createApi({ today: '2024-03-05' });
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  await KeyValueBox.open();
+  registry.put(new GlobalController());
+});
+
+describe('StatsController', () => {
+  it('starts loading the standings at once and selects the first round', async () => {
+    const c = new StatsController(false);
+    expect(c.loading).toBe(true);
+    await loaded(c);
+    expect(c.error).toBeNull();
+    expect(c.standings.length).toBeGreaterThan(1);
+    expect(c.rondasNombres).toEqual(['CLASIFICACIÓN']);
+    expect(c.rondaSelect?.name).toBe('CLASIFICACIÓN');
+    expect(c.shownPhases.map((p) => p.type)).toEqual(['league']);
+  });
+
+  it('loads the leaders on a switch and keeps the standings it had', async () => {
+    const c = await loaded(new StatsController(false));
+    const standings = c.standings;
+    c.set_leaderSelected(true);
+    expect([c.loading, c.error]).toEqual([true, null]);
+    await loaded(c);
+    expect(c.leaders[0].length).toBeGreaterThan(0);
+    expect(c.standings).toBe(standings);
+  });
+
+  it('holds a round per shown phase, so each chip selects its phase', async () => {
+    answeringPositions([phase('Primera'), phase('Copa', 'playoff'), phase('Segunda')]);
+    const c = await loaded(new StatsController(false));
+    expect(c.rondasNombres).toEqual(['PRIMERA', 'SEGUNDA']);
+    c.set_rondaSelected('SEGUNDA');
+    expect(c.shownPhases.map((p) => p.phase)).toEqual(['Segunda']);
+    expect(c.getRondaNombre('NINGUNA')).toBeNull();
+    c.set_rondaSelected('NINGUNA');
+    expect(c.rondaSelect).toBeNull();
+  });
+
+  it('ends an empty standings answer with no round and no error', async () => {
+    answeringPositions([]);
+    const c = await loaded(new StatsController(false));
+    expect([c.rondas, c.rondasNombres, c.error]).toEqual([[], [], null]);
+  });
+
+  it('fails a shown phase without a name like an unreadable answer', async () => {
+    answeringPositions([phase(undefined)]);
+    const c = await loaded(new StatsController(false));
+    expect(c.error).toBe(POSITIONS_READ_FAILED);
+  });
+
+  it('keeps the dialog of the refused request before its error text', async () => {
+    api.setFault('getPositions', { kind: 'refuse', status: 201, message: 'Inicie sesión' });
+    const c = new StatsController(false);
+    let dialogWhenError: string | undefined;
+    c.addListener(() => {
+      if (c.error !== null && dialogWhenError === undefined) dialogWhenError = c.mensaje?.message;
+    });
+    await loaded(c);
+    expect([c.error, dialogWhenError]).toEqual(['201', 'Inicie sesión']);
+  });
+
+  it('asks the dialog of "getLeaders" for a refused leaders load', async () => {
+    api.setFault('getLeaders', { kind: 'refuse', status: 204 });
+    const c = await loaded(new StatsController(true));
+    expect(c.error).toBe('204');
+    expect(api.log.map((e) => e.path)).toEqual(['getLeaders', 'getLeaders', 'getLeaders']);
+  });
+
+  it('keeps the error without a dialog when the dialog cannot be had either', async () => {
+    api.setFault('getPositions', { kind: 'unreachable' });
+    const c = new StatsController(false);
+    await expect(c.getStatistics()).rejects.toThrow();
+    expect([c.loading, c.error, c.mensaje]).toEqual([false, 'fetch failed', null]);
+  });
+});

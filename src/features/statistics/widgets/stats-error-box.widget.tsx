@@ -1,0 +1,84 @@
+import { Box, Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { navigator, useRoute } from '../../../core/navigator';
+import { GStyles } from '../../../styles/g-styles';
+import type { DialogActionsModel } from '../../../widgets/dialog-actions/dialog-actions.model';
+import { dialogIcon } from '../../../widgets/dialog-actions/dialog-icon';
+import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import { HomeController } from '../../home/home.controller';
+import { LayoutMain } from '../../layout/layout.main';
+
+/** Shown when the failed load's dialog could not be had either. */
+export const NO_DIALOG_TEXT = 'No se pudieron cargar las estadísticas. Revise su conexión a internet.';
+const RETURN_DELAY_MS = 1000;
+
+/**
+ * The server's dialog of a failed load, drawn in place of the content. "OK" returns to a fresh layout
+ * a second later, but only while this page is still the top one: a page opened meanwhile stays.
+ */
+export function StatsErrorBox({ error, mensaje }: { error: string; mensaje: DialogActionsModel | null }) {
+  const route = useRoute();
+  const [returning, setReturning] = useState(false);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const isTop = () => alive.current && (!route || navigator.top?.id === route.id);
+
+  const ok = () => {
+    if (returning) return;
+    setReturning(true);
+    timer.current = setTimeout(async () => {
+      timer.current = null;
+      const home = new HomeController();
+      try {
+        const homeData = await home.getAllData();
+        if (isTop()) navigator.pushReplacement(<LayoutMain homeData={homeData} />);
+      } catch {
+        if (alive.current) setReturning(false);
+      } finally {
+        home.dispose();
+      }
+    }, RETURN_DELAY_MS);
+  };
+
+  if (returning) return <LoadingWidget text="Cargando ..." />;
+  const message = mensaje ? (mensaje.message ?? '') : NO_DIALOG_TEXT;
+  return (
+    <Box
+      role="alertdialog"
+      aria-label="Estadísticas no disponibles"
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 3,
+        py: 2,
+      }}
+    >
+      {dialogIcon.icons(error)}
+      <Box sx={{ height: 20 }} />
+      <Box component="p" sx={{ ...GStyles.infoStyleDark, m: 0, minHeight: '1.4em', whiteSpace: 'pre-line' }}>
+        {message}
+      </Box>
+      <Button
+        variant="contained"
+        onClick={ok}
+        sx={{ mt: 3, minWidth: 120, bgcolor: GStyles.principal, color: '#ffffff' }}
+      >
+        OK
+      </Button>
+    </Box>
+  );
+}

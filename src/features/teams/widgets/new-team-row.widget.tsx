@@ -1,0 +1,153 @@
+import Star from '@mui/icons-material/Star';
+import { Box, ButtonBase } from '@mui/material';
+import { useState } from 'react';
+import { navigator, useRoute } from '../../../core/navigator';
+import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+import { openClubPage } from '../club-menu';
+import { openOnce } from '../club-request';
+import type { TeamModel } from '../team.model';
+import { MenuIconButton } from './menu-icon.widget';
+
+const MENU: ReadonlyArray<[action: string, label: string, iconAsset: string]> = [
+  ['roster', 'Roster', 'assets/icons/roster_black.png'],
+  ['versus', 'Subseries', 'assets/icons/vs.png'],
+  ['calendar', 'Calendario', 'assets/icons/calendar_black.png'],
+  ['stats', 'Estadísticas', 'assets/icons/statistic.png'],
+];
+
+/** One button of the club menu. */
+export function InfoButton({
+  iconAsset,
+  action,
+  teamShort,
+  label,
+  teamAlias,
+}: {
+  iconAsset: string;
+  action: string;
+  teamShort: string;
+  label: string;
+  teamAlias: string;
+}) {
+  const route = useRoute();
+  const tap = () => {
+    // Once per opening: taps while a page loads, or after it opened, open nothing more.
+    if (route && navigator.top?.id !== route.id) return;
+    void openOnce(() => openClubPage(action, teamShort, teamAlias));
+  };
+  return <MenuIconButton iconAsset={iconAsset} label={label} onTap={tap} />;
+}
+
+/** "IRI.png": the club's code in capitals, the name of its logo file. */
+export function getLogoMayus(team: TeamModel): string {
+  return `${(team.fd_teamshortn ?? '').toUpperCase()}.png`;
+}
+
+function Logo({ team }: { team: TeamModel }) {
+  const [failed, setFailed] = useState(false);
+  const code = team.fd_teamshortn?.toUpperCase();
+  const src = safeClubIconUrl(code);
+  return (
+    <Box
+      sx={{
+        width: 60,
+        height: 60,
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: GStyles.naranja,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {src && !failed && (
+        <Box
+          component="img"
+          src={src}
+          alt={code}
+          onError={() => setFailed(true)}
+          sx={{ width: 52, height: 52, objectFit: 'contain' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** A club's card: logo, alias and stars; a tap unfolds its menu. */
+export function NewTeamRow({ team }: { team: TeamModel }) {
+  const [open, setOpen] = useState(false);
+  const code = team.fd_teamshortn;
+  return (
+    <Box
+      data-testid="team-row"
+      sx={{
+        boxSizing: 'border-box',
+        height: open ? 180 : 80,
+        mx: 1.5,
+        my: 1,
+        bgcolor: '#ffffff',
+        border: `2px solid ${withOpacity(GStyles.principal, 0.7)}`,
+        borderRadius: '10px',
+        boxShadow: '0 6px 14px rgba(0, 0, 0, 0.25)',
+        overflow: 'hidden',
+        transition: 'height 0.15s',
+      }}
+    >
+      <ButtonBase
+        aria-expanded={open}
+        aria-label={team.fd_teamalias ?? code ?? 'Equipo'}
+        onClick={() => setOpen((o) => !o)}
+        sx={{
+          width: '100%',
+          height: 76,
+          display: 'flex',
+          alignItems: 'center',
+          px: 1,
+          '& .MuiTouchRipple-child': { bgcolor: withOpacity(GStyles.principal, 0.5) },
+        }}
+      >
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <Logo team={team} />
+        </Box>
+        <Box
+          sx={{
+            flex: 2,
+            minWidth: 0,
+            fontFamily: FONT_FAMILY.gazRg,
+            fontSize: 20,
+            letterSpacing: '1px',
+            color: GStyles.principal,
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {(team.fd_teamalias ?? '').toUpperCase()}
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box component="span" sx={GStyles.bigInfoStyleDark}>
+            {team.avg_team_stars ?? '0.0'}
+          </Box>
+          <Star sx={{ color: GStyles.naranja }} />
+        </Box>
+      </ButtonBase>
+      {open && code && (
+        <Box role="menu" aria-label="Menú del equipo" sx={{ display: 'flex', justifyContent: 'center' }}>
+          {MENU.map(([action, label, iconAsset]) => (
+            <InfoButton
+              key={action}
+              iconAsset={iconAsset}
+              action={action}
+              teamShort={code}
+              label={label}
+              teamAlias={team.fd_teamalias ?? ''}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

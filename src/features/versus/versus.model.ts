@@ -1,0 +1,23 @@
+import { decode, opt, z } from '../../core/json';
+
+const schema = z.object({
+  oponente: opt(z.string()),
+  ganados: opt(z.int()),
+  perdidos: opt(z.int()),
+  // Checked for its type, not kept.
+  etapa: opt(z.string()),
+});
+
+/** The club's record against one opponent. */
+export class VersusModel {
+  constructor(
+    readonly oponente?: string,
+    readonly ganados?: number,
+    readonly perdidos?: number,
+  ) {}
+
+  static fromJson(json: unknown): VersusModel {
+    const j = decode(schema, json);
+    return new VersusModel(j.oponente ?? undefined, j.ganados ?? undefined, j.perdidos ?? undefined);
+  }
+}

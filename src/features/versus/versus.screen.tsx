@@ -1,0 +1,40 @@
+import { Box } from '@mui/material';
+import { useProvided } from '../../core/provide';
+import { GStyles } from '../../styles/g-styles';
+import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { TeamsTitle } from '../../widgets/teams-title.widget';
+import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { ClubPageFailure } from '../teams/widgets/club-page-failure.widget';
+import { VersusController } from './versus.controller';
+import { VersusListWidget } from './widgets/versus-list.widget';
+
+function Body({ teamShort }: { teamShort: string }) {
+  const c = useProvided(VersusController);
+  if (c.error !== null) {
+    return (
+      <ClubPageFailure error={c.error} mensaje={c.mensaje} askDialog={() => c.getmessageGET(teamShort)} />
+    );
+  }
+  if (c.loading) return <LoadingWidget text="Cargando Enfrentamientos" />;
+  if (c.versus.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="p" sx={{ ...GStyles.infoStyle, color: GStyles.principal, m: 0 }}>
+          Sin resultados que mostrar.
+        </Box>
+      </Box>
+    );
+  }
+  return <VersusListWidget teamShort={teamShort} versus={c.versus} />;
+}
+
+/** The club's wins and losses against each other club. */
+export function VersusScreen({ teamShort }: { teamShort: string }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+      <HeaderWidget teamShort={teamShort} showLogo />
+      <TeamsTitle text="Subseries" />
+      <Body teamShort={teamShort} />
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { FONT_FAMILY } from '../../../styles/g-styles';
+import { shown } from '../../roster/widgets/roster-row.widget';
+import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+import type { VersusModel } from '../versus.model';
+
+const bebas = { fontFamily: FONT_FAMILY.bebas, color: '#000000', letterSpacing: '1px' } as const;
+
+function Club({ code }: { code?: string }) {
+  const [failed, setFailed] = useState(false);
+  // Opponent codes are used as received; one that cannot name a file shows the empty circle.
+  const src = safeClubIconUrl(code ?? 'null');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          width: 68,
+          height: 68,
+          borderRadius: '50%',
+          bgcolor: '#ffffff',
+          boxShadow: '0 3px 2px 2px rgba(0, 0, 0, 0.45)',
+          mb: '5px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {src && !failed && (
+          <Box
+            component="img"
+            src={src}
+            alt={code}
+            onError={() => setFailed(true)}
+            sx={{ width: 52, height: 52, objectFit: 'contain' }}
+          />
+        )}
+      </Box>
+      <Box component="span" sx={{ ...bebas, fontSize: 13 }}>
+        {code ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+/** The club's record against one opponent: the opponent's wins on its side, the club's on its own. */
+export function VersusRowWidget({ teamShort, versus }: { teamShort: string; versus: VersusModel }) {
+  return (
+    <Box
+      data-testid="versus-row"
+      sx={{ p: '10px', m: '8px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
+    >
+      <Club code={versus.oponente} />
+      <Box component="span" aria-label="Perdidos" sx={{ ...bebas, fontSize: 22 }}>
+        {shown(versus.perdidos)}
+      </Box>
+      <Box
+        component="span"
+        sx={{ fontFamily: FONT_FAMILY.nonwester, fontSize: 18, color: '#ff5722', letterSpacing: '0.72px' }}
+      >
+        VS
+      </Box>
+      <Box component="span" aria-label="Ganados" sx={{ ...bebas, fontSize: 22 }}>
+        {shown(versus.ganados)}
+      </Box>
+      <Club code={teamShort} />
+    </Box>
+  );
+}
+
+export function VersusListWidget({
+  teamShort,
+  versus,
+}: {
+  teamShort: string;
+  versus: readonly VersusModel[];
+}) {
+  return (
+    <Box data-testid="versus-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {versus.map((v, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: shown as received, never reordered
+        <VersusRowWidget key={i} teamShort={teamShort} versus={v} />
+      ))}
+    </Box>
+  );
+}
