@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { requestLog, resetServer, setFault } from './support';
+import {
+  calendarPage,
+  loginDialog,
+  openScoreCard,
+  refusedFromScoreCard,
+  requestLog,
+  resetServer,
+} from './support';
 
 // A fixed season day: 5361 IRI at QUI is finished, 5364 OCA at GAV is in progress.
 const DAY = '2024-03-05';
@@ -10,17 +17,10 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request, { today: DAY });
 });
 
-async function openScoreCard(page: Page, game: number) {
-  await page.goto(`/#test=score-card&game=${game}&day=${DAY}`);
-  const card = page.getByRole('article');
-  await expect(card).toBeVisible();
-  return card;
-}
-
 const innings = (page: Page) => page.getByRole('region', { name: /^Inning/ });
 
 test('a finished game: line score, box score with both tabs, plays newest inning first', async ({ page }) => {
-  const card = await openScoreCard(page, FINISHED);
+  const card = await openScoreCard(page, DAY, FINISHED);
   await expect(card.getByText('FINAL', { exact: true })).toBeVisible();
   await expect(card.getByRole('group', { name: /^Columna \d+$/ })).toHaveCount(9);
   await expect(card.getByRole('group', { name: 'Columna C' })).toBeVisible();
@@ -49,7 +49,7 @@ test('a game in progress: the line-up dialog, and reopening the plays fetches on
   page,
   request,
 }) => {
-  const card = await openScoreCard(page, LIVE);
+  const card = await openScoreCard(page, DAY, LIVE);
   await expect(card.getByText('EN CURSO', { exact: true })).toBeVisible();
 
   await card.getByRole('button', { name: 'LINEUP' }).click();
@@ -84,17 +84,12 @@ test('a refused box score shows the server dialog; "Aceptar" with action 1 resta
   page,
   request,
 }) => {
-  const card = await openScoreCard(page, FINISHED);
-  await setFault(request, {
-    path: 'getBoxScore',
-    kind: 'refuse',
+  const card = await openScoreCard(page, DAY, FINISHED);
+  const dialog = await refusedFromScoreCard(page, card, 'BOX SCORE', {
     status: 201,
     message: 'Debe iniciar sesión para ver el box score.',
     action: 1,
   });
-  await card.getByRole('button', { name: 'BOX SCORE' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByText('Debe iniciar sesión para ver el box score.')).toBeVisible();
   await expect(dialog.getByRole('img', { name: 'Error' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   await page.waitForTimeout(400);
@@ -104,9 +99,10 @@ test('a refused box score shows the server dialog; "Aceptar" with action 1 resta
 
   await request.delete('/__test/fault');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  // A fresh layout; for a guest on a first run it opens the login dialog over the home.
-  const firstRunLogin = page.getByRole('dialog').getByRole('button', { name: 'Registrarse' });
-  await expect(page.getByRole('button', { name: 'Menú' }).or(firstRunLogin)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('article')).toBeHidden();
+  // A fresh layout on the home, still signed in.
+  await expect(page.getByTestId('home-scroll')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
+  await expect(loginDialog(page)).toBeHidden();
+  await expect(calendarPage(page)).toBeHidden();
   await page.screenshot({ path: '/tmp/game-records-restarted.png' });
 });

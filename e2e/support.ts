@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 /** Fresh seed, no faults, empty request log. */
 export async function resetServer(
@@ -119,4 +119,113 @@ export async function signInStored(
   await page.goto('/');
   await seedStorage(page, [[['prefs', 'token'], `s:${user.access_token}`], ...more(user)]);
   return user;
+}
+
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** A "YYYY-MM-DD" day as a local date. */
+function localDay(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** How the day strip and the date picker name a day: "martes 5 de marzo de 2024". */
+const dayName = (d: Date) =>
+  `${WEEKDAYS[d.getDay()]} ${d.getDate()} de ${MONTHS[d.getMonth()]} de ${d.getFullYear()}`;
+
+export const calendarPage = (page: Page) => page.getByTestId('calendar-page');
+
+/** Opens the calendar from the bottom bar. */
+export async function openCalendar(page: Page): Promise<Locator> {
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Calendario' })
+    .click();
+  await expect(calendarPage(page)).toBeVisible();
+  return calendarPage(page);
+}
+
+/** Selects a "YYYY-MM-DD" day on the open calendar through its date picker (year list, then months). */
+export async function pickCalendarDay(page: Page, day: string): Promise<void> {
+  const date = localDay(day);
+  await page.getByRole('button', { name: 'Elegir fecha' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: /^Elegir año, / }).click();
+  await picker.getByRole('option', { name: String(date.getFullYear()), exact: true }).click();
+  // The picked year keeps the month that was shown: step to the wanted one.
+  const month = picker.getByRole('grid');
+  const wanted = `${MONTHS[date.getMonth()]} de ${date.getFullYear()}`;
+  for (let shown = await month.getAttribute('aria-label'); shown !== wanted; ) {
+    const before = MONTHS.indexOf(shown?.split(' de ')[0] ?? '') > date.getMonth();
+    await picker.getByRole('button', { name: before ? 'Mes anterior' : 'Mes siguiente' }).click();
+    await expect(month).not.toHaveAttribute('aria-label', shown ?? '');
+    shown = await month.getAttribute('aria-label');
+  }
+  await picker.getByRole('button', { name: dayName(date) }).click();
+  await picker.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(picker).toBeHidden();
+  const selected = calendarPage(page).getByRole('group', { name: 'Días' }).locator('[aria-pressed="true"]');
+  await expect(selected).toHaveAccessibleName(dayName(date));
+}
+
+interface ListedGame {
+  idjuego: number;
+  abrev_visitador: string;
+  abrev_homeclub: string;
+}
+
+/** The game as the server lists it for its "YYYY-MM-DD" day. */
+async function listedGame(request: APIRequestContext, day: string, id: number): Promise<ListedGame> {
+  const [y, m, d] = day.split('-');
+  const r = await request.post('/api/games', { form: { param_dia: `${d}-${m}-${y}` } });
+  const game = ((await r.json()) as ListedGame[]).find((g) => g.idjuego === id);
+  if (!game) throw new Error(`no game ${id} on ${day}`);
+  return game;
+}
+
+/**
+ * Signs the demo user in, opens the calendar on the "YYYY-MM-DD" day and taps the game's card, which
+ * brings its score card to the head of the results; returns that score card.
+ */
+export async function openScoreCard(page: Page, day: string, id: number): Promise<Locator> {
+  const game = await listedGame(page.request, day, id);
+  const clubs = [game.abrev_visitador, game.abrev_homeclub];
+  await openSignedIn(page);
+  const calendar = await openCalendar(page);
+  await pickCalendarDay(page, day);
+  await calendar.getByRole('button', { name: clubs.join(' VS '), exact: true }).click();
+  const card = calendar.getByRole('article', { name: clubs.join(' en '), exact: true }).first();
+  await expect(card).toBeVisible();
+  return card;
+}
+
+// What each of the score card's buttons loads.
+const SCORE_CARD_LOADS = { 'BOX SCORE': 'getBoxScore', JUGADAS: 'getPlayByPlay' } as const;
+
+/** Has the server refuse what the score card's button loads and taps it; returns the server's dialog. */
+export async function refusedFromScoreCard(
+  page: Page,
+  card: Locator,
+  button: keyof typeof SCORE_CARD_LOADS,
+  refusal: { status: number; message: string; action: number },
+): Promise<Locator> {
+  await setFault(page.request, { path: SCORE_CARD_LOADS[button], kind: 'refuse', ...refusal });
+  await card.getByRole('button', { name: button, exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText(refusal.message)).toBeVisible();
+  return dialog;
 }

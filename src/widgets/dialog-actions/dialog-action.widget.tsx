@@ -81,16 +81,3 @@ export function showServerDialog(
     { dismissible, blocksBack: !dismissible },
   );
 }
-
-/** Test entry "#test=server-dialog&status=202&message=…&action=2": the view standing in a page. */
-export function serverDialogTestEntry(p: URLSearchParams) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', bgcolor: '#fff' }}>
-      <DialogActionWidget
-        status={p.get('status') ?? ''}
-        message={p.get('message') ?? ''}
-        action={Number(p.get('action') ?? '2')}
-      />
-    </Box>
-  );
-}
