@@ -51,7 +51,7 @@ export default defineConfig({
     command: 'node node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/ping`,
     reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', API_TEST_CONTROLS: '1' },
     timeout: 60_000,
   },
 });

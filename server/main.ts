@@ -1,5 +1,6 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
-// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS.
+// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS, and
+// API_TEST_CONTROLS=1 (set by the e2e config and the bench) for the routes under /__test/.
 import { existsSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,15 @@ const host = process.env.HOST ?? '127.0.0.1';
 const latency = process.env.API_LATENCY_MS ? Number(process.env.API_LATENCY_MS) : undefined;
 const today = process.env.API_TODAY || undefined;
 
-const api = createApi({ today, latencyMs: Number.isFinite(latency) ? latency : undefined });
+const testControls = process.env.API_TEST_CONTROLS === '1';
+
+// Over HTTP the request log never holds a secret, whoever reads it.
+const api = createApi({
+  today,
+  latencyMs: Number.isFinite(latency) ? latency : undefined,
+  testControls,
+  redactLog: true,
+});
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const site = new Hono();
