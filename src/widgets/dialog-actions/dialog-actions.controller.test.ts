@@ -178,8 +178,8 @@ describe('failures', () => {
       );
     }
     if (fault.kind === 'unreachable') {
-      expect(texts.getMensajeGET).toBe(`CustomException: ${CONNECTION}: fetch failed`);
-      expect(texts.getMensajePOSTBody).toBe('TypeError: fetch failed');
+      expect(texts.getMensajeGET).toBe(`CustomException: ${CONNECTION}: ${CONNECTION}`);
+      expect(texts.getMensajePOSTBody).toBe(`TransportError: ${CONNECTION}`);
     } else {
       // 200 is no dialog for the GET; the POST body operation passes the parse failure on.
       expect(texts.getMensajeGET).toMatch(new RegExp(`^CustomException: ${CONNECTION}: ${CONNECTION}\\.\\{`));
