@@ -48,13 +48,16 @@ export const settings = {
       iosBundleId: read('VITE_FIREBASE_IOS_BUNDLE_ID', 'com.velmora.app'),
     },
   },
+  /** The drawer's social row, in its order: three networks, the web site and the contact address. */
   social: {
     facebook: read('VITE_SOCIAL_FACEBOOK', 'https://facebook.example/velmora'),
-    instagram: read('VITE_SOCIAL_INSTAGRAM', 'https://instagram.example/velmora'),
     twitter: read('VITE_SOCIAL_TWITTER', 'https://x.example/velmora'),
-    youtube: read('VITE_SOCIAL_YOUTUBE', 'https://youtube.example/velmora'),
+    telegram: read('VITE_SOCIAL_TELEGRAM', 'https://telegram.example/velmora'),
+    web: read('VITE_SOCIAL_WEB', 'https://velmora.example/'),
     contactEmail: read('VITE_CONTACT_EMAIL', 'contacto@velmora.example'),
   },
+  /** The studio that made the app, as the splash, the drawer and the home's footer name it. */
+  makerName: read('VITE_MAKER_NAME', 'Estudio Ceiba'),
   /** Android package of the mobile-transfer app that receives payment texts. */
   transferAppPackage: read('VITE_TRANSFER_APP_PACKAGE', 'com.transfer.example'),
   /** Host of the shared payment link. */
