@@ -74,7 +74,7 @@ describe('TeamCalendarMain', () => {
         ? `# ${c.textContent}`
         : c.textContent?.split('COR')[0],
     );
-    expect(items).toEqual(['# A', '1 mar', '2 mar', '# B', '20 mar']);
+    expect(items).toEqual(['# A', '1 mar.', '2 mar.', '# B', '20 mar.']);
     expect(screen.queryByText('Iris')).toBeNull();
   });
 
@@ -91,7 +91,7 @@ describe('TeamCalendarMain', () => {
     serveRows([row(over)]);
     render(<TeamCalendarMain abbrTeam="IRI" />);
     const card = await screen.findByTestId('team-game');
-    expect(within(card).getByText('10 mar')).toBeInTheDocument();
+    expect(within(card).getByText('10 mar.')).toBeInTheDocument();
     expect(within(card).getByText(line)).toBeInTheDocument();
     const text = card.textContent?.replace(/\s+/g, ' ') ?? '';
     if (score) expect(text).toContain(score);
