@@ -1,6 +1,6 @@
 import { CustomException } from '../../auxiliary/custom-exception';
 import { readIso } from '../../core/dates';
-import { decode, intFromText, opt, z } from '../../core/json';
+import { count, decode, intFromText, opt, z } from '../../core/json';
 
 const int = () => opt(z.int());
 const text = () => opt(z.string());
@@ -20,13 +20,13 @@ const dayGameSchema = z.object({
   fecha: z.string(),
   estado: text(),
   numero_match: int(),
-  carreras_visitador: int(),
-  hits_visitador: int(),
-  errores_visitador: int(),
-  carreras_homeclub: int(),
-  hits_homeclub: int(),
-  errores_homeclub: int(),
-  asistencia: int(),
+  carreras_visitador: opt(count()),
+  hits_visitador: opt(count()),
+  errores_visitador: opt(count()),
+  carreras_homeclub: opt(count()),
+  hits_homeclub: opt(count()),
+  errores_homeclub: opt(count()),
+  asistencia: opt(count()),
   carreras_inning_vs: z.string(),
   carreras_inning_hc: z.string(),
   nombre_visitador: text(),
