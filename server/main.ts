@@ -1,13 +1,14 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
 // one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS, and
 // API_TEST_CONTROLS=1 (set by the e2e config and the bench) for the routes under /__test/.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { createApi, isUnreachable } from './api';
+import { appPagePolicy } from './site';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -26,7 +27,16 @@ const api = createApi({
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const site = new Hono();
-if (existsSync(`${dist}/index.html`)) {
+const built = existsSync(`${dist}/index.html`);
+const policy = built ? appPagePolicy(readFileSync(`${dist}/index.html`, 'utf8')) : null;
+// The page's own policy, sent as a header too.
+site.use('/*', async (c, next) => {
+  await next();
+  if (policy && (c.res.headers.get('content-type') ?? '').startsWith('text/html')) {
+    c.res.headers.set('Content-Security-Policy', policy);
+  }
+});
+if (built) {
   site.use('/*', serveStatic({ root: dist, index: 'index.html' }));
 } else {
   console.error(
