@@ -32,6 +32,9 @@ function Body({ abbrTeam }: { abbrTeam: string }) {
       </Box>
     );
   }
+  // The server's dialog is on its way: no empty dialog (and no store offer) meanwhile.
+  if (error !== null && controller.mensaje === null)
+    return <LoadingWidget text="Cargando Calendario de Equipo" />;
   if (error !== null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
