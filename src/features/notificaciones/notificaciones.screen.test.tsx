@@ -93,6 +93,7 @@ describe('NotificacionesMain', () => {
 
   it.each([
     ['unreadable', { kind: 'malformed' } as const, 'No se pudieron cargar las notificaciones.'],
+    ['as a server error', { kind: 'error500' } as const, 'No se pudieron cargar las notificaciones.'],
     ['not answered', { kind: 'unreachable' } as const, 'Revise su conexión a internet'],
   ])(
     'a list that comes %s, with no dialog either, says so in words and "Ok" leaves',
