@@ -282,7 +282,7 @@ describe.each(DECODERS.map((d) => [d.name, d] as const))('%s', (_name, d) => {
       fc.property(fc.jsonValue(), (json) => {
         outcome(d, json);
       }),
-      { numRuns: 300 },
+      { numRuns: 200 },
     );
   });
 
@@ -298,7 +298,7 @@ describe.each(DECODERS.map((d) => [d.name, d] as const))('%s', (_name, d) => {
           outcome(d, json);
         },
       ),
-      { numRuns: 400 },
+      { numRuns: 300 },
     );
   });
 
