@@ -103,6 +103,7 @@ test.describe('score card taps without a server dialog end in words', () => {
       await card.getByRole('button', { name: label }).click();
       await expect(toast(page)).toHaveText(text);
       await noTechnicalText(page);
+      await page.screenshot({ path: `/tmp/no-dead-ends-${label.replace(' ', '-')}-${fault.kind}.png` });
     });
   }
 });
@@ -139,6 +140,7 @@ test.describe('the club calendar without a server dialog', () => {
       await expect(page.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
       await noTechnicalText(page);
+      await page.screenshot({ path: `/tmp/no-dead-ends-club-calendar-${fault.kind}.png` });
     });
   }
 });

@@ -11,9 +11,10 @@ interface Toast {
   tone: ToastTone;
 }
 
-const TONES: Record<ToastTone, { bgcolor: string; color: string }> = {
-  brand: { bgcolor: GStyles.principal, color: GStyles.naranja },
-  error: { bgcolor: '#d32f2f', color: '#ffffff' },
+// The thin edge keeps the brand toast apart from the app's own blue pages.
+const TONES: Record<ToastTone, { bgcolor: string; color: string; border: string }> = {
+  brand: { bgcolor: GStyles.principal, color: GStyles.naranja, border: `1px solid ${GStyles.naranja}` },
+  error: { bgcolor: '#d32f2f', color: '#ffffff', border: '1px solid #ffffff' },
 };
 
 /** About the length of a short platform toast. */
