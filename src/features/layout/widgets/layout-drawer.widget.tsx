@@ -293,7 +293,7 @@ export function LayoutDrawer({
         await stats.getmessageGET('getPositions');
         void showServerDialog(stats.mensaje, stats.error);
       } catch (e) {
-        console.log(errorText(e));
+        if (import.meta.env.DEV) console.log(errorText(e));
         // No dialog to be had: the tap still ends in words.
         showToast(shownText(stats.error, NO_CONNECTION_TEXT));
       } finally {
