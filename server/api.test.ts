@@ -245,8 +245,11 @@ describe('request log and test controls', () => {
     await post(api, '/api/auth/login', { email: DEMO_EMAIL, password: 'secreto1', device_token: 'fcm-1' });
     await post(api, '/api/auth/changePassword', { email: DEMO_EMAIL, code: '123456', new_password: 'n2' });
     await post(api, '/api/getCoins', { id: '1' }, `Bearer ${token}`);
+    await get(api, '/api/ping?token=tok-9&code=654321');
     const text = JSON.stringify(api.log);
-    for (const secret of ['secreto1', 'fcm-1', '123456', 'n2', token]) expect(text).not.toContain(secret);
+    for (const secret of ['secreto1', 'fcm-1', '123456', 'n2', token, 'tok-9', '654321']) {
+      expect(text).not.toContain(secret);
+    }
     expect(api.log[0].form.email).toBe(DEMO_EMAIL);
     expect(api.log[2].auth).toMatch(/^Bearer [0-9a-f]{12}$/);
 

@@ -260,7 +260,9 @@ export function createApi(options: ApiOptions = {}): Api {
     const entry: RequestLogEntry = {
       method: c.req.method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      query: redact
+        ? redactedForm(Object.fromEntries(url.searchParams))
+        : Object.fromEntries(url.searchParams),
       form: redact ? redactedForm(form) : form,
       auth: redact ? redactedAuth(auth) : auth,
       status: 0,

@@ -302,7 +302,8 @@ describe.each(DECODERS.map((d) => [d.name, d] as const))('%s', (_name, d) => {
     );
   });
 
-  it.runIf((d.nonNegative ?? []).length > 0)('refuses a negative count', () => {
+  if (!d.nonNegative) return;
+  it('refuses a negative count', () => {
     const sample = samples.get(d.name);
     for (const path of d.nonNegative ?? []) {
       expect(
