@@ -24,7 +24,13 @@ export async function startServer(root, { timeoutMs = 60_000 } = {}) {
   // Its own process group, so that stopping it also stops the runner tsx starts.
   const child = spawn(`${root}node_modules/.bin/tsx`, ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', API_LATENCY_MS: '0' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      API_LATENCY_MS: '0',
+      API_TEST_CONTROLS: '1',
+    },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -56,7 +56,7 @@ test('the home shows the turning banner, the survey card, publicity and news fro
   await expect(newsSection.getByRole('button')).toHaveCount(news.length);
   await expect(newsSection.getByRole('button').first()).toContainText(news[0].title_new);
   await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByRole('img', { name: 'Hecho por Ostrivo' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Hecho por Estudio Ceiba' })).toBeVisible();
   await page.screenshot({ path: '/tmp/home-e2e.png' });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Api, createApi, type Fault } from './api';
+import { type Api, createApi, type Fault, LOG_LIMIT } from './api';
 import { bearerToken, json, readFile, readForm, signedInUser } from './http-helpers';
 import { addDays } from './seed/dates.util';
 import {
@@ -166,7 +166,11 @@ describe('request log and test controls', () => {
   it('controls faults, log, options and reset over HTTP', async () => {
     const api = createApi({ today: TODAY });
     const control = (method: string, path: string, body?: unknown) =>
-      get(api, path, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+      get(api, path, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      });
 
     expect(
       (await control('POST', '/__test/fault', { path: 'ping', kind: 'refuse', status: 429 })).status,
@@ -198,6 +202,64 @@ describe('request log and test controls', () => {
     expect(api.db.users.some((u) => u.id === user.id && u.email === user.email)).toBe(false);
     expect((await get(api, '/api/ping')).status).toBe(200);
     expect(await (await control('GET', '/__test/state')).json()).not.toHaveProperty('lastRecoveryCode');
+  });
+
+  it('answers only JSON requests from its own origin, and only when started with controls', async () => {
+    const api = createApi({ today: TODAY });
+    const fault = JSON.stringify({ path: 'ping', kind: 'error500' });
+    const plain = await get(api, '/__test/fault', { method: 'POST', body: fault });
+    expect(plain.status).toBe(415);
+    const form = await get(api, '/__test/fault', {
+      method: 'POST',
+      body: new URLSearchParams({ path: 'ping', kind: 'error500' }),
+    });
+    expect(form.status).toBe(415);
+    const foreign = await get(api, '/__test/fault', {
+      method: 'POST',
+      body: fault,
+      headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:3000' },
+    });
+    expect([foreign.status, foreign.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect((await get(api, '/api/ping')).status).toBe(200);
+
+    const demo = createApi({ today: TODAY, testControls: false });
+    const json = { 'Content-Type': 'application/json' };
+    for (const [method, path] of [
+      ['POST', '/__test/fault'],
+      ['GET', '/__test/log'],
+      ['GET', '/__test/state'],
+      ['POST', '/__test/reset'],
+      ['POST', '/api/__test/version'],
+    ]) {
+      const body = method === 'POST' ? fault : undefined;
+      expect((await get(demo, path, { method, body, headers: json })).status).toBe(404);
+    }
+    expect((await get(demo, '/api/ping')).status).toBe(200);
+  });
+
+  it('a redacted log keeps no password, token or code, and the log stays bounded', async () => {
+    const api = createApi({ today: TODAY, redactLog: true });
+    const demo = findUserByLogin(api.db, DEMO_EMAIL);
+    if (!demo) throw new Error('no demo user');
+    const token = issueToken(api.db, demo.id);
+    await post(api, '/api/auth/login', { email: DEMO_EMAIL, password: 'secreto1', device_token: 'fcm-1' });
+    await post(api, '/api/auth/changePassword', { email: DEMO_EMAIL, code: '123456', new_password: 'n2' });
+    await post(api, '/api/getCoins', { id: '1' }, `Bearer ${token}`);
+    await get(api, '/api/ping?token=tok-9&code=654321');
+    const text = JSON.stringify(api.log);
+    for (const secret of ['secreto1', 'fcm-1', '123456', 'n2', token, 'tok-9', '654321']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(api.log[0].form.email).toBe(DEMO_EMAIL);
+    expect(api.log[2].auth).toMatch(/^Bearer [0-9a-f]{12}$/);
+
+    api.log.length = 0;
+    for (let i = 0; i < LOG_LIMIT + 5; i++) {
+      api.log.push({ method: 'GET', path: `x${i}`, query: {}, form: {}, auth: null, status: 200, time: 0 });
+    }
+    await get(api, '/api/ping');
+    expect(api.log).toHaveLength(LOG_LIMIT);
+    expect(api.log.at(-1)?.path).toBe('ping');
   });
 
   it('feature state lives until the next reset', () => {

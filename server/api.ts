@@ -1,8 +1,10 @@
 // The test-double API: a Hono app over a seeded season, with a request log, switchable faults,
 // latency, CORS for the app's origins and test control routes under /__test/.
 
+import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { dialogBody, json, readForm } from './http-helpers';
 import { routeModules } from './routes';
@@ -16,6 +18,10 @@ export interface ApiOptions {
   /** Delay added to every API answer. */
   latencyMs?: number;
   seed?: number;
+  /** The control routes under /__test/ and /api/__test/ (default: on, as in-process tests use them). */
+  testControls?: boolean;
+  /** Keep no password, token or code in the request log (default: off in process, on over HTTP). */
+  redactLog?: boolean;
 }
 
 export type RefuseStatus = 201 | 202 | 203 | 204 | 205 | 429 | 500;
@@ -42,7 +48,7 @@ export interface RequestLogEntry {
   query: Record<string, string>;
   /** Text fields of an url-encoded or multipart body. */
   form: Record<string, string>;
-  /** The Authorization header as sent. */
+  /** The Authorization header as sent; a redacted log keeps "Bearer " and a short digest of the token. */
   auth: string | null;
   /** 0 while pending, and for a dropped connection. */
   status: number;
@@ -94,6 +100,15 @@ export function isUnreachable(err: unknown): boolean {
 const REFUSE_STATUSES = new Set([201, 202, 203, 204, 205, 429, 500]);
 const APP_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
 const MALFORMED_BODY = '{"status":"ok","data":[{"id":1,"nombre":';
+/** The newest entries the request log keeps. */
+export const LOG_LIMIT = 2000;
+/** Form fields whose values never reach a redacted log. */
+const SECRET_FIELDS = /pass|token|code|secret/i;
+/** Bodies: a multipart avatar upload (5 MiB picture plus its fields), anything else a small form. */
+export const UPLOAD_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
+export const FORM_LIMIT = 16 * 1024;
+const UPLOAD_PATHS = new Set(['/api/auth/signup', '/api/auth/update']);
+const TEST_PATH = /^\/(api\/)?__test(\/|$)/;
 
 interface FaultEntry {
   fault: Fault;
@@ -112,7 +127,51 @@ function merge(base: ApiOptions, over: ApiOptions): ApiOptions {
 
 function normalOptions(o: ApiOptions): ApiOptions {
   if (o.today !== undefined && !isYmd(o.today)) throw new Error(`today must be YYYY-MM-DD: ${o.today}`);
-  return { today: o.today, latencyMs: o.latencyMs ?? 0, seed: o.seed ?? 1 };
+  return {
+    today: o.today,
+    latencyMs: o.latencyMs ?? 0,
+    seed: o.seed ?? 1,
+    testControls: o.testControls ?? true,
+    redactLog: o.redactLog ?? false,
+  };
+}
+
+/** "Bearer <token>" as a redacted log keeps it: the scheme and a digest that tells tokens apart. */
+function redactedAuth(header: string | null): string | null {
+  if (header === null) return null;
+  const m = /^Bearer\s+(.+)$/i.exec(header);
+  if (!m || m[1].trim() === 'null') return header.replace(/^(\S+\s+).+$/, '$1null');
+  return `Bearer ${createHash('sha256').update(m[1].trim()).digest('hex').slice(0, 12)}`;
+}
+
+function redactedForm(form: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(form)) out[k] = SECRET_FIELDS.test(k) ? '[oculto]' : v;
+  return out;
+}
+
+/** A JSON answer with the payload-too-large status, in the words the app shows. */
+function tooLarge(upload: boolean): Response {
+  const message = upload ? 'La imagen es demasiado grande' : 'La solicitud es demasiado grande';
+  return new Response(JSON.stringify({ message }), {
+    status: 413,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+/**
+ * Test controls answer only JSON requests from no other origin: a page elsewhere in the browser can
+ * send a plain form post, but not a JSON one without a preflight, which these routes never allow.
+ */
+function controlRefusal(c: Context): Response | null {
+  const origin = c.req.header('origin');
+  if (origin !== undefined && origin !== new URL(c.req.url).origin)
+    return c.json({ error: 'forbidden' }, 403);
+  // A DELETE cannot be sent across sites without a preflight, and a GET changes nothing.
+  if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'DELETE') return null;
+  if (!/^application\/json\b/i.test(c.req.header('content-type') ?? ''))
+    return c.json({ error: 'JSON only' }, 415);
+  return null;
 }
 
 /** Checks a fault read from JSON; returns an error text or null. */
@@ -195,16 +254,22 @@ export function createApi(options: ApiOptions = {}): Api {
     } catch {
       // keep the undecoded path
     }
+    const form = await readForm(c);
+    const auth = c.req.header('authorization') ?? null;
+    const redact = current.redactLog === true;
     const entry: RequestLogEntry = {
       method: c.req.method,
       path,
-      query: Object.fromEntries(url.searchParams),
-      form: await readForm(c),
-      auth: c.req.header('authorization') ?? null,
+      query: redact
+        ? redactedForm(Object.fromEntries(url.searchParams))
+        : Object.fromEntries(url.searchParams),
+      form: redact ? redactedForm(form) : form,
+      auth: redact ? redactedAuth(auth) : auth,
       status: 0,
       time: Date.now(),
     };
     log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     if ((current.latencyMs ?? 0) > 0) await sleep(current.latencyMs ?? 0);
     const fault = faultFor(path);
     if (fault?.kind === 'unreachable') throw new UnreachableError();
@@ -226,15 +291,25 @@ export function createApi(options: ApiOptions = {}): Api {
   };
 
   const app = new Hono();
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (APP_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
-      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-      maxAge: 600,
-    }),
-  );
+  // Checked before anything reads a body; the avatar's size from its Content-Length when sent.
+  app.use('*', async (c, next) => {
+    const upload = UPLOAD_PATHS.has(c.req.path);
+    return bodyLimit({ maxSize: upload ? UPLOAD_LIMIT : FORM_LIMIT, onError: () => tooLarge(upload) })(
+      c,
+      next,
+    );
+  });
+  const appCors = cors({
+    origin: (origin) => (APP_ORIGIN.test(origin) ? origin : null),
+    allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  app.use('*', async (c, next) => {
+    if (!TEST_PATH.test(c.req.path)) return appCors(c, next);
+    if (!current.testControls) return c.text('Not Found', 404);
+    return controlRefusal(c) ?? next();
+  });
   app.use('/api/*', apiLayer);
 
   const api = new Hono();

@@ -1,7 +1,8 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
-// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS,
-// DIST_DIR.
-import { existsSync } from 'node:fs';
+// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS, DIST_DIR
+// (another build to serve), and API_TEST_CONTROLS=1 (set by the e2e config and the bench) for the routes
+// under /__test/.
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,20 +10,38 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { createApi, isUnreachable } from './api';
+import { appPagePolicy } from './site';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const latency = process.env.API_LATENCY_MS ? Number(process.env.API_LATENCY_MS) : undefined;
 const today = process.env.API_TODAY || undefined;
 
-const api = createApi({ today, latencyMs: Number.isFinite(latency) ? latency : undefined });
+const testControls = process.env.API_TEST_CONTROLS === '1';
+
+// Over HTTP the request log never holds a secret, whoever reads it.
+const api = createApi({
+  today,
+  latencyMs: Number.isFinite(latency) ? latency : undefined,
+  testControls,
+  redactLog: true,
+});
 
 // DIST_DIR picks another build (the e2e journeys serve one that keeps the direct test entries).
 const dist = process.env.DIST_DIR
   ? resolve(process.env.DIST_DIR)
   : fileURLToPath(new URL('../dist', import.meta.url));
 const site = new Hono();
-if (existsSync(`${dist}/index.html`)) {
+const built = existsSync(`${dist}/index.html`);
+const policy = built ? appPagePolicy(readFileSync(`${dist}/index.html`, 'utf8')) : null;
+// The page's own policy, sent as a header too.
+site.use('/*', async (c, next) => {
+  await next();
+  if (policy && (c.res.headers.get('content-type') ?? '').startsWith('text/html')) {
+    c.res.headers.set('Content-Security-Policy', policy);
+  }
+});
+if (built) {
   site.use('/*', serveStatic({ root: dist, index: 'index.html' }));
 } else {
   console.error(

@@ -22,6 +22,17 @@ function svg(c: Context, body: string): Response {
   });
 }
 
+/**
+ * The Content-Security-Policy the app's page carries in its meta tag, as a header for the page: the
+ * same policy, plus what only a header can say (no framing by other sites). Null without one.
+ */
+export function appPagePolicy(indexHtml: string): string | null {
+  const m = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/i.exec(indexHtml);
+  if (!m) return null;
+  const policy = m[1].replace(/\s+;/g, ';').replace(/\s+/g, ' ').trim();
+  return `${policy}; frame-ancestors 'self'`;
+}
+
 /** The image type of the bytes, from their first bytes; null when they are no known raster image. */
 export function sniffImage(bytes: Uint8Array): { type: string; ext: string } | null {
   const at = (i: number) => bytes[i] ?? -1;

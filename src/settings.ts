@@ -12,13 +12,22 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const apiBaseUrl = withSlash(read('VITE_API_BASE_URL', '/api/'));
+
+function positiveInt(name: string, fallback: number): number {
+  const v = Number(read(name, String(fallback)));
+  return Number.isInteger(v) && v > 0 ? v : fallback;
+}
+
 export const settings = {
   /** Base of every API request; the path is appended with no separator. */
-  apiBaseUrl: withSlash(read('VITE_API_BASE_URL', '/api/')),
+  apiBaseUrl,
+  /** How long any request waits for its answer before it counts as a transport failure. */
+  requestTimeoutMs: positiveInt('VITE_REQUEST_TIMEOUT_MS', 20_000),
   /** Base of the network images (club icons, players, news, promotions, avatars). */
   siteBaseUrl: withSlash(read('VITE_SITE_BASE_URL', '/site/')),
-  /** Address probed by the splash screen's network check. */
-  networkCheckHost: read('VITE_NETWORK_CHECK_HOST', '/api/ping'),
+  /** Address probed by the network check: the API's own host, not the app's (a local server on phones). */
+  networkCheckHost: read('VITE_NETWORK_CHECK_HOST', `${apiBaseUrl}ping`),
   /** Allow plain http links (local development against the test double). */
   allowHttpLinks: read('VITE_ALLOW_HTTP_LINKS', 'true') === 'true',
   firebase: {
@@ -39,13 +48,16 @@ export const settings = {
       iosBundleId: read('VITE_FIREBASE_IOS_BUNDLE_ID', 'com.velmora.app'),
     },
   },
+  /** The drawer's social row, in its order: three networks, the web site and the contact address. */
   social: {
     facebook: read('VITE_SOCIAL_FACEBOOK', 'https://facebook.example/velmora'),
-    instagram: read('VITE_SOCIAL_INSTAGRAM', 'https://instagram.example/velmora'),
     twitter: read('VITE_SOCIAL_TWITTER', 'https://x.example/velmora'),
-    youtube: read('VITE_SOCIAL_YOUTUBE', 'https://youtube.example/velmora'),
+    telegram: read('VITE_SOCIAL_TELEGRAM', 'https://telegram.example/velmora'),
+    web: read('VITE_SOCIAL_WEB', 'https://velmora.example/'),
     contactEmail: read('VITE_CONTACT_EMAIL', 'contacto@velmora.example'),
   },
+  /** The studio that made the app, as the splash, the drawer and the home's footer name it. */
+  makerName: read('VITE_MAKER_NAME', 'Estudio Ceiba'),
   /** Android package of the mobile-transfer app that receives payment texts. */
   transferAppPackage: read('VITE_TRANSFER_APP_PACKAGE', 'com.transfer.example'),
   /** Host of the shared payment link. */

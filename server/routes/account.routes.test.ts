@@ -1,6 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../api';
-import { DEMO_EMAIL, findUserByLogin, issueToken, NEW_EMAIL, verifyPassword } from '../seed/users.seed';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi, UPLOAD_LIMIT } from '../api';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  findUserByLogin,
+  issueToken,
+  NEW_EMAIL,
+  verifyPassword,
+} from '../seed/users.seed';
 
 const api = createApi({ today: '2024-03-05' });
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
@@ -77,6 +84,7 @@ const signUp = (over: Record<string, string> = {}, file?: { name: string; bytes:
   });
 
 beforeEach(() => api.reset());
+afterEach(() => vi.useRealTimers());
 
 describe('auth/signup', () => {
   it('creates and signs in the account, keeping the avatar under the site and noting its file name', async () => {
@@ -152,6 +160,30 @@ describe('password recovery', () => {
     ).toBe(400);
   });
 
+  const ask = async () => {
+    await send('auth/recoveryPassword', { form: { email: DEMO_EMAIL } });
+    return String(api.ctx.testState.recoveryCode);
+  };
+  const change = (code: string) =>
+    send('auth/changePassword', { form: { email: DEMO_EMAIL, code, new_password: 'nueva' } });
+
+  it('ends a code after a few wrong tries', async () => {
+    const code = await ask();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await change(wrong)).status).toBe(400);
+    expect((await change(code)).status).toBe(400);
+  });
+
+  it('ends a code after a quarter of an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const code = await ask();
+    vi.advanceTimersByTime(15 * 60 * 1000);
+    expect((await change(code)).status).toBe(400);
+    const fresh = await ask();
+    vi.advanceTimersByTime(14 * 60 * 1000);
+    expect((await change(fresh)).status).toBe(200);
+  });
+
   it('answers 404 for an unknown account', async () => {
     expect((await send('auth/recoveryPassword', { form: { email: 'nadie@x.example' } })).status).toBe(404);
   });
@@ -189,6 +221,68 @@ describe('auth/user and auth/update', () => {
     expect(user).toMatchObject({ name: 'Ana María', fd_favorite_team: null });
     expect(user?.avatar).toMatch(/^storage\/avatars\/.+\.png$/);
     expect(user && verifyPassword(user, 'otra1234')).toBe(true);
+  });
+});
+
+describe('avatar uploads', () => {
+  const update = (file: { name: string; bytes: number[] }) =>
+    send('auth/update', {
+      token: tokenOf(DEMO_EMAIL),
+      multipart: multipart({ name: 'Ana', email: DEMO_EMAIL, fd_movilnumbe: '', favoriteTeamId: '-1' }, file),
+    });
+
+  it.each([
+    ['a text file', [0x68, 0x6f, 0x6c, 0x61]],
+    ['an empty file', []],
+    ['an SVG', [...new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')]],
+  ])('refuses %s with a clear error and keeps the old photo', async (_l, bytes) => {
+    const before = findUserByLogin(api.db, DEMO_EMAIL)?.avatar;
+    const r = await update({ name: '53123456', bytes });
+    expect(r).toMatchObject({ status: 422, body: { message: expect.stringMatching(/PNG, JPEG/) } });
+    expect(findUserByLogin(api.db, DEMO_EMAIL)?.avatar).toBe(before);
+    expect((await signUp({}, { name: 'x', bytes })).status).toBe(422);
+  });
+
+  it('refuses a body over the limit from its length, before reading it', async () => {
+    let pulled = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        pulled++;
+        ctrl.enqueue(new Uint8Array(64 * 1024));
+      },
+    });
+    const res = await api.fetch(
+      new Request('http://api.test/api/auth/update', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${tokenOf(DEMO_EMAIL)}`,
+          'Content-Type': 'multipart/form-data; boundary=x',
+          'Content-Length': String(UPLOAD_LIMIT + 1),
+        },
+        body,
+        duplex: 'half',
+      } as RequestInit),
+    );
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ message: 'La imagen es demasiado grande' });
+    expect(pulled).toBeLessThanOrEqual(1);
+  });
+
+  it('limits a form post to a few KB', async () => {
+    const r = await send('auth/login', { form: { email: 'x'.repeat(20_000), password: 'y' } });
+    expect(r.status).toBe(413);
+  });
+});
+
+describe('tokens', () => {
+  it('stop working after "expires_in" seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const login = await send('auth/login', { form: { email: DEMO_EMAIL, password: DEMO_PASSWORD } });
+    const token = login.body.access_token as string;
+    vi.advanceTimersByTime(login.body.expires_in * 1000 - 1000);
+    expect((await send('auth/user', { token })).status).toBe(200);
+    vi.advanceTimersByTime(1000);
+    expect((await send('auth/user', { token })).status).toBe(401);
   });
 });
 

@@ -4,7 +4,14 @@ import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
 import { json, readFile, readForm, readInt, refuse, signedInUser, type UploadedFile } from '../http-helpers';
 import type { Db } from '../seed/db.seed';
-import { createUser, findUserByLogin, issueToken, setPassword, type UserRecord } from '../seed/users.seed';
+import {
+  createUser,
+  findUserByLogin,
+  issueToken,
+  setPassword,
+  TOKEN_LIFETIME_S,
+  type UserRecord,
+} from '../seed/users.seed';
 import { sniffImage } from '../site';
 import { NOTIFICATIONS_SERVICE_ID, storeState } from './store.routes';
 
@@ -13,13 +20,37 @@ const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MOBILE = /^\d{1,20}$/;
 
+/** How long a recovery code works, and how many wrong codes end it. */
+export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+export const CODE_TRIES = 5;
+
+interface PendingCode {
+  code: string;
+  until: number;
+  triesLeft: number;
+}
+
 interface AccountState {
   /** Pending recovery codes by user id. */
-  codes: Map<number, string>;
+  codes: Map<number, PendingCode>;
 }
 
 function accountState(ctx: ApiContext): AccountState {
-  return ctx.feature('account', () => ({ codes: new Map<number, string>() }));
+  return ctx.feature('account', () => ({ codes: new Map<number, PendingCode>() }));
+}
+
+/** Checks a recovery code once: a wrong one uses up a try, an expired or used-up one is gone. */
+function codeMatches(codes: Map<number, PendingCode>, userId: number, given: string): boolean {
+  const pending = codes.get(userId);
+  if (!pending) return false;
+  if (Date.now() >= pending.until) {
+    codes.delete(userId);
+    return false;
+  }
+  if (pending.code === given) return true;
+  pending.triesLeft--;
+  if (pending.triesLeft <= 0) codes.delete(userId);
+  return false;
 }
 
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -59,23 +90,26 @@ function details(form: Record<string, string>): { name: string; email: string; m
   return { name, email, movil };
 }
 
+const NOT_A_PICTURE = 'La imagen debe ser una foto PNG, JPEG, GIF o WebP';
+const TOO_LARGE = 'La imagen es demasiado grande';
+
 /**
- * Keeps an uploaded avatar that is a picture and gives its site path; anything else is ignored. What
- * arrived is noted for tests (the app names the file after the mobile number).
+ * Keeps an uploaded avatar that is a picture and gives its site path, or the text of why it is
+ * refused. What arrived is noted for tests (the app names the file after the mobile number).
  */
-function keepAvatar(ctx: ApiContext, file: UploadedFile | null): string | null | 'too-large' {
-  if (!file) return null;
+function keepAvatar(ctx: ApiContext, file: UploadedFile | null): { path: string | null } | string {
+  if (!file) return { path: null };
   ctx.testState.lastAvatarUpload = { name: file.name, type: file.type, size: file.bytes.length };
-  if (file.bytes.length > MAX_AVATAR_BYTES) return 'too-large';
-  if (file.bytes.length === 0 || !sniffImage(file.bytes)) return null;
-  return ctx.saveAvatar(file.bytes, file.type);
+  if (file.bytes.length > MAX_AVATAR_BYTES) return TOO_LARGE;
+  if (!sniffImage(file.bytes)) return NOT_A_PICTURE;
+  return { path: ctx.saveAvatar(file.bytes, file.type) };
 }
 
 function signInAnswer(db: Db, user: UserRecord) {
   return {
     access_token: issueToken(db, user.id),
     token_type: 'bearer',
-    expires_in: 86400,
+    expires_in: TOKEN_LIFETIME_S,
     id: user.id,
     name: user.name,
     email: user.email,
@@ -112,13 +146,13 @@ export function register(app: Hono, ctx: ApiContext): void {
     const blocked = conflict(db, d.email, d.movil);
     if (blocked) return taken(c, blocked);
     const avatar = keepAvatar(ctx, await readFile(c, AVATAR_FIELD));
-    if (avatar === 'too-large') return invalid(c, 'La imagen es demasiado grande');
+    if (typeof avatar === 'string') return invalid(c, avatar);
     const user = createUser(db, {
       name: d.name,
       email: d.email,
       password: form.password ?? '',
       movil: d.movil,
-      avatar: avatar ?? '',
+      avatar: avatar.path ?? '',
       fd_favorite_team: favouriteOf(db, form.favoriteTeamId),
     });
     return json(c, signInAnswer(db, user));
@@ -130,7 +164,11 @@ export function register(app: Hono, ctx: ApiContext): void {
     const user = findUserByLogin(ctx.db, login);
     if (!user) return json(c, { message: 'Usuario no encontrado' }, 404);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    accountState(ctx).codes.set(user.id, code);
+    accountState(ctx).codes.set(user.id, {
+      code,
+      until: Date.now() + CODE_LIFETIME_MS,
+      triesLeft: CODE_TRIES,
+    });
     ctx.testState.recoveryCode = code;
     ctx.testState.recoveryLogin = login;
     const by = user.email !== '' && sameEmail(user.email, login) ? 'su correo' : 'su teléfono';
@@ -142,7 +180,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     const form = await readForm(c);
     const user = findUserByLogin(ctx.db, form.email ?? '');
     const codes = accountState(ctx).codes;
-    if (!user || codes.get(user.id) === undefined || codes.get(user.id) !== (form.code ?? '').trim()) {
+    if (!user || !codeMatches(codes, user.id, (form.code ?? '').trim())) {
       return json(c, { message: 'Código de confirmación inválido' }, 400);
     }
     if ((form.new_password ?? '') === '') return invalid(c, 'La contraseña es obligatoria');
@@ -177,14 +215,14 @@ export function register(app: Hono, ctx: ApiContext): void {
     const blocked = conflict(db, d.email, d.movil, user);
     if (blocked) return taken(c, blocked);
     const avatar = keepAvatar(ctx, await readFile(c, AVATAR_FIELD));
-    if (avatar === 'too-large') return invalid(c, 'La imagen es demasiado grande');
+    if (typeof avatar === 'string') return invalid(c, avatar);
     // A blank name keeps the one on record.
     if (d.name !== '') user.name = d.name;
     user.email = d.email;
     user.movil = d.movil;
     user.fd_favorite_team = favouriteOf(db, form.favoriteTeamId);
     if ((form.password ?? '') !== '') setPassword(user, form.password ?? '');
-    if (avatar) user.avatar = avatar;
+    if (avatar.path) user.avatar = avatar.path;
     return json(c, { status: 'ok', message: 'Perfil actualizado' });
   });
 

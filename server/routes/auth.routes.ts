@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { ApiContext } from '../api';
 import { json, readForm } from '../http-helpers';
-import { findUserByLogin, issueToken, verifyPassword } from '../seed/users.seed';
+import { findUserByLogin, issueToken, TOKEN_LIFETIME_S, verifyPassword } from '../seed/users.seed';
 
 export function register(app: Hono, ctx: ApiContext): void {
   // Sign-in: the "email" field holds what the user typed, an e-mail address or a mobile number.
@@ -14,7 +14,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     return json(c, {
       access_token: issueToken(ctx.db, user.id),
       token_type: 'bearer',
-      expires_in: 86400,
+      expires_in: TOKEN_LIFETIME_S,
       id: user.id,
       name: user.name,
       email: user.email,

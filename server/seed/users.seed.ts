@@ -114,22 +114,44 @@ export function setPassword(user: UserRecord, password: string): void {
   user.passwordHash = hashPassword(password);
 }
 
-/** A fresh random bearer token for the user. */
+/** Seconds a token lives; the sign-in answers give it as "expires_in". */
+export const TOKEN_LIFETIME_S = 86400;
+
+/** When each issued token stops working (ms since the epoch), per season. */
+const expiries = new WeakMap<Db, Map<string, number>>();
+
+function expiryOf(db: Db): Map<string, number> {
+  let m = expiries.get(db);
+  if (!m) {
+    m = new Map();
+    expiries.set(db, m);
+  }
+  return m;
+}
+
+/** A fresh random bearer token for the user, valid for `TOKEN_LIFETIME_S`. */
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('hex');
   db.tokens.set(token, userId);
+  expiryOf(db).set(token, Date.now() + TOKEN_LIFETIME_S * 1000);
   return token;
 }
 
 export function revokeToken(db: Db, token: string): void {
   db.tokens.delete(token);
+  expiryOf(db).delete(token);
 }
 
-/** The user a token belongs to; "null", "" and unknown tokens are guests (null). */
+/** The user a token belongs to; "null", "", unknown and expired tokens are guests (null). */
 export function userForToken(db: Db, token: string | null | undefined): UserRecord | null {
   if (!token || token === 'null') return null;
   const id = db.tokens.get(token);
   if (id === undefined) return null;
+  const until = expiryOf(db).get(token);
+  if (until !== undefined && Date.now() >= until) {
+    revokeToken(db, token);
+    return null;
+  }
   return db.users.find((u) => u.id === id) ?? null;
 }
 

@@ -3,6 +3,7 @@ import { CAMPEONATO_ICON, teamIconUrl } from '../assets/team-icons';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
 import { Auxiliary } from './auxiliary';
+import { shownText } from './custom-exception';
 
 describe('Auxiliary.getImage', () => {
   it('gives every club code its own icon, and ESC and OCS those of ESM and OCA', () => {
@@ -33,5 +34,23 @@ describe('Auxiliary.getBuildNumber', () => {
   it('fails on a build that is no whole number', async () => {
     (platform as FakePlatform).appInfo.build = '12a';
     await expect(Auxiliary.getBuildNumber()).rejects.toThrow(/12a/);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['Revise su conexión a internet', 'Revise su conexión a internet'],
+    ['Ese usuario ya existe', 'Ese usuario ya existe'],
+    ['Failed to fetch', 'F'],
+    ['TypeError: fetch failed', 'F'],
+    ['Error: FormatException: respuesta no es JSON', 'F'],
+    ['500', 'F'],
+    ['Internal Server Error', 'F'],
+    ['{"status":"201","message":"Debe iniciar sesión"}', 'F'],
+    ['<html><body>Bad Gateway</body></html>', 'F'],
+    ['', 'F'],
+    [null, 'F'],
+  ])('%j shows as %j', (text, shown) => {
+    expect(shownText(text, 'F')).toBe(shown);
   });
 });

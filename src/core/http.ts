@@ -16,7 +16,26 @@ export interface RequestOptions {
   /** A token given by the caller instead of the stored one. */
   token?: string | null;
   accept?: string;
+  /** Default: `settings.requestTimeoutMs`. */
   timeoutMs?: number;
+}
+
+/** What a user reads for a request that got no answer, where the caller has no text of its own. */
+export const NO_CONNECTION_TEXT = 'Revise su conexión a internet';
+
+/**
+ * A request that got no answer: no network, a dropped connection or no answer within the time-out.
+ * A TypeError, as fetch reports a transport failure, but worded for the user.
+ */
+export class TransportError extends TypeError {
+  constructor(readonly reason?: unknown) {
+    super(NO_CONNECTION_TEXT);
+    this.name = 'TransportError';
+  }
+}
+
+export function isTransportFailure(e: unknown): boolean {
+  return e instanceof TypeError;
 }
 
 export interface FilePart {
@@ -58,12 +77,26 @@ async function headersFor(opts: RequestOptions): Promise<Headers> {
   return h;
 }
 
-async function send(req: Request, timeoutMs?: number): Promise<HttpResponse> {
-  const r = timeoutMs ? new Request(req, { signal: AbortSignal.timeout(timeoutMs) }) : req;
-  const res = await fetchImpl(r);
-  // A multipart post never follows a redirect: the browser gives an opaque answer, read as 302.
-  if (res.type === 'opaqueredirect') return { status: 302, body: '' };
-  return { status: res.status, body: await res.text() };
+async function send(req: Request, timeoutMs = settings.requestTimeoutMs): Promise<HttpResponse> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well: a fetch that ignores its signal (or a stalled body) still ends at the time-out.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TransportError('time-out')), timeoutMs);
+  });
+  const answer = async (): Promise<HttpResponse> => {
+    const res = await fetchImpl(new Request(req, { signal }));
+    // A multipart post never follows a redirect: the browser gives an opaque answer, read as 302.
+    if (res.type === 'opaqueredirect') return { status: 302, body: '' };
+    return { status: res.status, body: await res.text() };
+  };
+  try {
+    return await Promise.race([answer(), timedOut]);
+  } catch (e) {
+    throw e instanceof TransportError ? e : new TransportError(e);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const http = {
@@ -88,7 +121,7 @@ export const http = {
     opts: RequestOptions = {},
   ): Promise<HttpResponse> {
     const headers = await headersFor(opts);
-    if (Capacitor.isNativePlatform()) return nativeMultipart(path, fields, file, headers);
+    if (Capacitor.isNativePlatform()) return nativeMultipart(path, fields, file, headers, opts.timeoutMs);
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, text(v));
     if (file) {
@@ -105,6 +138,7 @@ async function nativeMultipart(
   fields: Fields,
   file: FilePart | null | undefined,
   headers: Headers,
+  timeoutMs = settings.requestTimeoutMs,
 ): Promise<HttpResponse> {
   const data: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(fields)) data[k] = text(v);
@@ -119,14 +153,21 @@ async function nativeMultipart(
       contentType: file.contentType ?? 'application/octet-stream',
     };
   }
-  const res = await CapacitorHttp.request({
-    url: apiUrl(path),
-    method: 'POST',
-    headers: Object.fromEntries(headers.entries()),
-    data,
-    dataType: 'formData',
-    disableRedirects: true,
-  });
+  let res: Awaited<ReturnType<typeof CapacitorHttp.request>>;
+  try {
+    res = await CapacitorHttp.request({
+      url: apiUrl(path),
+      method: 'POST',
+      headers: Object.fromEntries(headers.entries()),
+      data,
+      dataType: 'formData',
+      disableRedirects: true,
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
+    });
+  } catch (e) {
+    throw new TransportError(e);
+  }
   const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '');
   return { status: res.status, body };
 }

@@ -8,6 +8,11 @@ export function opt<T extends z.ZodMiniType>(schema: T) {
   return z.optional(z.nullable(schema));
 }
 
+/** A whole number that cannot be negative (a count of runs, hits, outs, innings, coins). */
+export function count() {
+  return z.int().check(z.gte(0));
+}
+
 /** Absent/null → undefined (used after decoding `opt` keys). */
 export function und<T>(v: T | null | undefined): T | undefined {
   return v ?? undefined;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GStyles } from '../styles/g-styles';
 import { hideToast, showToast, ToastHost } from './toast';
 
 describe('toast', () => {
@@ -29,5 +30,15 @@ describe('toast', () => {
     expect(screen.getByText('dos')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByText('dos')).not.toBeInTheDocument();
+  });
+
+  it("has the app's look: size 18, orange on the main blue", () => {
+    render(<ToastHost />);
+    act(() => showToast('Hecho'));
+    expect(screen.getByRole('status')).toHaveStyle({
+      fontSize: '18px',
+      color: GStyles.naranja,
+      backgroundColor: GStyles.principal,
+    });
   });
 });

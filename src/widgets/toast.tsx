@@ -1,10 +1,21 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { GStyles } from '../styles/g-styles';
+
+/** "brand": the app's own look (size 18, orange on the main blue); "error": white on red. */
+export type ToastTone = 'brand' | 'error';
 
 interface Toast {
   id: number;
   text: string;
+  tone: ToastTone;
 }
+
+// The thin edge keeps the brand toast apart from the app's own blue pages.
+const TONES: Record<ToastTone, { bgcolor: string; color: string; border: string }> = {
+  brand: { bgcolor: GStyles.principal, color: GStyles.naranja, border: `1px solid ${GStyles.naranja}` },
+  error: { bgcolor: '#d32f2f', color: '#ffffff', border: '1px solid #ffffff' },
+};
 
 /** About the length of a short platform toast. */
 export const TOAST_SHORT_MS = 2000;
@@ -19,8 +30,11 @@ function emit(): void {
 }
 
 /** Shows a short message at the bottom; a new one replaces the one on screen. */
-export function showToast(text: string, { duration = TOAST_SHORT_MS }: { duration?: number } = {}): void {
-  const toast = { id: nextId++, text };
+export function showToast(
+  text: string,
+  { duration = TOAST_SHORT_MS, tone = 'brand' }: { duration?: number; tone?: ToastTone } = {},
+): void {
+  const toast = { id: nextId++, text, tone };
   current = toast;
   clearTimeout(timer);
   timer = setTimeout(() => {
@@ -64,9 +78,9 @@ export function ToastHost() {
         px: 2.25,
         py: 1.25,
         borderRadius: '24px',
-        bgcolor: 'rgba(33, 33, 33, 0.92)',
-        color: '#ffffff',
-        fontSize: 15,
+        ...TONES[toast.tone],
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+        fontSize: 18,
         lineHeight: 1.3,
         textAlign: 'center',
         whiteSpace: 'pre-line',

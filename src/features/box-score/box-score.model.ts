@@ -1,6 +1,7 @@
-import { decode, opt, parseJson, und, z } from '../../core/json';
+import { count, decode, opt, parseJson, und, z } from '../../core/json';
 
-const int = () => opt(z.int());
+// Every figure of a box score is a count.
+const int = () => opt(count());
 const text = () => opt(z.string());
 
 const bateoSchema = z.object({
@@ -24,7 +25,7 @@ const pitcheoSchema = z.object({
   id: text(),
   Nombre: text(),
   // Outs recorded; required.
-  INN: z.int(),
+  INN: count(),
   VB: int(),
   C: int(),
   CL: int(),

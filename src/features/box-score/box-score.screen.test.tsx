@@ -127,14 +127,21 @@ describe('BoxScoreScreen', () => {
     expect(boxScoreRequests().map((e) => e.form.id_game)).toEqual(['5361', '5361', '5361']);
   });
 
-  it('keeps the dialog view, empty and with action 2, when the dialog cannot be fetched', async () => {
-    api.setFault('getBoxScore', { kind: 'refuse', status: 201, times: 2 });
+  it.each([
+    ['a server error', { kind: 'error500' } as const, 'Ocurrio un error al mostrar el Roster'],
+    [
+      'a refusal whose dialog fails',
+      { kind: 'refuse', status: 201, times: 2 } as const,
+      'Ocurrio un error al mostrar el Roster',
+    ],
+    ['no connection', { kind: 'unreachable' } as const, 'Revise su conexión a internet'],
+  ])('words %s itself, with "Ok" and no store offer, when no dialog comes', async (_l, fault, text) => {
+    api.setFault('getBoxScore', fault);
     open();
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(boxScoreRequests()).toHaveLength(3);
-    expect(within(dialog).queryByText(/Debe iniciar/)).toBeNull();
-    expect(screen.queryByText('Cargando estadísticas')).toBeNull();
+    expect(within(dialog).getByText(text)).toBeInTheDocument();
+    expect(within(dialog).queryByRole('button', { name: 'Aceptar' })).toBeNull();
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Juegos')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../auxiliary/custom-exception';
 import { useProvided } from '../../core/provide';
 import { settings } from '../../settings';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
@@ -10,21 +10,41 @@ import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { BoxScoreController } from './box-score.controller';
 import { BoxScoreListWidget } from './widgets/box-score-list.widget';
 
+const UNREADABLE = 'Ocurrio un error al mostrar el Roster';
+
 /** The box score page: the visitors' tab first, then the home club's. */
 export function BoxScoreScreen({ homeTeam, visitorTeam }: { homeTeam: string; visitorTeam: string }) {
   const c = useProvided(BoxScoreController);
   const [tab, setTab] = useState(0);
   const asked = useRef(0);
+  const [noDialog, setNoDialog] = useState(false);
 
   // Once for each failed load, the server's dialog for it.
   useEffect(() => {
     if (c.boxScoreError === null || c.failedLoads <= asked.current) return;
     asked.current = c.failedLoads;
-    c.getmessagePOST(c.idGame, 'id_game').catch((e) => console.log(errorText(e)));
+    setNoDialog(false);
+    c.getmessagePOST(c.idGame, 'id_game').catch((e) => {
+      console.log(errorText(e));
+      setNoDialog(true);
+    });
   }, [c, c.boxScoreError, c.failedLoads]);
 
   let body: React.ReactNode;
-  if (c.boxScoreError !== null) {
+  if (c.boxScoreError !== null && c.mensaje === null) {
+    // No empty dialog: the failure in words once no server dialog can be had, "Ok" leaves the page.
+    body = noDialog ? (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <DialogActionWidget
+          status={c.boxScoreError}
+          message={shownText(c.boxScoreError, UNREADABLE)}
+          action={0}
+        />
+      </Box>
+    ) : (
+      <LoadingWidget text="Cargando estadísticas" />
+    );
+  } else if (c.boxScoreError !== null) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <DialogActionWidget

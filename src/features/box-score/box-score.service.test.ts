@@ -91,7 +91,7 @@ describe('BoxScoreService.getGames', () => {
       /^Ocurrio un error al mostrar el Roster$/,
     ],
     ['an unreadable answer', { kind: 'malformed' }, /^Ocurrio un error al mostrar el Roster$/],
-    ['no connection', { kind: 'unreachable' }, /fetch failed/],
+    ['no connection', { kind: 'unreachable' }, /^Revise su conexión a internet$/],
   ] as const)('fails on %s', async (_case, fault, text) => {
     api.setFault('getBoxScore', fault);
     await expect(load()).rejects.toThrow(text);

@@ -1,43 +1,16 @@
 import { CustomException } from '../../auxiliary/custom-exception';
-import { decode, intFromText, opt, z } from '../../core/json';
+import { readIso } from '../../core/dates';
+import { count, decode, intFromText, opt, z } from '../../core/json';
 
 const int = () => opt(z.int());
 const text = () => opt(z.string());
 const flag = () => opt(z.boolean());
 
-// ISO 8601: a date, optionally a time, optionally a zone designator.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * Reads an ISO 8601 date-time: without a zone designator it is a local time, with one an instant.
- * Anything else (or an impossible date such as month 13) fails the read.
- */
+/** Reads an ISO 8601 date-time strictly; anything else (an impossible date or zone) fails the read. */
 export function readDateTime(value: string, key: string): Date {
-  const m = ISO_DATE_TIME.exec(value);
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-    const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-    const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
-    const fits =
-      local.getFullYear() === parts[0] &&
-      local.getMonth() === parts[1] &&
-      local.getDate() === parts[2] &&
-      parts[3] < 24 &&
-      parts[4] < 60 &&
-      parts[5] < 60;
-    if (fits) {
-      if (!zone) return local;
-      const utc = Date.UTC(...parts, ms);
-      if (zone === 'Z') return new Date(utc);
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-      return new Date(utc - sign * offset * 60_000);
-    }
-  }
-  throw new CustomException(`FormatException: fecha inválida en "${key}": ${value}`);
+  const d = readIso(value);
+  if (d === null) throw new CustomException(`FormatException: fecha inválida en "${key}": ${value}`);
+  return d;
 }
 
 // Every key of a games answer object, in the order the reader takes them; unkept keys are only type-tested.
@@ -47,13 +20,13 @@ const dayGameSchema = z.object({
   fecha: z.string(),
   estado: text(),
   numero_match: int(),
-  carreras_visitador: int(),
-  hits_visitador: int(),
-  errores_visitador: int(),
-  carreras_homeclub: int(),
-  hits_homeclub: int(),
-  errores_homeclub: int(),
-  asistencia: int(),
+  carreras_visitador: opt(count()),
+  hits_visitador: opt(count()),
+  errores_visitador: opt(count()),
+  carreras_homeclub: opt(count()),
+  hits_homeclub: opt(count()),
+  errores_homeclub: opt(count()),
+  asistencia: opt(count()),
   carreras_inning_vs: z.string(),
   carreras_inning_hc: z.string(),
   nombre_visitador: text(),

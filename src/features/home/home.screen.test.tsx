@@ -5,6 +5,7 @@ import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { Provide } from '../../core/provide';
+import { settings } from '../../settings';
 import { HomeController } from './home.controller';
 import { HomeMain } from './home.main';
 import { HomeNewsModel, HomePublicityModel, PlayerRankModel } from './home.models';
@@ -82,7 +83,7 @@ describe('HomeScreen', () => {
     const card = within(screen.getByRole('region', { name: 'NOTICIAS' })).getByRole('button');
     expect(card).toHaveTextContent('martes, 5 de marzo de 2024');
     expect(card).toHaveTextContent('Remontada en el noveno');
-    expect(screen.getByRole('img', { name: 'Hecho por Ostrivo' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: `Hecho por ${settings.makerName}` })).toBeInTheDocument();
     expect(api.log).toHaveLength(0);
   });
 
@@ -90,7 +91,7 @@ describe('HomeScreen', () => {
     open(snapshot({ publicities: [], news: undefined }));
     expect(screen.queryByRole('region', { name: 'NOVEDADES' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'NOTICIAS' })).toBeNull();
-    expect(screen.getByRole('img', { name: 'Hecho por Ostrivo' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: `Hecho por ${settings.makerName}` })).toBeInTheDocument();
   });
 
   it('shows "Sin imagen" for a news item with an empty picture path', () => {

@@ -106,7 +106,7 @@ describe('LayoutController', () => {
 
   it('the end of the first-run prompt shows page 0 and reloads the user data', async () => {
     const c = await made();
-    c.pageIndex = 1;
+    c.pageIndex = 8;
     await (await prefs()).setString('id', '9');
     const listener = vi.fn();
     c.addListener(listener);
@@ -115,6 +115,13 @@ describe('LayoutController', () => {
     await settle();
     expect(c.userId).toBe(9);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('the first-run prompt met on "Calendario" hands over to the calendar, not the home', async () => {
+    const c = await made();
+    c.onItemTapped(1);
+    c.updateStateFromMandatoryLogin();
+    expect([c.pageIndex, c.mandatoryLogin]).toEqual([1, false]);
   });
 
   it('the end of the first-run prompt shows itself even when the stored id is unreadable', async () => {

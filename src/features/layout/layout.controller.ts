@@ -94,9 +94,12 @@ export class LayoutController extends ChangeNotifier {
     return this.checkPass();
   }
 
-  /** The first-run prompt hands over to the home page. */
+  /**
+   * The first-run prompt hands over to the page it stood on: the home page, or the calendar when the
+   * user chose "Calendario" (after signing in elsewhere) and met the prompt there.
+   */
   updateStateFromMandatoryLogin(): void {
-    this.pageIndex = 0;
+    if (this.pageIndex !== 1) this.pageIndex = 0;
     this.mandatoryLogin = false;
     void this.getBannerData().then((loaded) => {
       // The banner's own notification shows the change; without it the prompt would stay on screen.

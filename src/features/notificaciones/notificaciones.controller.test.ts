@@ -61,7 +61,11 @@ describe('NotificacionService', () => {
         answers({ getListNotifications: () => Response.json({ data: [{ id: 1, name: 'A', check: true }] }) }),
       /^Error: TypeError/,
     ],
-    ['a lost answer', () => api.setFault('getListNotifications', { kind: 'unreachable' }), /^fetch failed$/],
+    [
+      'a lost answer',
+      () => api.setFault('getListNotifications', { kind: 'unreachable' }),
+      /^Revise su conexión a internet$/,
+    ],
   ])('the list fails for %s with its own text', async (_l, arrange, text) => {
     arrange();
     await expect(new NotificacionService().getListNotifications()).rejects.toThrow(text);
@@ -165,8 +169,18 @@ describe('NotificacionesController', () => {
     api.setFault('syncNotifications', { kind: 'unreachable' });
     await c.syncNotifications();
     expect(syncs()).toHaveLength(1);
-    expect(c.error).toBe('fetch failed');
+    expect(c.error).toBe('Revise su conexión a internet');
     expect(c.mensaje).toBeNull();
+  });
+
+  it('a second tap while a save runs sends nothing more', async () => {
+    const c = await loaded();
+    await Promise.all([c.syncNotifications(), c.syncNotifications(), c.syncNotifications()]);
+    // The save and its dialog request, once.
+    expect(syncs()).toHaveLength(2);
+    expect(c.syncMessage).not.toBeNull();
+    await c.syncNotifications();
+    expect(syncs()).toHaveLength(4);
   });
 
   it('sends nothing when the favourite club cannot be resolved', async () => {

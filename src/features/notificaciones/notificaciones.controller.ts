@@ -38,6 +38,8 @@ export class NotificacionesController extends ChangeNotifier {
   mensaje: DialogActionsModel | null = null;
   messaging: PushMessaging = platform.push;
   favoriteTeamShort = '';
+  /** A save is running: a second tap must not send the choice (and change topics) again. */
+  private saving = false;
 
   constructor() {
     super();
@@ -120,6 +122,16 @@ export class NotificacionesController extends ChangeNotifier {
 
   /** Saves the ticked kinds, then follows their push topics and shows the server's answer. */
   async syncNotifications(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(): Promise<void> {
     this.set_error(null);
     this.set_syncMessage(null);
     // The dialog of an earlier load or save must not stand for this one.

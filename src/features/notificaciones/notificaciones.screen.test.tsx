@@ -77,7 +77,7 @@ describe('NotificacionesMain', () => {
     const user = await openPage();
     api.setFault('syncNotifications', { kind: 'unreachable' });
     await user.click(await screen.findByRole('button', { name: 'Guardar' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('fetch failed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Revise su conexión a internet');
     expect(screen.getByRole('list', { name: 'Notificaciones' })).toBeVisible();
     // Saved once, whatever came of it: the back arrow no longer asks.
     await user.click(screen.getByRole('button', { name: 'Volver' }));
@@ -89,5 +89,30 @@ describe('NotificacionesMain', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent(/Paquete de notificaciones/);
     expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeVisible();
+  });
+
+  it.each([
+    ['unreadable', { kind: 'malformed' } as const, 'No se pudieron cargar las notificaciones.'],
+    ['as a server error', { kind: 'error500' } as const, 'No se pudieron cargar las notificaciones.'],
+    ['not answered', { kind: 'unreachable' } as const, 'Revise su conexión a internet'],
+  ])(
+    'a list that comes %s, with no dialog either, says so in words and "Ok" leaves',
+    async (_l, fault, text) => {
+      api.setFault('getListNotifications', fault);
+      const user = await openPage();
+      expect(await screen.findByText(text)).toBeVisible();
+      expect(screen.queryByText(/Exception|fetch|Error:/)).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    },
+  );
+
+  it('a double tap on "Guardar" saves once', async () => {
+    const user = await openPage();
+    await screen.findByRole('list', { name: 'Notificaciones' });
+    api.setFault('syncNotifications', { kind: 'slow', ms: 200, times: 1 });
+    await user.dblClick(screen.getByRole('button', { name: 'Guardar' }));
+    await screen.findByText('Sus preferencias de notificaciones se han guardado.');
+    expect(api.log.filter((e) => e.path === 'syncNotifications')).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Button, DialogActions, DialogContent, IconButton, Paper, Switch } from '@mui/material';
 import { useState } from 'react';
+import { shownText } from '../../auxiliary/custom-exception';
 import { navigator, useCloseRoute } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
@@ -12,7 +13,9 @@ import { DialogActionWidget } from '../../widgets/dialog-actions/dialog-action.w
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { TeamsTitle } from '../../widgets/teams-title.widget';
 import type { Notificacion } from './notificacion.model';
-import { NotificacionesController } from './notificaciones.controller';
+import { NotificacionesController, SYNC_FAILED } from './notificaciones.controller';
+
+const LOAD_FAILED = 'No se pudieron cargar las notificaciones.';
 
 /** "Debe guardar los cambios de notificaciones": only "Salir" closes it, and the page stays. */
 function UnsavedDialog() {
@@ -103,7 +106,11 @@ export function NotificacionesScreen() {
     // The list could not load and no dialog came either: the failure itself, and "Ok" to leave.
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', py: 3 }}>
-        <DialogActionWidget status={controller.error} message={controller.error} action={0} />
+        <DialogActionWidget
+          status={controller.error}
+          message={shownText(controller.error, LOAD_FAILED)}
+          action={0}
+        />
       </Box>
     );
   } else {
@@ -111,7 +118,7 @@ export function NotificacionesScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         {controller.error !== null && (
           <Box role="alert" sx={{ color: 'red', textAlign: 'center', fontSize: 16, mb: 2 }}>
-            {controller.error}
+            {shownText(controller.error, SYNC_FAILED)}
           </Box>
         )}
         <Box

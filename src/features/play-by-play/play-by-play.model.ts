@@ -1,13 +1,13 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 
 const playSchema = z.object({
   id_juego: opt(z.int()),
-  inning: opt(z.int()),
+  inning: opt(count()),
   equipo: opt(z.string()),
-  numero_jugada: opt(z.int()),
+  numero_jugada: opt(count()),
   jugada: opt(z.string()),
   orden_equipo: opt(z.string()),
-  jugada_consecutiva: opt(z.int()),
+  jugada_consecutiva: opt(count()),
 });
 
 /** The seven keys of a play, in the order the play cache keeps them. */

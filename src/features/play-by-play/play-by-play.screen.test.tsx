@@ -70,7 +70,8 @@ describe('PlayByPlayScreen', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'refuse', status: 203 }, 'Error: 203'],
+    ['a refusal', { kind: 'refuse', status: 203 }, 'Error: Ocurrio un error al mostrar el play by play'],
+    ['a server error', { kind: 'error500' }, 'Error: Ocurrio un error al mostrar el play by play'],
     ['an unreadable answer', { kind: 'malformed' }, 'Error: Ocurrio un error al mostrar el play by play'],
   ] as const)('shows the error view on %s', async (_case, fault, text) => {
     api.setFault('getPlayByPlay', fault);
@@ -78,6 +79,15 @@ describe('PlayByPlayScreen', () => {
     expect(await screen.findByText('Ha ocurrido un error')).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(api.log.filter((e) => e.path === 'getPlayByPlay')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+  });
+
+  it('a refresh with no connection says so in words', async () => {
+    open(game(5361));
+    await screen.findByLabelText('Marcador');
+    api.setFault('getPlayByPlay', { kind: 'unreachable' });
+    fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
+    expect(await screen.findByText('Error: Revise su conexión a internet')).toBeInTheDocument();
   });
 
   it('keeps the refresh button where it is dropped, as distances from the right and bottom edges', async () => {

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
+import { shownText } from '../../auxiliary/custom-exception';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
@@ -11,6 +12,8 @@ import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { PlayByPlayController } from './play-by-play.controller';
 import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
 import { PlayByPlayItemListWidget } from './widgets/play-by-play-item-list.widget';
+
+const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
 
 // Room after the last card, so the refresh button does not hide it.
 const LIST_END_SPACE = 80;
@@ -114,7 +117,7 @@ export function PlayByPlayScreen() {
           Ha ocurrido un error
         </Box>
         <Box component="span" sx={{ color: '#90a4ae', fontSize: 19 }}>
-          {`Error: ${c.playsError}`}
+          {`Error: ${shownText(c.playsError, PLAYS_FAILED)}`}
         </Box>
       </Box>
     );

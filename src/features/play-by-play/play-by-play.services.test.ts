@@ -185,7 +185,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     ['refused twice', { kind: 'refuse', status: 201 }, '201'],
     ['a server error', { kind: 'error500' }, '500'],
     ['an unreadable answer', { kind: 'malformed' }, 'Ocurrio un error al mostrar el play by play'],
-    ['no connection', { kind: 'unreachable' }, 'fetch failed'],
+    ['no connection', { kind: 'unreachable' }, 'Revise su conexión a internet'],
   ] as const)('fails against the server when %s', async (_case, fault, text) => {
     api.setFault('getPlayByPlay', fault);
     await expect(services().getPlayByPlay(FINISHED)).rejects.toThrow(text);

@@ -1,4 +1,5 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../auxiliary/custom-exception';
+import { NO_CONNECTION_TEXT } from '../../core/http';
 import { ChangeNotifier } from '../../core/notifier';
 import type { ImagePicker } from '../../platform/camera';
 import { platform } from '../../platform/platform';
@@ -117,8 +118,9 @@ export class ProfileController extends ChangeNotifier {
       return model;
     } catch (e) {
       this.set_registerLoading(false);
-      this.set_updateError(errorText(e));
-      showToast(errorText(e));
+      const text = shownText(errorText(e), NO_CONNECTION_TEXT);
+      this.set_updateError(text);
+      showToast(text);
       return null;
     }
   }

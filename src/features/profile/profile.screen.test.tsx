@@ -123,14 +123,33 @@ describe('ProfileMain', () => {
     expect(api.db.users[1].avatar).toMatch(/^storage\/avatars\/.+\.jpg$/);
   });
 
-  it('shows only "Revise su conexión a internet" when the account cannot load', async () => {
-    api.setFault('auth/user', { kind: 'error500' });
+  it.each([
+    ['a server error', { kind: 'error500' } as const],
+    ['no connection', { kind: 'unreachable' } as const],
+  ])('an account that cannot load (%s) says so, with the way back', async (_l, fault) => {
+    api.setFault('auth/user', fault);
     await setAuthToken(issueToken(api.db, api.db.users[0].id));
     render(<NavigatorHost />);
     act(() => {
+      navigator.push(<div>Inicio</div>);
       navigator.push(<ProfileMain />);
     });
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
     expect(await screen.findByRole('alert')).toHaveTextContent('Revise su conexión a internet');
-    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Volver' }).click());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('a save that gets no answer says so in words and keeps "Modificar" in view', async () => {
+    const seen = vi.fn();
+    Element.prototype.scrollIntoView = function (this: Element) {
+      seen(this.textContent);
+    };
+    const { user } = await openProfile();
+    await user.type(field('Nombre completo'), ' María');
+    api.setFault('auth/update', { kind: 'unreachable' });
+    await user.click(button());
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^Revise su conexión a internet$/);
+    expect(seen).toHaveBeenCalledWith('Modificar');
   });
 });

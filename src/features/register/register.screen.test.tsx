@@ -127,15 +127,30 @@ describe('RegisterMain', () => {
     expect(await closed).toBe(result);
   });
 
-  it('shows only the failure when the clubs cannot load', async () => {
-    api.setFault('getTeams', { kind: 'error500' });
-    render(<NavigatorHost />);
-    act(() => {
-      navigator.push(<RegisterMain />);
-    });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Internal Server Error');
-    expect(screen.queryByText('Registro de Usuario')).toBeNull();
-  });
+  it.each([
+    ['a server error', { kind: 'error500' } as const, 'Revise su conexión a internet'],
+    [
+      'an unreadable answer',
+      { kind: 'malformed' } as const,
+      'Ocurrio un error asignando el equipo preferido',
+    ],
+    ['no connection', { kind: 'unreachable' } as const, 'Revise su conexión a internet'],
+  ])(
+    'shows the failure in words, with the way back, when the clubs cannot load (%s)',
+    async (_l, fault, text) => {
+      api.setFault('getTeams', fault);
+      render(<NavigatorHost />);
+      act(() => {
+        navigator.push(<div>Inicio</div>);
+        navigator.push(<RegisterMain />);
+      });
+      expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByText('Registro de Usuario')).toBeNull();
+      act(() => screen.getByRole('button', { name: 'Volver' }).click());
+      await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    },
+  );
 
   it('a failed pick changes nothing', async () => {
     const { user } = await openPage();

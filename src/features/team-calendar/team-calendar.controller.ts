@@ -37,6 +37,8 @@ export class TeamCalendarController extends ChangeNotifier {
   initIndex: number | null = null;
   /** Counts failed loads, so that the page asks for the server's dialog once per failure. */
   failedLoads = 0;
+  /** The server gave no dialog for the latest failure: the page words the failure itself. */
+  dialogUnavailable = false;
   private _scrollController: ScrollController | null = null;
 
   constructor(readonly abbrTeam: string) {
@@ -71,8 +73,15 @@ export class TeamCalendarController extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     const dialog = new DialogActionsController();
-    // The dialog service encodes the id into the address.
-    await dialog.getMensajeGETconID('calendarByTeam?abbrTeam=', abbrTeam);
+    this.dialogUnavailable = false;
+    try {
+      // The dialog service encodes the id into the address.
+      await dialog.getMensajeGETconID('calendarByTeam?abbrTeam=', abbrTeam);
+    } catch (e) {
+      this.dialogUnavailable = true;
+      this.notifyListeners();
+      throw e;
+    }
     this.mensaje = dialog.mensaje;
     this.notifyListeners();
     this.loading = false;

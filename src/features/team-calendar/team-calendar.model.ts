@@ -1,3 +1,4 @@
+import { CustomException } from '../../auxiliary/custom-exception';
 import { GameModel } from '../calendar/game.model';
 
 /**
@@ -5,10 +6,10 @@ import { GameModel } from '../calendar/game.model';
  * element that cannot be read fails the whole list.
  */
 export function teamGamesFromJson(json: unknown, abbrTeam: string): GameModel[] {
-  if (!Array.isArray(json)) throw new TypeError('la respuesta no es una lista');
+  if (!Array.isArray(json)) throw new CustomException('TypeError: la respuesta no es una lista');
   return json.map((row: unknown) => {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) {
-      throw new TypeError('un juego no es un objeto');
+      throw new CustomException('TypeError: un juego no es un objeto');
     }
     return GameModel.teamFromJson(row as Record<string, unknown>, abbrTeam);
   });

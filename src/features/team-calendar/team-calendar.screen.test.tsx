@@ -1,9 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
 import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
@@ -73,7 +74,7 @@ describe('TeamCalendarMain', () => {
         ? `# ${c.textContent}`
         : c.textContent?.split('COR')[0],
     );
-    expect(items).toEqual(['# A', '1 mar', '2 mar', '# B', '20 mar']);
+    expect(items).toEqual(['# A', '1 mar.', '2 mar.', '# B', '20 mar.']);
     expect(screen.queryByText('Iris')).toBeNull();
   });
 
@@ -90,7 +91,7 @@ describe('TeamCalendarMain', () => {
     serveRows([row(over)]);
     render(<TeamCalendarMain abbrTeam="IRI" />);
     const card = await screen.findByTestId('team-game');
-    expect(within(card).getByText('10 mar')).toBeInTheDocument();
+    expect(within(card).getByText('10 mar.')).toBeInTheDocument();
     expect(within(card).getByText(line)).toBeInTheDocument();
     const text = card.textContent?.replace(/\s+/g, ' ') ?? '';
     if (score) expect(text).toContain(score);
@@ -118,11 +119,21 @@ describe('TeamCalendarMain', () => {
     expect(screen.queryByText('Cargando Calendario de Equipo')).toBeNull();
   });
 
-  it('keeps the dialog empty, with its default buttons, when the dialog cannot be fetched', async () => {
-    api.setFault('calendarByTeam', { kind: 'unreachable' });
-    render(<TeamCalendarMain abbrTeam="IRI" />);
-    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
-    await waitFor(() => expect(api.log.filter((e) => e.path === 'calendarByTeam')).toHaveLength(2));
-    expect(screen.getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
+  it.each([
+    ['a server error', { kind: 'error500' } as const, 'Ocurrio un error al mostrar el calendario'],
+    ['an unreadable answer', { kind: 'malformed' } as const, 'Ocurrio un error al mostrar el calendario'],
+    ['no connection', { kind: 'unreachable' } as const, 'Revise su conexión a internet'],
+  ])('words %s itself, with "Ok" and no store offer, when no dialog comes', async (_l, fault, text) => {
+    api.setFault('calendarByTeam', fault);
+    render(<NavigatorHost />);
+    act(() => {
+      navigator.push(<div>Club</div>);
+      navigator.push(<TeamCalendarMain abbrTeam="IRI" />);
+    });
+    expect(await screen.findByText(text)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 });

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../auxiliary/custom-exception';
 import { useProvided } from '../../core/provide';
 import { GStyles } from '../../styles/g-styles';
 import { DialogActionWidget } from '../../widgets/dialog-actions/dialog-action.widget';
@@ -9,6 +9,8 @@ import { TeamsTitle } from '../../widgets/teams-title.widget';
 import { HeaderWidget } from '../statistics/widgets/header.widget';
 import { TeamCalendarController } from './team-calendar.controller';
 import { TeamGamesWidget } from './widgets/team-games.widget';
+
+const CALENDAR_FAILED = 'Ocurrio un error al mostrar el calendario';
 
 function Body({ abbrTeam }: { abbrTeam: string }) {
   const controller = useProvided(TeamCalendarController);
@@ -22,6 +24,17 @@ function Body({ abbrTeam }: { abbrTeam: string }) {
     });
   }, [controller, abbrTeam, failedLoads]);
 
+  if (error !== null && controller.mensaje === null && controller.dialogUnavailable) {
+    // No dialog from the server: the failure in words, and "Ok" leaves the page.
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <DialogActionWidget status={error} message={shownText(error, CALENDAR_FAILED)} action={0} />
+      </Box>
+    );
+  }
+  // The server's dialog is on its way: no empty dialog (and no store offer) meanwhile.
+  if (error !== null && controller.mensaje === null)
+    return <LoadingWidget text="Cargando Calendario de Equipo" />;
   if (error !== null) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>

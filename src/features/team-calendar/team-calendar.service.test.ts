@@ -133,7 +133,7 @@ describe('TeamCalendarService.getTeamGames', () => {
 
   it("fails with the client's own error when nothing can be sent", async () => {
     api.setFault('calendarByTeam', { kind: 'unreachable' });
-    await expect(service().getTeamGames('IRI')).rejects.toThrow('fetch failed');
+    await expect(service().getTeamGames('IRI')).rejects.toThrow('Revise su conexión a internet');
   });
 });
 

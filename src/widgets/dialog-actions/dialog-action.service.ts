@@ -1,17 +1,15 @@
 import { CustomException, errorText } from '../../auxiliary/custom-exception';
 import { TorneoStorage } from '../../auxiliary/torneo-storage';
 import { type Fields, type HttpResponse, http } from '../../core/http';
-import { decode, opt, parseJson, z } from '../../core/json';
+import { parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
+import { PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
 import { DialogActionsModel } from './dialog-actions.model';
 
 const CONNECTION = 'Revise su conexión a internet';
 
 /** The refusal statuses every operation reads as a dialog. */
 const DIALOG_STATUSES = [201, 202, 203, 204, 205];
-
-// Only the running number of a cached play matters here; the cache itself belongs to the play-by-play.
-const cachedPlay = z.object({ jugada_consecutiva: opt(z.int()) });
 
 class NotADialog extends Error {
   constructor(readonly response: HttpResponse) {
@@ -98,11 +96,12 @@ export class DialogActionService {
     );
   }
 
-  /** The game's cached plays, oldest first; none cached gives an empty list. */
+  /**
+   * The game's cached plays, oldest first, read as the plays page reads them (plays not yet stored
+   * included), so both requests send the same play number.
+   */
   async getPlaysByShared(idGame: number): Promise<Array<{ jugada_consecutiva?: number | null }>> {
-    const text = await (await this.prefs).readLarge(String(idGame));
-    if (text === null) return [];
-    return decode(z.array(cachedPlay), parseJson(text));
+    return new PlayByPlayServices(this.prefs).getPlaysByShared(idGame);
   }
 
   /** Sends once; every failure becomes the connection text. */

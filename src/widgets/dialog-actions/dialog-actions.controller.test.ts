@@ -6,6 +6,8 @@ import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
+import { type MemoryStringStore, storageBackends } from '../../core/storage/string-store';
+import { forgetUnsavedPlays, PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
 import { DialogActionsController } from './dialog-actions.controller';
 import { DialogActionsModel } from './dialog-actions.model';
 
@@ -52,6 +54,7 @@ const DIALOG = '{"status":"202","message":"Necesita suscripción","action":3,"ti
 
 beforeEach(async () => {
   api.reset();
+  forgetUnsavedPlays();
   sent = [];
   configureHttp({
     fetch: (req) => {
@@ -119,6 +122,18 @@ describe('the requests', () => {
     expect(api.log[0].form.play_number).toBe(expected);
   });
 
+  it('sends the play number the plays page would, after a cache write that failed', async () => {
+    (storageBackends().cache as MemoryStringStore).failWrites = true;
+    const plays = new PlayByPlayServices(Preferences.getInstance());
+    await plays.getPlayByPlay(5361);
+    const last = (await plays.getPlaysByShared(5361)).at(-1)?.jugada_consecutiva;
+    expect(last).toBeGreaterThan(0);
+    api.log.length = 0;
+    api.setFault('getPlayByPlay', { kind: 'refuse', status: 203 });
+    await new DialogActionsController().getMensajePOSTconIDplaybyplay(5361);
+    expect(api.log[0].form.play_number).toBe(String(last));
+  });
+
   it('fails without sending when the last cached play has no running number', async () => {
     await (await Preferences.getInstance()).writeLarge(
       '5361',
@@ -178,8 +193,8 @@ describe('failures', () => {
       );
     }
     if (fault.kind === 'unreachable') {
-      expect(texts.getMensajeGET).toBe(`CustomException: ${CONNECTION}: fetch failed`);
-      expect(texts.getMensajePOSTBody).toBe('TypeError: fetch failed');
+      expect(texts.getMensajeGET).toBe(`CustomException: ${CONNECTION}: ${CONNECTION}`);
+      expect(texts.getMensajePOSTBody).toBe(`TransportError: ${CONNECTION}`);
     } else {
       // 200 is no dialog for the GET; the POST body operation passes the parse failure on.
       expect(texts.getMensajeGET).toMatch(new RegExp(`^CustomException: ${CONNECTION}: ${CONNECTION}\\.\\{`));

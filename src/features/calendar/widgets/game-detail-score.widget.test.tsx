@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../../server/api';
+import { createApi, type Fault } from '../../../../server/api';
 import { gameById, gameJson } from '../../../../server/seed/games.seed';
 import { configureHttp } from '../../../core/http';
 import { NavigatorHost, navigator } from '../../../core/navigator';
 import type { FakeLinkOpener } from '../../../platform/links';
 import { platform } from '../../../platform/platform';
+import { hideToast, ToastHost } from '../../../widgets/toast';
 import { forgetUnsavedPlays } from '../../play-by-play/play-by-play.services';
 import { GameModel } from '../game.model';
 import {
@@ -240,14 +241,35 @@ describe('pre-loads', () => {
     },
   );
 
-  it('shows nothing when the server dialog cannot be fetched either', async () => {
+  it.each<[string, string, number, Fault, string]>([
+    ['BOX SCORE', 'getBoxScore', FINISHED, { kind: 'error500' }, 'Ocurrio un error al mostrar el Roster'],
+    ['BOX SCORE', 'getBoxScore', FINISHED, { kind: 'malformed' }, 'Ocurrio un error al mostrar el Roster'],
+    ['BOX SCORE', 'getBoxScore', FINISHED, { kind: 'unreachable' }, 'Revise su conexión a internet'],
+    [
+      'JUGADAS',
+      'getPlayByPlay',
+      LIVE,
+      { kind: 'refuse', status: 204 },
+      'Ocurrio un error al mostrar el play by play',
+    ],
+    [
+      'JUGADAS',
+      'getPlayByPlay',
+      LIVE,
+      { kind: 'refuse', status: 429 },
+      'Ocurrio un error al mostrar el play by play',
+    ],
+  ])('"%s" with %s and no dialog to be had says so in a toast', async (label, path, id, fault, text) => {
     const user = userEvent.setup();
-    api.setFault('getBoxScore', { kind: 'error500' });
-    const card = show(gameOf(FINISHED));
-    await user.click(within(card).getByRole('button', { name: 'BOX SCORE' }));
-    await settle();
-    expect(requests('getBoxScore')).toHaveLength(3);
+    api.setFault(path, fault);
+    render(<ToastHost />);
+    const card = show(gameOf(id));
+    await user.click(within(card).getByRole('button', { name: label }));
+    expect(await screen.findByRole('status')).toHaveTextContent(text);
+    // The dialog was asked for, after the load.
+    expect(requests(path).length).toBeGreaterThan(1);
     expect(navigator.routes).toHaveLength(1);
+    act(() => hideToast());
   });
 });
 

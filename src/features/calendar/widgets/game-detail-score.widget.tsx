@@ -3,13 +3,14 @@ import Radio from '@mui/icons-material/Radio';
 import Tv from '@mui/icons-material/Tv';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { errorText } from '../../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../../auxiliary/custom-exception';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { Point } from '../../../widgets/clippers';
 import { showServerDialog } from '../../../widgets/dialog-actions/dialog-action.widget';
+import { showToast } from '../../../widgets/toast';
 import { BoxScoreController } from '../../box-score/box-score.controller';
 import { BoxScoreMain } from '../../box-score/box-score.main';
 import { GameLineUpWidget } from '../../home/widgets/game-line-up.widget';
@@ -115,6 +116,9 @@ export async function openStream(url: string): Promise<void> {
   console.log(`Could not launch ${url}`);
 }
 
+const BOX_SCORE_FAILED = 'Ocurrio un error al mostrar el Roster';
+const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
+
 /** Loads the box score once; opens the page, or the server's dialog when the load fails. */
 export async function openBoxScore(game: GameModel): Promise<void> {
   const id = game.idjuego == null ? '' : String(game.idjuego);
@@ -127,6 +131,8 @@ export async function openBoxScore(game: GameModel): Promise<void> {
         await c.getmessagePOST(id, 'id_game');
       } catch (e) {
         console.log(errorText(e));
+        // No dialog to show: the tap must still end in words.
+        showToast(shownText(failure, BOX_SCORE_FAILED));
         return;
       }
       void showServerDialog(c.mensaje, failure);
@@ -155,6 +161,7 @@ export async function openPlayByPlay(game: GameModel): Promise<void> {
         await c.getmessagePOST(game.idjuego ?? 0);
       } catch (e) {
         console.log(errorText(e));
+        showToast(shownText(failure, PLAYS_FAILED));
         return;
       }
       void showServerDialog(c.mensaje, failure);

@@ -1,11 +1,18 @@
 import { Box } from '@mui/material';
+import { settings } from '../../../settings';
 
 /** The maker's small mark at the foot of the home page. */
 export function MakerLogo() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
-      <svg width="132" height="40" viewBox="0 0 132 40" role="img" aria-label="Hecho por Ostrivo">
-        <title>Hecho por Ostrivo</title>
+      <svg
+        width="200"
+        height="40"
+        viewBox="0 0 200 40"
+        role="img"
+        aria-label={`Hecho por ${settings.makerName}`}
+      >
+        <title>{`Hecho por ${settings.makerName}`}</title>
         <circle cx="20" cy="20" r="16" fill="none" stroke="#fbb03b" strokeWidth="3" />
         <path d="M11 12 C17 17 17 23 11 28" fill="none" stroke="#fbb03b" strokeWidth="2" />
         <path d="M29 12 C23 17 23 23 29 28" fill="none" stroke="#fbb03b" strokeWidth="2" />
@@ -28,7 +35,7 @@ export function MakerLogo() {
           letterSpacing="2"
           fill="#ffffff"
         >
-          OSTRIVO
+          {settings.makerName.toUpperCase()}
         </text>
       </svg>
     </Box>

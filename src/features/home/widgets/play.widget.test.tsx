@@ -107,7 +107,7 @@ describe('PlayWidget', () => {
     const plays = serverPlays().map((p) => Object.assign(p, { encabezado: 'PRÓXIMOS JUEGOS' }));
     mount(controller(plays));
     expect(screen.getByRole('region', { name: 'PRÓXIMOS JUEGOS' })).toBeInTheDocument();
-    const day = formatEs(plays[5].fecha, 'd MMM');
+    const day = formatEs(plays[5].fecha, 'd MMM').split('.')[0];
     expect(card('ALB en VEN')).toHaveTextContent(` ${day} 19:00`, exactly);
   });
 });

@@ -16,6 +16,8 @@ import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { ToastHost } from '../../../widgets/toast';
 import type { HomeDataModel } from '../../home/home-data.model';
+import { MakerLogo } from '../../home/widgets/maker-logo.widget';
+import { PresentationScreen } from '../../presentation/presentation.screen';
 import { LayoutController } from '../layout.controller';
 import { LayoutDrawer } from './layout-drawer.widget';
 
@@ -79,7 +81,9 @@ describe('LayoutDrawer for a guest', () => {
       'Acerca de',
     ]);
     expect(screen.getByText('Versión: 1.0.0')).toBeVisible();
-    expect(screen.getAllByRole('button', { name: /Facebook|X|Instagram|YouTube|Correo/ })).toHaveLength(5);
+    expect(screen.getAllByRole('button', { name: /^(Facebook|X|Telegram|Sitio web|Correo)$/ })).toHaveLength(
+      5,
+    );
   });
 
   it('"Tienda" tells that the store needs a sign-in and leaves the drawer open', async () => {
@@ -120,16 +124,33 @@ describe('LayoutDrawer for a guest', () => {
     await waitFor(() => expect(layout.userId).toBe(api.db.users[0].id));
   });
 
-  it('the social links open their addresses', async () => {
+  it('the five social links open their addresses from the settings, in order', async () => {
     const { user } = await showDrawer();
-    await user.click(screen.getByRole('button', { name: 'Facebook' }));
-    await user.click(screen.getByRole('button', { name: 'Correo' }));
+    const row = ['Facebook', 'X', 'Telegram', 'Sitio web', 'Correo'];
+    for (const name of row) await user.click(screen.getByRole('button', { name }));
     await waitFor(() =>
       expect(fake().links.opened).toEqual([
         settings.social.facebook,
+        settings.social.twitter,
+        settings.social.telegram,
+        settings.social.web,
         `mailto:${settings.social.contactEmail}`,
       ]),
     );
+  });
+
+  it('names one maker in "¿Quiénes Somos?", the splash and the home footer', async () => {
+    const { user, menu } = await showDrawer();
+    await user.click(entry(menu, '¿Quiénes Somos?'));
+    expect(await screen.findByText(new RegExp(`creada por ${settings.makerName},`))).toBeVisible();
+    render(
+      <>
+        <PresentationScreen />
+        <MakerLogo />
+      </>,
+    );
+    expect(screen.getByRole('img', { name: settings.makerName })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: `Hecho por ${settings.makerName}` })).toBeInTheDocument();
   });
 });
 
@@ -188,6 +209,15 @@ describe('LayoutDrawer for a signed-in user', () => {
     expect(layout.pageIndex).toBe(0);
     act(() => navigator.handleBack());
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a statistics pre-load with no network, and so no dialog, ends in a message', async () => {
+    api.setFault('*', { kind: 'unreachable' });
+    const { user, menu } = await showDrawer();
+    await user.click(entry(menu, 'Estadísticas'));
+    expect(await screen.findByRole('status')).toHaveTextContent(/\w/);
+    expect(screen.getByRole('status').textContent).not.toMatch(/fetch|Error|\b\d{3}\b/);
+    expect(layout.pageIndex).toBe(0);
   });
 
   it('"Paquetes" opens the coin store once its data is loaded', async () => {

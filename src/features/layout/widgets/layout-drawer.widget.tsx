@@ -3,7 +3,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import FacebookIcon from '@mui/icons-material/Facebook';
 import GroupsIcon from '@mui/icons-material/Groups';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import InstagramIcon from '@mui/icons-material/Instagram';
+import LanguageIcon from '@mui/icons-material/Language';
 import LogoutIcon from '@mui/icons-material/Logout';
 import MailOutlineIcon from '@mui/icons-material/MailOutlined';
 import PersonIcon from '@mui/icons-material/Person';
@@ -11,8 +11,8 @@ import PlaceIcon from '@mui/icons-material/Place';
 import SportsBaseballIcon from '@mui/icons-material/SportsBaseball';
 import SportsBaseballOutlinedIcon from '@mui/icons-material/SportsBaseballOutlined';
 import StorefrontIcon from '@mui/icons-material/Storefront';
+import TelegramIcon from '@mui/icons-material/Telegram';
 import XIcon from '@mui/icons-material/X';
-import YouTubeIcon from '@mui/icons-material/YouTube';
 import {
   Box,
   Button,
@@ -31,7 +31,8 @@ import concursoIcon from '../../../assets/nav/concurso.svg';
 import equiposIcon from '../../../assets/nav/equipos.svg';
 import estadisticasIcon from '../../../assets/nav/estadisticas.svg';
 import fantasyIcon from '../../../assets/nav/fantasy.svg';
-import { errorText } from '../../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../../auxiliary/custom-exception';
+import { NO_CONNECTION_TEXT } from '../../../core/http';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
@@ -54,7 +55,7 @@ const DRAWER_WIDTH = 280;
 /** The two information texts of the drawer. */
 export const drawerTexts = {
   whoWeAre:
-    'Velmora es una aplicación creada por Estudio Ceiba, un equipo de desarrolladores y diseñadores ' +
+    `Velmora es una aplicación creada por ${settings.makerName}, un equipo de desarrolladores y diseñadores ` +
     'apasionados por el béisbol que trabaja desde hace años en productos digitales para el deporte nacional.\n' +
     'Nuestro compromiso es acercar el campeonato a cada aficionado: datos al instante, una experiencia ' +
     'sencilla y un espacio para vivir cada juego junto a los demás seguidores.',
@@ -208,8 +209,8 @@ function Entry({
 const socialLinks: ReadonlyArray<{ label: string; url: string; icon: ReactNode }> = [
   { label: 'Facebook', url: settings.social.facebook, icon: <FacebookIcon sx={{ fontSize: 32 }} /> },
   { label: 'X', url: settings.social.twitter, icon: <XIcon sx={{ fontSize: 28 }} /> },
-  { label: 'Instagram', url: settings.social.instagram, icon: <InstagramIcon sx={{ fontSize: 32 }} /> },
-  { label: 'YouTube', url: settings.social.youtube, icon: <YouTubeIcon sx={{ fontSize: 34 }} /> },
+  { label: 'Telegram', url: settings.social.telegram, icon: <TelegramIcon sx={{ fontSize: 32 }} /> },
+  { label: 'Sitio web', url: settings.social.web, icon: <LanguageIcon sx={{ fontSize: 32 }} /> },
   {
     label: 'Correo',
     url: `mailto:${settings.social.contactEmail}`,
@@ -291,6 +292,10 @@ export function LayoutDrawer({
         }
         // The failed load already fetched the dialog of the request that failed.
         void showServerDialog(stats.mensaje, stats.error);
+      } catch (e) {
+        if (import.meta.env.DEV) console.log(errorText(e));
+        // No dialog to be had: the tap still ends in words.
+        showToast(shownText(stats.error, NO_CONNECTION_TEXT));
       } finally {
         stats.dispose();
       }

@@ -64,6 +64,8 @@ export function AccountTextField<V extends FieldValues>({
             variant="standard"
             error={shown !== undefined}
             helperText={shown ?? ' '}
+            // Room under the message, so it reads as this field's and not the next one's.
+            sx={{ mb: 1 }}
             autoComplete={autoComplete}
             slotProps={{
               htmlInput: { inputMode, autoCapitalize },

@@ -3,8 +3,10 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import SportsBaseballIcon from '@mui/icons-material/SportsBaseball';
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Control, FieldValues, Path } from 'react-hook-form';
+import { shownText } from '../../../auxiliary/custom-exception';
+import { NO_CONNECTION_TEXT } from '../../../core/http';
 import { GStyles } from '../../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../../widgets/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../../widgets/loading/loading.widget';
@@ -13,21 +15,32 @@ import type { TeamModel } from '../../teams/team.model';
 import type { AccountErrors } from '../account-form';
 import { AccountButton, AccountTextField, FailureText, TeamSelect } from './account-fields.widget';
 
-/** The loading screen of an account page, under its text. */
+/** The loading screen of an account page, under its text, with the way back. */
 export function AccountPageLoading({ text }: { text: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', background: GStyles.backgroundHoriz }}>
-      <LoadingWidget text={text} />
-    </Box>
+    <>
+      <AppBarWhitGoBack />
+      <Box sx={{ flex: 1, display: 'flex', background: GStyles.backgroundHoriz }}>
+        <LoadingWidget text={text} />
+      </Box>
+    </>
   );
 }
 
-/** A failed load: its text alone, in the middle of the page. */
+/** A failed load: its text in words, in the middle of the page, with the way back. */
 export function AccountPageFailure({ text }: { text: string }) {
   return (
-    <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Box sx={{ color: 'red', fontSize: 18, textAlign: 'center' }}>{text}</Box>
-    </Box>
+    <>
+      <AppBarWhitGoBack />
+      <Box
+        role="alert"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+      >
+        <Box sx={{ color: 'red', fontSize: 18, textAlign: 'center' }}>
+          {shownText(text, NO_CONNECTION_TEXT)}
+        </Box>
+      </Box>
+    </>
   );
 }
 
@@ -58,6 +71,11 @@ export function AccountFormPage({
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  const button = useRef<HTMLDivElement>(null);
+  // A failure text above the button must not push it out of sight: the user retries from there.
+  useEffect(() => {
+    if (failure !== null) button.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [failure]);
   return (
     <>
       <AppBarWhitGoBack />
@@ -79,7 +97,7 @@ export function AccountFormPage({
           icon={<SportsBaseballIcon />}
         />
         <FailureText text={failure} />
-        <Box sx={{ mt: 1 }}>
+        <Box ref={button} sx={{ mt: 1 }}>
           <AccountButton label={buttonLabel} live={live} busy={busy} onClick={onSubmit} />
         </Box>
         <button type="submit" hidden aria-hidden tabIndex={-1} />

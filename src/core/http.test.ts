@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../server/api';
+import { settings } from '../settings';
+import { configureHttp, http, NO_CONNECTION_TEXT, TransportError } from './http';
+
+const api = createApi({ today: '2024-03-05' });
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe('http', () => {
+  it.each([
+    ['get', () => http.get('ping')],
+    ['postForm', () => http.postForm('ping', { a: 1 })],
+    ['postMultipart', () => http.postMultipart('ping', { a: 1 })],
+  ])('%s ends a request that never answers at the time-out, as a transport failure', async (_l, call) => {
+    vi.useFakeTimers();
+    configureHttp({ fetch: () => new Promise<Response>(() => {}) });
+    const sent = call();
+    const outcome = sent.then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await outcome;
+    expect(e).toBeInstanceOf(TransportError);
+    expect(e).toBeInstanceOf(TypeError);
+    expect((e as Error).message).toBe(NO_CONNECTION_TEXT);
+    expect(settings.requestTimeoutMs).toBe(20_000);
+  });
+
+  it('words a dropped connection for the user', async () => {
+    configureHttp({ fetch: api.fetch });
+    api.setFault('ping', { kind: 'unreachable' });
+    await expect(http.get('ping')).rejects.toThrow(TransportError);
+    await expect(http.get('ping')).rejects.toThrow(NO_CONNECTION_TEXT);
+    api.clearFaults();
+    expect(await http.get('ping')).toMatchObject({ status: 200 });
+  });
+});
+
+describe('settings', () => {
+  it('probes the API host for the network check unless told otherwise', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', 'https://api.velmora.example/v2');
+    vi.resetModules();
+    const fresh = (await import('../settings')).settings;
+    expect(fresh.networkCheckHost).toBe('https://api.velmora.example/v2/ping');
+  });
+});
