@@ -40,12 +40,17 @@ export function StatsErrorBox({ error, mensaje }: { error: string; mensaje: Dial
       const home = new HomeController();
       try {
         const homeData = await home.getAllData();
-        if (isTop()) navigator.pushReplacement(<LayoutMain homeData={homeData} />);
+        if (isTop()) {
+          navigator.pushReplacement(<LayoutMain homeData={homeData} />);
+          return;
+        }
       } catch {
-        if (alive.current) setReturning(false);
+        // Shown again below, so the user can try once more.
       } finally {
         home.dispose();
       }
+      // Another page came on top meanwhile: that one stays, and this box is offered again.
+      if (alive.current) setReturning(false);
     }, RETURN_DELAY_MS);
   };
 
