@@ -108,6 +108,10 @@ for (const [name, fault] of [
   test(`a ${name} standings answer ends in a message, not a spinner`, async ({ page, request }) => {
     await setFault(request, { path: 'getPositions', ...fault });
     await openStatistics(page);
+    if (name === 'slow') {
+      await expect(page.getByText('Cargando Estadísticas')).toBeVisible();
+      await shot(page, 'loading');
+    }
     const box = page.getByRole('alertdialog', { name: 'Estadísticas no disponibles' });
     await expect(box.getByRole('button', { name: 'OK' })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Cargando Estadísticas')).toBeHidden();

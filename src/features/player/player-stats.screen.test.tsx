@@ -12,7 +12,8 @@ import { PlayerMain, type PlayerMainProps } from './player.main';
 import { pointsText } from './player-stats.screen';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED } from './player-stats.service';
 
-let api: Api;
+// One season per file: it is only read, so faults and the log are cleared between tests.
+const api: Api = createApi({ today: '2024-03-05' });
 
 function open(props: PlayerMainProps) {
   render(<NavigatorHost />);
@@ -29,7 +30,8 @@ function answering(status: number, body: unknown) {
 const tableTitles = () => screen.queryAllByRole('table').map((t) => t.getAttribute('aria-label'));
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
+  api.clearFaults();
+  api.log.length = 0;
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   await KeyValueBox.open();
   registry.put(new GlobalController());

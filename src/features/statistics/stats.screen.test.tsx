@@ -12,7 +12,8 @@ import { StatisticsMain } from './statistics.main';
 import { LEADER_NO_DATA } from './widgets/leader-widget-new.widget';
 import { NO_DIALOG_TEXT } from './widgets/stats-error-box.widget';
 
-let api: Api;
+// One season per file: it is only read, so faults and the log are cleared between tests.
+const api: Api = createApi({ today: '2024-03-05' });
 
 /** The test double, with some paths answered by the given bodies. */
 function answering(bodies: Record<string, unknown>) {
@@ -53,7 +54,8 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
+  api.clearFaults();
+  api.log.length = 0;
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   await KeyValueBox.open();
   registry.put(new GlobalController());

@@ -9,7 +9,8 @@ import { HomeController } from '../../home/home.controller';
 import { LayoutMain } from '../../layout/layout.main';
 
 /** Shown when the failed load's dialog could not be had either. */
-export const NO_DIALOG_TEXT = 'No se pudieron cargar las estadísticas. Revise su conexión a internet.';
+export const NO_DIALOG_TEXT =
+  'No se pudieron cargar las estadísticas. Revise su conexión a internet o intente más tarde.';
 const RETURN_DELAY_MS = 1000;
 
 /**
