@@ -123,3 +123,5 @@ export function PositionTable() {
     </Box>
   );
 }
+
+PositionTable.grupoWidget = grupoWidget;
