@@ -56,6 +56,12 @@ test('the tab opens on the standings; leaders, sides and a leader page follow', 
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(cards.first()).toBeVisible();
 
+  await page.getByRole('button', { name: 'Ver Pitcheo' }).click();
+  await cards.first().getByRole('button', { name: /^Ver estadísticas de / }).click();
+  await expect(page.getByRole('table', { name: 'ESTADÍSTICAS DE PITCHEO' })).toBeVisible();
+  await shot(page, 'player-pitcher');
+  await page.getByRole('button', { name: 'Volver' }).click();
+
   await tapStandings(page);
   const chip = page.getByRole('tab', { name: /CLASIFICACI/ });
   await chip.click();
@@ -72,11 +78,15 @@ test('"Estadísticas" from the drawer opens the tab on the standings', async ({ 
   expect(leaders.length).toBeGreaterThanOrEqual(2);
 });
 
-test('a box-score name opens the same player page', async ({ page }) => {
+test('a box-score name opens the same player page', async ({ page, request }) => {
+  await setFault(request, { path: 'getPlayerSeasonStats', kind: 'slow', ms: 1500, times: 1 });
   await page.goto(`/#test=score-card&game=${FINISHED}&day=${DAY}`);
   await page.getByRole('article').getByRole('button', { name: 'BOX SCORE' }).click();
   const batting = page.getByRole('table', { name: 'BATEADORES' });
   await batting.getByRole('row').nth(1).getByRole('button').first().click();
+  await expect(page.getByText('Cargando estadísticas de jugador')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await shot(page, 'player-loading');
   await expect(page.getByRole('table', { name: 'ESTADÍSTICAS DE BATEO' })).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(batting).toBeVisible();
@@ -108,6 +118,10 @@ for (const [name, fault] of [
   test(`a ${name} standings answer ends in a message, not a spinner`, async ({ page, request }) => {
     await setFault(request, { path: 'getPositions', ...fault });
     await openStatistics(page);
+    if (name === 'slow') {
+      await expect(page.getByText('Cargando Estadísticas')).toBeVisible();
+      await shot(page, 'loading');
+    }
     const box = page.getByRole('alertdialog', { name: 'Estadísticas no disponibles' });
     await expect(box.getByRole('button', { name: 'OK' })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Cargando Estadísticas')).toBeHidden();

@@ -337,7 +337,10 @@ export function PlayerStatsScreen(props: PlayerMainProps) {
   }
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+    <Box
+      data-testid="page-Jugador"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+    >
       <AppBarWhitGoBack />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {body}

@@ -10,7 +10,8 @@ import { Preferences } from '../../core/storage/preferences';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 
 const BASE = 'http://api.test/api/';
-let api: Api;
+// One season per file: it is only read, so faults and the log are cleared between tests.
+const api: Api = createApi({ today: '2024-03-05' });
 let global: GlobalController;
 
 const service = () => new PlayerStatsService(Preferences.getInstance());
@@ -37,7 +38,8 @@ function playersOfFirstGame() {
 }
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
+  api.clearFaults();
+  api.log.length = 0;
   configureHttp({ fetch: api.fetch, baseUrl: BASE });
   await KeyValueBox.open();
   global = registry.put(new GlobalController());

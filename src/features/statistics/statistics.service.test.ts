@@ -8,7 +8,8 @@ import { Preferences } from '../../core/storage/preferences';
 import { LEADERS_READ_FAILED, POSITIONS_READ_FAILED, StatsService } from './statistics.service';
 
 const BASE = 'http://api.test/api/';
-let api: Api;
+// One season per file: it is only read, so faults and the log are cleared between tests.
+const api: Api = createApi({ today: '2024-03-05' });
 
 const service = () => new StatsService(Preferences.getInstance());
 
@@ -43,7 +44,8 @@ const phase = (over: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
+  api.clearFaults();
+  api.log.length = 0;
   configureHttp({ fetch: api.fetch, baseUrl: BASE });
   await KeyValueBox.open();
   const global = registry.put(new GlobalController());

@@ -8,7 +8,8 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { POSITIONS_READ_FAILED } from './statistics.service';
 import { StatsController } from './stats.controller';
 
-let api: Api;
+// One season per file: it is only read, so faults and the log are cleared between tests.
+const api: Api = createApi({ today: '2024-03-05' });
 
 const phase = (name: string | undefined, type = 'league') => ({
   type,
@@ -34,7 +35,8 @@ async function loaded(c: StatsController) {
 }
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
+  api.clearFaults();
+  api.log.length = 0;
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   await KeyValueBox.open();
   registry.put(new GlobalController());
@@ -108,5 +110,20 @@ describe('StatsController', () => {
     const c = new StatsController(false);
     await expect(c.getStatistics()).rejects.toThrow();
     expect([c.loading, c.error, c.mensaje]).toEqual([false, 'fetch failed', null]);
+  });
+
+  it('shows the latest choice when an earlier load ends after it', async () => {
+    configureHttp({
+      fetch: async (req) => {
+        if (new URL(req.url).pathname.endsWith('getLeaders')) await new Promise((r) => setTimeout(r, 300));
+        return api.fetch(req);
+      },
+    });
+    const c = await loaded(new StatsController(false));
+    c.set_leaderSelected(true);
+    c.set_leaderSelected(false);
+    await loaded(c);
+    await new Promise((r) => setTimeout(r, 700));
+    expect([c.leaderSelected, c.loading, c.error, c.leaders]).toEqual([false, false, null, []]);
   });
 });

@@ -34,7 +34,7 @@ export class StatsController extends ChangeNotifier {
   rondasNombres: string[] = [];
   rondaSelected: string | null = null;
   readonly roundScroll = new RoundScrollPosition();
-  /** Loads started so far; a view keyed on it starts afresh after each load. */
+  /** Loads started so far; the latest one decides what is shown, and the leaders view starts afresh. */
   loadCount = 0;
 
   constructor(leaderSelected: boolean) {
@@ -90,30 +90,39 @@ export class StatsController extends ChangeNotifier {
    */
   async getStatistics(): Promise<void> {
     const leaders = this.leaderSelected;
-    this.loadCount++;
+    // Only the latest load sets what is shown: an earlier one that ends later changes nothing.
+    const token = ++this.loadCount;
+    const current = () => token === this.loadCount;
     this.set_error(null);
     this.set_loading(true);
     try {
       const service = new StatsService(Preferences.getInstance());
       if (leaders) {
-        this.leaders = await service.getLeaders();
+        const answer = await service.getLeaders();
+        if (!current()) return;
+        this.leaders = answer;
       } else {
+        const answer = await service.getPositionsNew();
+        if (!current()) return;
         this.rondas = [];
         this.rondasNombres = [];
-        this.standings = await service.getPositionsNew();
+        this.standings = answer;
         this.takeRounds();
       }
       this.set_loading(false);
     } catch (e) {
+      if (!current()) return;
       const text = errorText(e);
       try {
         await this.getmessageGET(leaders ? 'getLeaders' : 'getPositions');
       } catch (dialogFailure) {
+        if (!current()) return;
         this.mensaje = null;
         this.error = text;
         this.set_loading(false);
         throw dialogFailure;
       }
+      if (!current()) return;
       this.set_error(text);
       this.set_loading(false);
     }

@@ -26,7 +26,10 @@ export function StatsScreen() {
   else content = <PositionTable />;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
+    <Box
+      data-testid="page-Estadísticas"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+    >
       <SwitchStats />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
     </Box>

@@ -4,6 +4,9 @@ import { Preferences } from '../../../core/storage/preferences';
 import type { PlayerStatsModel } from '../../player/player-stats.model';
 import { PlayerStatsService } from '../../player/player-stats.service';
 
+const defaultLoad = (playerId: number) =>
+  new PlayerStatsService(Preferences.getInstance()).getPlayerStats(playerId);
+
 export type LeaderLoad =
   { state: 'loading' } | { state: 'loaded'; stats: PlayerStatsModel } | { state: 'failed'; error: string };
 
@@ -14,13 +17,17 @@ export type LeaderLoad =
 export class LeaderLoads extends ChangeNotifier {
   private readonly loads = new Map<number, LeaderLoad>();
 
+  constructor(private readonly load: (playerId: number) => Promise<PlayerStatsModel> = defaultLoad) {
+    super();
+  }
+
   /** The player's load, started on first use. */
   of(playerId: number): LeaderLoad {
     const known = this.loads.get(playerId);
     if (known) return known;
     const load: LeaderLoad = { state: 'loading' };
     this.loads.set(playerId, load);
-    new PlayerStatsService(Preferences.getInstance()).getPlayerStats(playerId).then(
+    this.load(playerId).then(
       (stats) => this.settle(playerId, { state: 'loaded', stats }),
       (e: unknown) => this.settle(playerId, { state: 'failed', error: errorText(e) }),
     );

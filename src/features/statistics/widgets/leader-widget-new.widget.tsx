@@ -2,10 +2,12 @@ import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
+import { Preferences } from '../../../core/storage/preferences';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { Clipper } from '../../../widgets/clippers';
 import { PlayerMain } from '../../player/player.main';
 import type { PlayerStatsModel } from '../../player/player-stats.model';
+import { PlayerStatsService } from '../../player/player-stats.service';
 import { PlayerPhoto } from '../../player/widgets/player-photo.widget';
 import type { LeadersModel } from '../models/leaders.model';
 import type { LeaderLoads } from './leader-loads';
@@ -172,3 +174,8 @@ export function LeaderWidgetNew({ category, loads }: { category: LeadersModel[];
     </Box>
   );
 }
+
+/** The season figures of a leader; a new service for each call. */
+LeaderWidgetNew.getPlayer = (playerId: number): Promise<PlayerStatsModel> =>
+  new PlayerStatsService(Preferences.getInstance()).getPlayerStats(playerId);
+LeaderWidgetNew.leaderRow = leaderRow;

@@ -69,7 +69,7 @@ function Cards({ categories, loads }: { categories: LeadersModel[][]; loads: Lea
 export function LeadersList({ leaders }: { leaders: LeadersModel[][][] }) {
   const [batting, setBatting] = useState(true);
   // One load of figures per leader for the life of this view.
-  const [loads] = useState(() => new LeaderLoads());
+  const [loads] = useState(() => new LeaderLoads(LeaderWidgetNew.getPlayer));
   useEffect(() => () => loads.dispose(), [loads]);
   const bateo = leaders[0] ?? [];
   const pitcheo = leaders[1] ?? [];

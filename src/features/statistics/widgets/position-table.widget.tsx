@@ -59,7 +59,8 @@ function grupoWidget(columns: string[]) {
             textAlign: 'center',
             whiteSpace: 'pre',
             color: '#ffffff',
-            letterSpacing: '1px',
+            // Longer labels lose the spacing so they stay inside their cell.
+            letterSpacing: label.length > 3 ? 0 : '1px',
             fontFamily: FONT_FAMILY.oswald,
             fontSize: label === 'EQUIPO' ? 11 : 12,
             overflow: 'visible',
@@ -123,3 +124,5 @@ export function PositionTable() {
     </Box>
   );
 }
+
+PositionTable.grupoWidget = grupoWidget;

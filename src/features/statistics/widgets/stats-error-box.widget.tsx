@@ -9,7 +9,8 @@ import { HomeController } from '../../home/home.controller';
 import { LayoutMain } from '../../layout/layout.main';
 
 /** Shown when the failed load's dialog could not be had either. */
-export const NO_DIALOG_TEXT = 'No se pudieron cargar las estadísticas. Revise su conexión a internet.';
+export const NO_DIALOG_TEXT =
+  'No se pudieron cargar las estadísticas. Revise su conexión a internet o intente más tarde.';
 const RETURN_DELAY_MS = 1000;
 
 /**
@@ -40,12 +41,17 @@ export function StatsErrorBox({ error, mensaje }: { error: string; mensaje: Dial
       const home = new HomeController();
       try {
         const homeData = await home.getAllData();
-        if (isTop()) navigator.pushReplacement(<LayoutMain homeData={homeData} />);
+        if (isTop()) {
+          navigator.pushReplacement(<LayoutMain homeData={homeData} />);
+          return;
+        }
       } catch {
-        if (alive.current) setReturning(false);
+        // Shown again below, so the user can try once more.
       } finally {
         home.dispose();
       }
+      // Another page came on top meanwhile: that one stays, and this box is offered again.
+      if (alive.current) setReturning(false);
     }, RETURN_DELAY_MS);
   };
 
