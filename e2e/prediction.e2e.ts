@@ -16,6 +16,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('explore', async ({ page }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.text()));
+  page.on('pageerror', (m) => console.log('PAGEERR', m.message));
   await openContest(page);
   await expect(page.getByRole('group', { name: 'Etapas' })).toBeVisible();
   await page.waitForTimeout(1500);
@@ -29,6 +31,12 @@ test('explore', async ({ page }) => {
   await page.getByRole('button', { name: 'Ranking' }).click({ position: { x: 40, y: 26 } });
   await page.waitForTimeout(2500);
   await shot(page, 'ranking');
+  const log = await requestLog(page.request);
+  console.log(
+    JSON.stringify(
+      log.filter((e) => /rank|User|Predi/.test(e.path)).map((e) => [e.path, e.status, e.query, e.form]),
+    ),
+  );
   await page.getByRole('button', { name: 'Ir a mi posición' }).click();
   await page.waitForTimeout(2500);
   await shot(page, 'ranking');

@@ -1,5 +1,6 @@
 import { errorText } from '../../auxiliary/custom-exception';
 import { apiDate } from '../../core/dates';
+import { intFromText } from '../../core/json';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
@@ -31,6 +32,24 @@ function clampDate(d: Date, min: Date, max: Date): Date {
   if (d.getTime() < min.getTime()) return min;
   if (d.getTime() > max.getTime()) return max;
   return d;
+}
+
+/** The signed-in user's id as sign-in keeps it (a decimal text; an int in older stores), or null. */
+export async function storedUserId(): Promise<number | null> {
+  try {
+    const prefs = await Preferences.getInstance();
+    for (const read of [() => intFromText(prefs.getString('id')), () => prefs.getInt('id')]) {
+      try {
+        const v = read();
+        if (v !== null) return v;
+      } catch {
+        // Kept under the other type.
+      }
+    }
+  } catch {
+    // No preferences: the own row is then found by name.
+  }
+  return null;
 }
 
 /** A page answer that belongs to a choice the user has since left. */
@@ -94,8 +113,7 @@ export class TableController extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    this.ownId = prefs.getInt('id');
+    this.ownId = await storedUserId();
     await this.getTableData();
   }
 
