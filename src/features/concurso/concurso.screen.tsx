@@ -30,7 +30,10 @@ export function ConcursoScreen() {
   const controller = useController(() => new ConcursoController());
   return (
     <Provide value={controller}>
-      <Box data-testid="concurso" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="page-Concurso"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <SwitchPredictions />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Side />

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
 import { GlobalController } from '../../auxiliary/global.controller';
+import { formatEs } from '../../core/dates';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
@@ -59,5 +60,66 @@ describe('TableController', () => {
     expect(c.players.map((p) => p.rank)).toEqual(
       Array.from({ length: 60 }, (_, i) => (page - 2) * 20 + i + 1),
     );
+  });
+
+  it('moves no page counter when an edge load fails, and says so', async () => {
+    await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    api.setFault('rankingTotal', { kind: 'error500', times: 1 });
+    await c.getNextPlayers();
+    expect([c.bottomPage, c.players.length, c.bottomError]).toEqual([1, 20, 'Revise su conexión a internet']);
+    expect(c.playersError).toBeNull();
+    await c.getNextPlayers();
+    expect(c.players.map((p) => p.rank).slice(18, 22)).toEqual([19, 20, 21, 22]);
+  });
+
+  it('shows only the answer of the mode chosen last', async () => {
+    await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    api.setFault('rankPredicitionContestAvg', { kind: 'slow', ms: 300 });
+    c.selectMode('average');
+    c.selectMode('general');
+    await until(settled(c));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(c.mode).toBe('general');
+    expect(c.players[0].rank).toBe(1);
+    const points = c.players.map((p) => p.puntos ?? 0);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+    expect(c.playersLoading || c.userPlayerLoading).toBe(false);
+  });
+
+  it('asks a guest to sign in instead of showing an empty list', async () => {
+    const c = new TableController();
+    await c.firstLoad;
+    expect(c.playersError).toBe(SIGN_IN_NEEDED);
+    expect(c.playersLoading).toBe(false);
+  });
+
+  it('words a refused average page as the average requests do', async () => {
+    await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    api.setFault('rankPredicitionContestAvg', { kind: 'refuse', status: 202 });
+    c.selectMode('average');
+    await until(() => c.playersError !== null);
+    expect(c.playersError).toBe('Error: Revise su conexión a internet');
+  });
+
+  it('keeps the range within what the pickers offer, ending no later than today', async () => {
+    await signIn();
+    const c = new TableController();
+    c.selectMode('partial');
+    await until(settled(c));
+    expect(c.lastPartialDate.getTime()).toBeLessThanOrEqual(c.maxPartialDate.getTime());
+    expect(c.firstPartialDate.getTime()).toBeLessThanOrEqual(c.lastPartialDate.getTime());
+    const range = api.log.filter((e) => e.path === 'getRankbyDateRange').at(-1);
+    expect(range?.query.end_date).toBe(formatEs(c.lastPartialDate, 'dd-MM-yyyy'));
+    c.set_lastPartialDate(new Date(2000, 0, 1));
+    expect(c.lastPartialDate.getTime()).toBeGreaterThanOrEqual(c.firstPartialDate.getTime() - 1);
   });
 });
