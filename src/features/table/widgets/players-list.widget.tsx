@@ -150,7 +150,8 @@ export function PlayersListWidget() {
 
   const checkEdges = useCallback(() => {
     const el = scrollRef.current;
-    if (!el) return;
+    // Nothing laid out yet: nothing to measure.
+    if (!el || el.scrollHeight === 0) return;
     if (
       el.scrollHeight - el.clientHeight - el.scrollTop < el.clientHeight * 1.5 &&
       !c.bottomListLoading &&
