@@ -30,6 +30,7 @@ function InPlaceDialog({
 }: {
   status: string;
   message: string;
+  /** null: no dialog from the server, only the way back. */
   action: number | null;
   back: { label: string; onTap: () => void };
 }) {
@@ -51,7 +52,9 @@ function InPlaceDialog({
         </Box>
         {/* "Ok" (action 0) here leads back to the games; other actions keep the server's buttons. */}
         <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'center', p: 0 }}>
-          {action === null || action === 0 ? (
+          {action === null ? (
+            backButton
+          ) : action === 0 ? (
             <Button onClick={back.onTap} sx={{ color: GStyles.principal, fontWeight: 600 }}>
               Ok
             </Button>
@@ -121,7 +124,7 @@ export function PredictionListWidget() {
             ? (c.mensaje?.message ?? 'Su predicción no fue aceptada.')
             : 'No se pudo enviar su predicción. Revise su conexión a internet.'
         }
-        action={refused ? (c.mensaje ? (c.mensaje.action ?? 2) : 0) : 0}
+        action={refused && c.mensaje ? (c.mensaje.action ?? 2) : null}
         back={{ label: 'Volver a los juegos', onTap: () => c.dismissVoteError() }}
       />
     );
@@ -135,7 +138,7 @@ export function PredictionListWidget() {
             ? (c.mensaje.message ?? '')
             : 'No se pudieron cargar los juegos. Revise su conexión a internet.'
         }
-        action={refused && c.mensaje ? (c.mensaje.action ?? 2) : 0}
+        action={refused && c.mensaje ? (c.mensaje.action ?? 2) : null}
         back={{ label: 'Reintentar', onTap: () => void c.getGames() }}
       />
     );
