@@ -274,12 +274,14 @@ function contestants(db: Db, book: VoteBook): Contestant[] {
     const g = db.gameById.get(gameId);
     if (g && g.estado === 'FINALIZADO') earned += pointsFor(db, g, vote);
   }
-  const seeded = seededVotes(db);
-  let seededEarned = 0;
-  for (const [gameId, vote] of seeded) {
-    const g = db.gameById.get(gameId);
-    if (g && g.estado === 'FINALIZADO') seededEarned += pointsFor(db, g, vote);
-  }
+  const seededEarned = memo(db, 'contest-seeded-earned', () => {
+    let sum = 0;
+    for (const [gameId, vote] of seededVotes(db)) {
+      const g = db.gameById.get(gameId);
+      if (g && g.estado === 'FINALIZADO') sum += pointsFor(db, g, vote);
+    }
+    return sum;
+  });
   const namesake: Contestant = {
     id: CONTESTANT_ID_BASE + CONTESTANTS,
     nombre: demo.name,
@@ -335,8 +337,17 @@ function average(puntos: number, votos: number): string {
 
 /** The whole ranking of a mode, best first; ties keep the lower id first. */
 export function ranking(db: Db, book: VoteBook, mode: Mode): Ranked[] {
-  const rows = contestants(db, book).map((c) => ({ c, ...scored(db, c, mode), rank: 0 }));
   if (mode.kind === 'general' && mode.etapa === 2) return [];
+  const all = contestants(db, book);
+  // Sorting a few thousand rows per request adds up: keep each ranking while the points stay.
+  const own = all[all.length - 1];
+  return memo(db, `contest-ranking:${JSON.stringify(mode)}:${own?.id}:${own?.puntos}`, () =>
+    sortRanking(db, all, mode),
+  );
+}
+
+function sortRanking(db: Db, all: Contestant[], mode: Mode): Ranked[] {
+  const rows = all.map((c) => ({ c, ...scored(db, c, mode), rank: 0 }));
   const key = (r: { puntos: number; votos: number }) =>
     mode.kind === 'average' ? (r.votos === 0 ? 0 : r.puntos / r.votos) : r.puntos;
   rows.sort((a, b) => key(b) - key(a) || a.c.id - b.c.id);
