@@ -139,9 +139,12 @@ test('the ranking pages at both ends, jumps to the own row, filters and searches
   await shot(page, 'ranking-own');
   const ownRank = Number((await mine.locator('.rank-pos').textContent()) ?? '0');
   const firstShown = Math.floor((ownRank - 1) / 20) * 20 + 1;
+  const ownPage = (firstShown - 1) / 20 + 1;
+  // The jump alone loads no page before the own one.
+  await page.waitForTimeout(800);
+  expect(await pages()).not.toContain(ownPage - 1);
   await list.hover();
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -1500);
-  const ownPage = (firstShown - 1) / 20 + 1;
   await expect.poll(async () => (await pages()).includes(ownPage - 1)).toBe(true);
   await expect
     .poll(async () => Number((await list.locator('.rank-pos').first().textContent()) ?? '0'))
@@ -197,4 +200,24 @@ test('the ranking says when a page could not load and keeps its rows', async ({ 
   await expect(page.getByText('Cargando ranking')).toBeVisible();
   await shot(page, 'ranking-loading');
   await expect(page.getByRole('button', { name: 'Ir a mi posición' })).toBeVisible();
+});
+
+test('a failed stage load says so and can be tried again; slow games show their loading view', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  await setFault(request, { path: 'etapaJuego', kind: 'error500' });
+  await bottomBar(page).getByRole('button', { name: 'Concurso' }).click();
+  await page.getByRole('button', { name: 'Velmora' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await shot(page, 'stages-failed');
+  await request.delete('/__test/fault');
+  await setFault(request, { path: 'nGameMatch', kind: 'slow', ms: 1500 });
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByText('Cargando juegos')).toBeVisible();
+  await shot(page, 'games-loading');
+  await expect(
+    page.getByTestId('prediction-list').or(page.getByText('No hay juegos en esta jornada.')),
+  ).toBeVisible();
 });

@@ -2,7 +2,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { Box, IconButton } from '@mui/material';
 import { useEffect } from 'react';
 import { Provide, useController, useProvided } from '../../../core/provide';
-import { CalendarController } from '../../calendar/calendar.controller';
+import { CalendarController, DAY_EXTENT } from '../../calendar/calendar.controller';
 import { MyCalendarWidget, pickerInitialDate } from '../../calendar/widgets/calendar.widget';
 import { showDatePicker } from '../../calendar/widgets/date-picker.widget';
 import type { PredictionController } from '../prediction.controller';
@@ -51,9 +51,10 @@ function PickerButton({ controller }: { controller: PredictionController }) {
 export function PredictionCalendarWidget({ controller }: { controller: PredictionController }) {
   const calendar = useController(() => {
     const c = new CalendarController(false);
-    if (c.selectedDate.getTime() !== controller.selectedDate.getTime()) {
-      void c.set_selectedDate(controller.selectedDate, { prediction: true });
-    }
+    void c.set_selectedDate(controller.selectedDate, { prediction: true });
+    // The strip opens on its day at once rather than sliding there across the years.
+    const i = c.getIndex(controller.selectedDate);
+    if (i >= 0) c.dayStripController.jumpTo((i - 1) * DAY_EXTENT);
     return c;
   });
   return (
