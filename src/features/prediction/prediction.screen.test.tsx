@@ -201,4 +201,24 @@ describe('PredictionMain', () => {
     ).toBeInTheDocument();
     expect(votes()).toHaveLength(1);
   });
+
+  it('loads the games of the day chosen in the strip, and the stage numbers of another stage', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Día siguiente' }));
+    await vi.waitFor(() =>
+      expect(api.log.filter((e) => e.path === 'nGameMatch').at(-1)?.form.jornada).toBe(
+        '2024-03-06 00:00:00.000',
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Subseries' }));
+    expect(await screen.findByRole('button', { name: 'Juego 7' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Juego siguiente' }));
+    await vi.waitFor(() =>
+      expect(api.log.filter((e) => e.path === 'nGameMatch').at(-1)?.form).toMatchObject({
+        id_etapa: '2',
+        jornada: '2',
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Juego 2' })).toHaveAttribute('aria-pressed', 'true');
+  });
 });
