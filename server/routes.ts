@@ -5,6 +5,7 @@ import * as account from './routes/account.routes';
 import * as auth from './routes/auth.routes';
 import * as base from './routes/base.routes';
 import * as boxScore from './routes/box-score.routes';
+import * as contest from './routes/contest.routes';
 import * as games from './routes/games.routes';
 import * as home from './routes/home.routes';
 import * as news from './routes/news.routes';
@@ -48,5 +49,6 @@ export const routeModules: readonly RouteModule[] = [
   roster,
   teamStats,
   versus,
+  contest,
   // next modules
 ];

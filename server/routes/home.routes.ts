@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, readForm, readInt, signedInUser } from '../http-helpers';
-import { allNewsItems, headLine, homePlays, publicityItems, rankRow } from '../seed/home.seed';
+import { json, readForm, readInt } from '../http-helpers';
+import { allNewsItems, headLine, homePlays, publicityItems } from '../seed/home.seed';
+import { userRankingRows } from './contest.routes';
 
 /** The site base of the request's own origin, where the survey page is served. */
 function siteBase(c: Context): string {
@@ -14,12 +15,10 @@ export function register(app: Hono, ctx: ApiContext): void {
   app.post('/getNews', (c) => json(c, allNewsItems(ctx.db)));
   app.post('/getPublicities', (c) => json(c, publicityItems(ctx.db)));
 
-  // The signed-in user's contest row for a stage (0: the whole contest); guests and users without
+  // The signed-in user's contest row by stage (0: the whole contest); guests and users without
   // predictions have none.
   app.post('/userRanking', async (c) => {
-    const user = signedInUser(c, ctx);
     const etapa = readInt((await readForm(c)).etapa) ?? 0;
-    const row = user ? rankRow(ctx.db, user, etapa) : null;
-    return json(c, row ? [row] : []);
+    return json(c, userRankingRows(ctx, c, etapa));
   });
 }

@@ -1,6 +1,44 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Box } from '@mui/material';
+import { Provide, useController, useProvided } from '../../core/provide';
+import { FONT_FAMILY } from '../../styles/g-styles';
+import { SwitchBarWidget } from '../../widgets/switch-bar.widget';
+import { PredictionMain } from '../prediction/prediction.main';
+import { TableMain } from '../table/table.main';
+import { ConcursoController } from './concurso.controller';
 
-// Placeholder until its feature lands.
-export function ConcursoScreen(_props: object) {
-  return <PlaceholderPage title="Concurso" />;
+/** The "Ranking" / "Predicciones" switch. */
+export function SwitchPredictions() {
+  const c = useProvided(ConcursoController);
+  return (
+    <SwitchBarWidget
+      left="Ranking"
+      right="Predicciones"
+      selected={c.showRanking ? 'left' : 'right'}
+      onChange={(side) => c.set_showRanking(side === 'left')}
+      fontFamily={FONT_FAMILY.nonwester}
+    />
+  );
+}
+
+function Side() {
+  const c = useProvided(ConcursoController);
+  return c.showRanking ? <TableMain key="ranking" /> : <PredictionMain key="predictions" />;
+}
+
+/** The score-prediction contest: the switch on top, the ranking or the predictions below. */
+export function ConcursoScreen() {
+  const controller = useController(() => new ConcursoController());
+  return (
+    <Provide value={controller}>
+      <Box
+        data-testid="page-Concurso"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <SwitchPredictions />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Side />
+        </Box>
+      </Box>
+    </Provide>
+  );
 }

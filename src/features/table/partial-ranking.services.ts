@@ -1,0 +1,34 @@
+import { CustomException } from '../../auxiliary/custom-exception';
+import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { http } from '../../core/http';
+import { decode, parseJson, z } from '../../core/json';
+import { getAuthToken } from '../../core/storage/auth-token';
+import type { Preferences } from '../../core/storage/preferences';
+import { ContestModel } from './player.model';
+
+const UNREADABLE = 'Ocurrio un error al mostrar el Concurso';
+const TIMEOUT_MS = 20_000;
+
+/** The current score-prediction contest; the first answer only words a failure of the second. */
+export class ContestService {
+  constructor(private readonly prefs: Promise<Preferences>) {}
+
+  async getContest(): Promise<ContestModel | null> {
+    await this.prefs;
+    const query = await new TorneoStorage().getStorageTorneo();
+    const first = await http.get(`getCurrentPreditionContest${query}`, { auth: true, timeoutMs: TIMEOUT_MS });
+    try {
+      if ((await getAuthToken()) === null) throw new Error('sin sesión');
+      const res = await http.get(`getCurrentPreditionContest${query}`, {
+        auth: true,
+        accept: 'application/json',
+        timeoutMs: TIMEOUT_MS,
+      });
+      if (res.status !== 200) throw new Error(String(res.status));
+      const rows = decode(z.array(z.unknown()), parseJson(res.body));
+      return rows.length === 0 ? null : ContestModel.fromJson(rows[0]);
+    } catch {
+      throw new CustomException(first.status === 200 ? UNREADABLE : String(first.status));
+    }
+  }
+}

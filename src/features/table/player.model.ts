@@ -1,0 +1,81 @@
+import { CustomException } from '../../auxiliary/custom-exception';
+import { dayjs } from '../../core/dates';
+import { decode, opt, und, z } from '../../core/json';
+
+const playerSchema = z.object({
+  id: opt(z.int()),
+  nombre: opt(z.string()),
+  fd_special_contestan: opt(z.boolean()),
+  puntos: opt(z.int()),
+  avatar: opt(z.string()),
+  average: opt(z.string()),
+  votos: opt(z.int()),
+  rank: opt(z.int()),
+});
+
+/** One row of a contest ranking. */
+export class PlayerModel {
+  /** Kept to tell the user's own row from a namesake's. */
+  id?: number;
+  nombre?: string;
+  fd_special_contestan?: boolean;
+  puntos?: number;
+  /** Relative to the site base URL. */
+  avatar?: string;
+  average?: string;
+  votos?: number;
+  rank = 0;
+
+  static fromJson(json: unknown): PlayerModel {
+    const j = decode(playerSchema, json);
+    const m = new PlayerModel();
+    m.id = und(j.id);
+    m.nombre = und(j.nombre);
+    m.fd_special_contestan = und(j.fd_special_contestan);
+    m.puntos = und(j.puntos);
+    m.avatar = und(j.avatar);
+    m.average = und(j.average);
+    m.votos = und(j.votos);
+    m.rank = j.rank ?? 0;
+    return m;
+  }
+}
+
+const pageSchema = z.object({ list: z.array(z.unknown()), total: z.int() });
+
+/** One page of 20 rows and the number of rows of the whole ranking. */
+export class PlayerDto {
+  constructor(
+    readonly list: PlayerModel[],
+    readonly total: number,
+  ) {}
+
+  static fromJson(json: unknown): PlayerDto {
+    const j = decode(pageSchema, json);
+    return new PlayerDto(
+      j.list.map((e) => PlayerModel.fromJson(e)),
+      j.total,
+    );
+  }
+}
+
+const contestSchema = z.object({ fd_init_date: z.string(), fd_end_date: z.string() });
+
+function isoDate(text: string): Date {
+  const d = dayjs(text);
+  if (!d.isValid()) throw new CustomException(`FormatException: fecha no válida: ${text}`);
+  return d.toDate();
+}
+
+/** The current score-prediction contest: its first and last day. */
+export class ContestModel {
+  constructor(
+    readonly fd_init_date: Date,
+    readonly fd_end_date: Date,
+  ) {}
+
+  static fromJson(json: unknown): ContestModel {
+    const j = decode(contestSchema, json);
+    return new ContestModel(isoDate(j.fd_init_date), isoDate(j.fd_end_date));
+  }
+}

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Api, createApi } from '../../../server/api';
+import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { formatEs } from '../../core/dates';
+import { configureHttp } from '../../core/http';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { Preferences } from '../../core/storage/preferences';
+import { SIGN_IN_NEEDED, TableController } from './table.controller';
+
+let api: Api;
+
+function until(done: () => boolean): Promise<void> {
+  return vi.waitFor(
+    () => {
+      if (!done()) throw new Error('not yet');
+    },
+    { timeout: 4000 },
+  );
+}
+
+async function signIn(): Promise<number> {
+  const user = findUserByLogin(api.db, DEMO_EMAIL);
+  if (!user) throw new Error('no demo');
+  await setAuthToken(issueToken(api.db, user.id));
+  await (await Preferences.getInstance()).setString('id', String(user.id));
+  return user.id;
+}
+
+const settled = (c: TableController) => () =>
+  !c.playersLoading && !c.userPlayerLoading && !c.bottomListLoading && !c.topListLoading;
+
+beforeEach(async () => {
+  api = createApi({ today: '2024-03-05' });
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  await KeyValueBox.open();
+  const global = registry.put(new GlobalController());
+  await global.box.put('tipo', 1);
+  await global.box.put('edicion', 5);
+});
+
+describe('TableController', () => {
+  it('loads page 1 and the own row, then pages at both ends after a jump', async () => {
+    const id = await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    expect(c.players).toHaveLength(20);
+    expect(c.userPlayer?.rank).toBeGreaterThan(100);
+    await c.getUserPageData();
+    await until(settled(c));
+    const page = c.userPlayer?.page ?? 0;
+    expect([c.topPage, c.bottomPage]).toEqual([page, page]);
+    expect(c.players.filter((p) => c.isOwn(p)).map((p) => p.id)).toEqual([id]);
+    await c.getPreviewPlayers();
+    await c.getNextPlayers();
+    expect([c.topPage, c.bottomPage]).toEqual([page - 1, page + 1]);
+    expect(c.players.map((p) => p.rank)).toEqual(
+      Array.from({ length: 60 }, (_, i) => (page - 2) * 20 + i + 1),
+    );
+  });
+
+  it('moves no page counter when an edge load fails, and says so', async () => {
+    await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    api.setFault('rankingTotal', { kind: 'error500', times: 1 });
+    await c.getNextPlayers();
+    expect([c.bottomPage, c.players.length, c.bottomError]).toEqual([1, 20, 'Revise su conexión a internet']);
+    expect(c.playersError).toBeNull();
+    await c.getNextPlayers();
+    expect(c.players.map((p) => p.rank).slice(18, 22)).toEqual([19, 20, 21, 22]);
+  });
+
+  it('shows only the answer of the mode chosen last', async () => {
+    await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    api.setFault('rankPredicitionContestAvg', { kind: 'slow', ms: 300 });
+    c.selectMode('average');
+    c.selectMode('general');
+    await until(settled(c));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(c.mode).toBe('general');
+    expect(c.players[0].rank).toBe(1);
+    const points = c.players.map((p) => p.puntos ?? 0);
+    expect(points).toEqual([...points].sort((a, b) => b - a));
+    expect(c.playersLoading || c.userPlayerLoading).toBe(false);
+  });
+
+  it('asks a guest to sign in instead of showing an empty list', async () => {
+    const c = new TableController();
+    await c.firstLoad;
+    expect(c.playersError).toBe(SIGN_IN_NEEDED);
+    expect(c.playersLoading).toBe(false);
+  });
+
+  it('words a refused average page as the average requests do', async () => {
+    await signIn();
+    const c = new TableController();
+    await c.firstLoad;
+    await until(settled(c));
+    api.setFault('rankPredicitionContestAvg', { kind: 'refuse', status: 202 });
+    c.selectMode('average');
+    await until(() => c.playersError !== null);
+    expect(c.playersError).toBe('Error: Revise su conexión a internet');
+  });
+
+  it('keeps the range within what the pickers offer, ending no later than today', async () => {
+    await signIn();
+    const c = new TableController();
+    c.selectMode('partial');
+    await until(settled(c));
+    expect(c.lastPartialDate.getTime()).toBeLessThanOrEqual(c.maxPartialDate.getTime());
+    expect(c.firstPartialDate.getTime()).toBeLessThanOrEqual(c.lastPartialDate.getTime());
+    const range = api.log.filter((e) => e.path === 'getRankbyDateRange').at(-1);
+    expect(range?.query.end_date).toBe(formatEs(c.lastPartialDate, 'dd-MM-yyyy'));
+    c.set_lastPartialDate(new Date(2000, 0, 1));
+    expect(c.lastPartialDate.getTime()).toBeGreaterThanOrEqual(c.firstPartialDate.getTime() - 1);
+  });
+});

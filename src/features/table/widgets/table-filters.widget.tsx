@@ -1,0 +1,186 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import { Box, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import { formatEs } from '../../../core/dates';
+import { useProvided } from '../../../core/provide';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { showDatePicker } from '../../calendar/widgets/date-picker.widget';
+import { type RankingMode, TableController } from '../table.controller';
+
+const MODES: Array<{ label: string; value: number; mode: RankingMode }> = [
+  { label: 'General', value: 1, mode: 'general' },
+  { label: 'Parcial', value: 2, mode: 'partial' },
+  { label: 'Average', value: 3, mode: 'average' },
+];
+
+const pill = {
+  height: 38,
+  borderRadius: 19,
+  bgcolor: GStyles.naranja,
+  color: GStyles.principal,
+  fontFamily: FONT_FAMILY.gazRg,
+  fontSize: 18,
+  letterSpacing: '1px',
+  px: 2,
+} as const;
+
+/** The pill with the mode's name, and its menu. */
+export function SelectorWidget() {
+  const c = useProvided(TableController);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const name = c.inPartial ? 'Parcial' : c.inAverage ? 'Average' : 'General';
+  return (
+    <>
+      <ButtonBase
+        aria-haspopup="menu"
+        aria-label={`Modo: ${name}`}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ ...pill, flexShrink: 0 }}
+      >
+        {name}
+        <ArrowDropDown />
+      </ButtonBase>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {MODES.map((m) => (
+          <MenuItem
+            key={m.value}
+            onClick={() => {
+              setAnchor(null);
+              c.selectMode(m.mode);
+            }}
+          >
+            {m.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function SearchField() {
+  const c = useProvided(TableController);
+  const control = c.searchForm.controls.search;
+  const [, redraw] = useState(0);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: '#fff',
+        borderRadius: 19,
+        height: 38,
+        pl: 2,
+      }}
+    >
+      <InputBase
+        value={control.value ?? ''}
+        placeholder="Buscar..."
+        inputProps={{ 'aria-label': 'Buscar', enterKeyHint: 'search' }}
+        onChange={(e) => {
+          control.value = e.target.value;
+          redraw((n) => n + 1);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.preventDefault();
+        }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 16 }}
+      />
+      <IconButton aria-label="Buscar jugador" onClick={() => void c.getTableData()}>
+        <Search sx={{ color: GStyles.principal }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The mode pill and, in General mode, the search field. */
+export function TableFilters() {
+  const c = useProvided(TableController);
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: GStyles.principal, flexShrink: 0 }}
+    >
+      <SelectorWidget />
+      {!c.inPartial && !c.inAverage && <SearchField />}
+    </Box>
+  );
+}
+
+function dayText(d: Date): string {
+  return formatEs(d, 'dd-MM-yyyy');
+}
+
+/** The picker opens on a day it offers, even when the date given lies outside its range. */
+function within(d: Date, first: Date, last: Date): Date {
+  if (d.getTime() < first.getTime()) return first;
+  if (d.getTime() > last.getTime()) return last;
+  return d;
+}
+
+/** Start and end pills of the range and the refresh button. */
+export function PartialSelectionWidget({ controller: c }: { controller: TableController }) {
+  const pickStart = async () => {
+    const first = c.minPartialDate;
+    const last = c.lastPartialDate;
+    const picked = await showDatePicker({
+      firstDate: first,
+      initialDate: within(c.firstPartialDate, first, last),
+      lastDate: last,
+    });
+    if (picked && dayText(picked) !== dayText(c.firstPartialDate)) c.set_firstPartialDate(picked);
+  };
+  const pickEnd = async () => {
+    const first = c.firstPartialDate;
+    // The end picker's first day may lie after its last one: the last one then gives way.
+    const last = c.maxPartialDate.getTime() < first.getTime() ? first : c.maxPartialDate;
+    const picked = await showDatePicker({
+      firstDate: first,
+      initialDate: within(c.lastPartialDate, first, last),
+      lastDate: last,
+    });
+    if (picked && dayText(picked) !== dayText(c.lastPartialDate)) c.set_lastPartialDate(picked);
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        pb: 1,
+        bgcolor: GStyles.principal,
+        flexShrink: 0,
+      }}
+    >
+      <ButtonBase
+        aria-label={`Desde ${dayText(c.firstPartialDate)}`}
+        onClick={() => void pickStart()}
+        sx={{ ...pill, flex: 1 }}
+      >
+        {dayText(c.firstPartialDate)}
+      </ButtonBase>
+      <ButtonBase
+        aria-label={`Hasta ${dayText(c.lastPartialDate)}`}
+        onClick={() => void pickEnd()}
+        sx={{ ...pill, flex: 1 }}
+      >
+        {dayText(c.lastPartialDate)}
+      </ButtonBase>
+      <IconButton
+        aria-label="Actualizar ranking"
+        onClick={() => void c.getTableData()}
+        sx={{ bgcolor: GStyles.naranja, color: GStyles.principal, '&:hover': { bgcolor: GStyles.naranja } }}
+      >
+        <Refresh />
+      </IconButton>
+    </Box>
+  );
+}
+
+export function StageSelectionWidget() {
+  const c = useProvided(TableController);
+  return c.inPartial ? <PartialSelectionWidget controller={c} /> : null;
+}
