@@ -13,10 +13,6 @@ export const testEntries: Record<string, Entry> = {
     (await import('../widgets/dialog-actions/dialog-action.widget')).serverDialogTestEntry(p),
   'score-card': async (p) =>
     (await import('../features/calendar/score-card-test-entry')).scoreCardTestEntry(p),
-  notificaciones: async () => {
-    const m = await import('../features/notificaciones/notificaciones.main');
-    return <m.NotificacionesMain />;
-  },
   calendar: async () => {
     const m = await import('../features/calendar/calendar.main');
     return <m.CalendarMain navigated />;

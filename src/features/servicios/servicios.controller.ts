@@ -69,6 +69,15 @@ export class ServiciosController extends ChangeNotifier {
     }
   }
 
+  /** Loads the services again without the loading view (after a purchase); a failure keeps the list. */
+  async refreshServicios(): Promise<void> {
+    try {
+      this.set_servicios(await new ServiciosService(Preferences.getInstance()).getServices());
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug(`getServices: ${errorText(e)}`);
+    }
+  }
+
   /** The services before the page opens; never fails (no services when the load failed). */
   async getAllData(): Promise<ServiciosDataModel> {
     await this.getServicios();
