@@ -15,6 +15,10 @@ import { NewServicioNew } from './widgets/new-servicio.widget';
 /** The services sold for coins, opened with the services its opener loaded. */
 export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataModel }) {
   const controller = useController(() => new ServiciosController({ servicioData }));
+  // When the opener could not load them, the page tries once more and shows why it failed.
+  useEffect(() => {
+    if (servicioData.servicios === null) void controller.getServicios();
+  }, [controller, servicioData]);
   return (
     <Provide value={controller}>
       <ServiciosScreen />
