@@ -242,7 +242,9 @@ describe('the coin store', () => {
     expect(within(dialog).getByRole('img', { name: 'Advertencia' })).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() =>
-      expect(((navigator.top?.element as ReactElement).type as { name: string }).name).toBe('ProfileMain'),
+      expect(
+        ((navigator.top?.element as ReactElement | undefined)?.type as { name?: string } | undefined)?.name,
+      ).toBe('ProfileMain'),
     );
     expect(paths('buyCoinsPacks')).toHaveLength(2);
   });
