@@ -18,7 +18,7 @@ export function CloseButton() {
 
 export const titleSx = {
   fontFamily: FONT_FAMILY.gazRg,
-  fontSize: 40,
+  fontSize: 36,
   lineHeight: 1.1,
   color: GStyles.principal,
   textAlign: 'center',
