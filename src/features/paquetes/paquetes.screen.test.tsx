@@ -143,17 +143,33 @@ describe('the coin store', () => {
   it('closing the QR dialog stops the polling; an answer arriving after it shows nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     await schedule('refused', 1);
-    api.setFault('check-status-payment/*', { kind: 'slow', ms: 400 });
+    // The first status answer waits until the dialog has closed.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    configureHttp({
+      fetch: async (req) => {
+        if (new URL(req.url).pathname.includes('/check-status-payment/')) {
+          asked++;
+          await held;
+        }
+        return api.fetch(req);
+      },
+    });
     const user = await openStore();
     await choose(user, '50 Monedas por 250 MN');
     await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
     await screen.findByText('Pagar por Giromovil');
     await act(() => vi.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(asked).toBe(1));
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
-    await new Promise((r) => setTimeout(r, 600));
+    release();
+    await waitFor(() => expect(paths('check-status-payment')[0].status).toBe(200));
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(paths('check-status-payment')).toHaveLength(1);
+    expect(asked).toBe(1);
     expect(screen.queryByText('Compra Fallida')).toBeNull();
   });
 
