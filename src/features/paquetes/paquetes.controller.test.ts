@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
@@ -25,8 +25,7 @@ describe('PaquetesController', () => {
     expect(c.paquetes?.[0].id).toBe(9);
     expect(c.historial).toEqual([]);
     expect(c.loadingDialog).toBe(true);
-    await new Promise((r) => setTimeout(r, 80));
-    expect(c.loadingDialog).toBe(false);
+    await vi.waitFor(() => expect(c.loadingDialog).toBe(false));
     expect(c.payForm?.giromovil?.code).toBe('giromovil');
     expect(count('getPayForms')).toBe(1);
   });
