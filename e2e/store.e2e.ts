@@ -83,6 +83,10 @@ test('two packs paid by transfer raise the balance; the coins then buy the notif
   await payByTransfer(page);
   await expect(page.getByText('Importe: 750 MN', { exact: false })).toBeVisible();
   await shot(page, '/tmp/store-qr.png');
+  // In a browser without a share sheet the captured QR image is downloaded.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Enviar QR para pago' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+-qr\.png$/);
 
   const done = page.getByRole('alertdialog', { name: 'Compra exitosa' });
   await expect(done).toBeVisible({ timeout: 15_000 });
@@ -184,4 +188,18 @@ test('closing the QR dialog stops following the payment', async ({ page, request
   await page.waitForTimeout(11_000);
   const checks = (await requestLog(request)).filter((e) => e.path.startsWith('check-status-payment/'));
   expect(checks).toHaveLength(1);
+});
+
+test('"Paquetes" in the drawer says so when the pay forms cannot load', async ({ page, request }) => {
+  await openSignedIn(page);
+  await setFault(request, { path: 'getPayForms', kind: 'error500' });
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Tienda' }).click();
+  await menu.getByRole('button', { name: 'Paquetes' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.',
+  );
+  await shot(page, '/tmp/store-drawer-failed.png');
+  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toHaveCount(0);
 });
