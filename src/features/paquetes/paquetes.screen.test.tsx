@@ -134,6 +134,7 @@ describe('the coin store', () => {
     expect(screen.queryByText('Compra exitosa')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+    expect(screen.getByText('Importe: 250 MN. Pago confirmado.')).toBeInTheDocument();
     await waitFor(() => expect(box.get('coin')).toBe('200'));
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(paths('check-status-payment')).toHaveLength(2);

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../../core/notifier';
+
 /** How a followed payment ended. "cancelled" shows nothing; "timeout" tells the user to look later. */
 export type PaymentEnd = 'paid' | 'failed' | 'cancelled' | 'timeout';
 
@@ -79,5 +81,30 @@ export class PaymentPoller {
     if (this.stopped) return;
     const end = endOf(status);
     if (end) this.finish(end);
+  }
+}
+
+/** What the QR dialog tells about its order while and after it is followed. */
+export class PaymentState extends ChangeNotifier {
+  end: PaymentEnd | null = null;
+
+  set_end(end: PaymentEnd): void {
+    this.end = end;
+    this.notifyListeners();
+  }
+}
+
+export function paymentStateText(end: PaymentEnd | null): string {
+  switch (end) {
+    case 'paid':
+      return 'Pago confirmado.';
+    case 'failed':
+      return 'El pago no se completó.';
+    case 'cancelled':
+      return 'La orden de pago fue cancelada.';
+    case 'timeout':
+      return 'El pago todavía no está confirmado.';
+    default:
+      return 'Esperando la confirmación del pago…';
   }
 }

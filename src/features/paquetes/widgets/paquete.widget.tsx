@@ -1,4 +1,5 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Checkbox } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coin from '../../../assets/coin.svg';
@@ -17,7 +18,7 @@ import { PaquetesController } from '../paquetes.controller';
 import type { PaquetesModel } from '../paquetes.model';
 import { captureAsPng } from '../transfer/capture';
 import { checkedOrder, transferAppText } from '../transfer/order-text';
-import { type PaymentEnd, PaymentPoller } from '../transfer/payment-poller';
+import { type PaymentEnd, PaymentPoller, PaymentState } from '../transfer/payment-poller';
 import { type PayChoice, PayFormDialog } from './pay-form-dialog.widget';
 import { QrDialog } from './qr-dialog.widget';
 import { StoreDialog, showMessage } from './store-dialogs.widget';
@@ -136,6 +137,7 @@ export function PaqueteWidget() {
     }
     // One order followed at a time: a new one ends the earlier poll.
     poller.current?.stop();
+    const state = new PaymentState();
     const p = new PaymentPoller(
       async (id) => {
         const checker = new PaquetesController();
@@ -147,12 +149,20 @@ export function PaqueteWidget() {
           checker.dispose();
         }
       },
-      (end) => onPaymentEnd(end),
+      (end) => {
+        state.set_end(end);
+        onPaymentEnd(end);
+      },
     );
     poller.current = p;
     p.start(order.id_transaccion);
     await navigator.showDialog(
-      <QrDialog order={order} onShare={shareQr} onOpenApp={() => openTransferApp(transferAppText(order))} />,
+      <QrDialog
+        order={order}
+        state={state}
+        onShare={shareQr}
+        onOpenApp={() => openTransferApp(transferAppText(order))}
+      />,
       { dismissible: false },
     );
     // Closing the QR dialog ends the follow-up of its order.
@@ -172,7 +182,11 @@ export function PaqueteWidget() {
         );
         return;
       case 'failed':
-        void showMessage('Ha habido un fallo en la compra', 'Compra Fallida');
+        void showMessage(
+          'Ha habido un fallo en la compra',
+          'Compra Fallida',
+          <ErrorOutline sx={{ fontSize: 80, color: '#e53935' }} />,
+        );
         return;
       case 'timeout':
         void showMessage(POLL_TIMEOUT, 'Pago pendiente');

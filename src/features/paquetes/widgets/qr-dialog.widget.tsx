@@ -1,9 +1,11 @@
 import { Box, Button } from '@mui/material';
 import { useRef } from 'react';
+import { useListen } from '../../../core/notifier';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { showToast } from '../../../widgets/toast';
 import type { Qr } from '../recibo-coin.model';
 import { qrText, sharedLink } from '../transfer/order-text';
+import { type PaymentState, paymentStateText } from '../transfer/payment-poller';
 import { QrCodeWidget } from '../transfer/qr-code.widget';
 import { StoreDialog } from './store-dialogs.widget';
 
@@ -12,13 +14,16 @@ const buttonSx = { fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.p
 /** "Pagar por Giromovil": the order's QR code, its sharing and the hand-over to the transfer app. */
 export function QrDialog({
   order,
+  state,
   onShare,
   onOpenApp,
 }: {
   order: Qr;
+  state: PaymentState;
   onShare: (capture: HTMLElement, link: string) => Promise<void>;
   onOpenApp: () => Promise<void>;
 }) {
+  useListen(state);
   const area = useRef<HTMLDivElement>(null);
   const sharing = useRef(false);
 
@@ -46,7 +51,7 @@ export function QrDialog({
       <Box
         component="p"
         sx={{ textAlign: 'center', color: '#616161', fontSize: 14, m: 0, mt: 1.5 }}
-      >{`Importe: ${order.importe} ${order.moneda}. Esperando la confirmación del pago…`}</Box>
+      >{`Importe: ${order.importe} ${order.moneda}. ${paymentStateText(state.end)}`}</Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: 1 }}>
         <Button onClick={share} sx={buttonSx}>
           Enviar QR para pago
