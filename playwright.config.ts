@@ -34,12 +34,10 @@ export default defineConfig({
     command: 'node node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/api/ping`,
     reuseExistingServer: false,
-    // The journeys run on a build that keeps the direct test entries (npm run build:e2e).
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
       API_TEST_CONTROLS: '1',
-      DIST_DIR: process.env.E2E_DIST ?? '.tmp/dist-e2e',
     },
     timeout: 60_000,
   },

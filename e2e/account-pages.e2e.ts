@@ -184,8 +184,13 @@ test('the profile saves a new name and photo, and the app bar shows the new avat
 test('ticking two notification kinds and saving follows their topics', async ({ page }) => {
   await openApp(page);
   await signIn(page, 'demo@velmora.example', 'demo1234');
-  await page.goto('/#test=notificaciones');
-  await page.reload();
+  // The preferences open from the owned notification package on the services page.
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Tienda' }).click();
+  await menu.getByRole('button', { name: 'Servicios' }).click();
+  await page.getByRole('button', { name: 'Abrir Paquete de notificaciones' }).click();
+  await page.getByRole('button', { name: 'AJUSTES' }).click();
   const list = page.getByRole('list', { name: 'Notificaciones' });
   await expect(list).toBeVisible();
   await page.getByRole('switch', { name: 'Carreras de mi equipo' }).check();

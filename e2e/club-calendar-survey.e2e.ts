@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetServer, setFault, signInStored } from './support';
+import { openClubCalendar, resetServer, setFault, signInStored } from './support';
 
 /** Signs the demo user in through the API and stores what the app keeps after a sign-in. */
 async function signIn(page: Page): Promise<{ id: number }> {
@@ -11,18 +11,6 @@ async function signIn(page: Page): Promise<{ id: number }> {
     [['box', 'edicion'], '5'],
   ]);
   return { id: user.id };
-}
-
-/** From the clubs tab, through the club's menu, to its calendar. */
-async function openClubCalendar(page: Page, code: string): Promise<void> {
-  const { teams } = (await (await page.request.get('/api/getTeams')).json()) as {
-    teams: { fd_teamshortn: string; fd_teamalias: string }[];
-  };
-  const alias = teams.find((t) => t.fd_teamshortn === code)?.fd_teamalias ?? '';
-  await page.reload();
-  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Equipos' }).click();
-  await page.getByRole('button', { name: alias }).click();
-  await page.getByRole('menu').getByRole('button', { name: 'Calendario' }).click();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -6,6 +6,8 @@ import {
   DEMO,
   loginDialog,
   openAsGuest,
+  openScoreCard as openCard,
+  openClubCalendar,
   openHome,
   resetServer,
   setFault,
@@ -24,12 +26,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request, { today: DAY });
 });
 
-async function openScoreCard(page: Page, game: number) {
-  await page.goto(`/#test=score-card&game=${game}&day=${DAY}`);
-  const card = page.getByRole('article');
-  await expect(card).toBeVisible();
-  return card;
-}
+const openScoreCard = (page: Page, game: number) => openCard(page, DAY, game);
 
 /** The page shows no technical text anywhere. */
 async function noTechnicalText(page: Page) {
@@ -132,8 +129,7 @@ test.describe('the club calendar without a server dialog', () => {
         [['box', 'edicion'], '5'],
       ]);
       await setFault(request, { path: 'calendarByTeam', ...fault });
-      await page.goto('/#test=team-calendar&team=IRI');
-      await page.reload();
+      await openClubCalendar(page, 'IRI');
       const view = page.getByRole('alertdialog');
       await expect(view).toContainText(text);
       await expect(view.getByRole('button', { name: 'Ok' })).toBeVisible();

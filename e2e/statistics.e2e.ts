@@ -57,7 +57,10 @@ test('the tab opens on the standings; leaders, sides and a leader page follow', 
   await expect(cards.first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Ver Pitcheo' }).click();
-  await cards.first().getByRole('button', { name: /^Ver estadísticas de / }).click();
+  await cards
+    .first()
+    .getByRole('button', { name: /^Ver estadísticas de / })
+    .click();
   await expect(page.getByRole('table', { name: 'ESTADÍSTICAS DE PITCHEO' })).toBeVisible();
   await shot(page, 'player-pitcher');
   await page.getByRole('button', { name: 'Volver' }).click();

@@ -229,3 +229,15 @@ export async function refusedFromScoreCard(
   await expect(dialog.getByText(refusal.message)).toBeVisible();
   return dialog;
 }
+
+/** From the clubs tab, through the club's menu, to its calendar. */
+export async function openClubCalendar(page: Page, code: string): Promise<void> {
+  const { teams } = (await (await page.request.get('/api/getTeams')).json()) as {
+    teams: { fd_teamshortn: string; fd_teamalias: string }[];
+  };
+  const alias = teams.find((t) => t.fd_teamshortn === code)?.fd_teamalias ?? '';
+  await page.reload();
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Equipos' }).click();
+  await page.getByRole('button', { name: alias }).click();
+  await page.getByRole('menu').getByRole('button', { name: 'Calendario' }).click();
+}

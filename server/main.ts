@@ -1,10 +1,9 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
-// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS, DIST_DIR
-// (another build to serve), and API_TEST_CONTROLS=1 (set by the e2e config and the bench) for the routes
+// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS, and
+// API_TEST_CONTROLS=1 (set by the e2e config and the bench) for the routes
 // under /__test/.
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -27,10 +26,7 @@ const api = createApi({
   redactLog: true,
 });
 
-// DIST_DIR picks another build (the e2e journeys serve one that keeps the direct test entries).
-const dist = process.env.DIST_DIR
-  ? resolve(process.env.DIST_DIR)
-  : fileURLToPath(new URL('../dist', import.meta.url));
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const site = new Hono();
 const built = existsSync(`${dist}/index.html`);
 const policy = built ? appPagePolicy(readFileSync(`${dist}/index.html`, 'utf8')) : null;

@@ -42,13 +42,8 @@ async function main(): Promise<void> {
   await KeyValueBox.open();
   registry.put(new GlobalController());
 
-  // 3: the root app, whose splash screen starts at once (or a direct test entry in its place).
-  // Direct entries exist only in builds made for the journeys; a store build drops the module.
-  const entry =
-    import.meta.env.VITE_TEST_ENTRIES === 'true' && location.hash.includes('test=')
-      ? await import('./dev/test-entries').then((m) => m.testEntryFromHash(location.hash))
-      : null;
-  navigator.pushAndRemoveAll(entry ?? <PresentationMain />);
+  // 3: the root app, whose splash screen starts at once.
+  navigator.pushAndRemoveAll(<PresentationMain />);
   navigator.onExit = () => void platform.appInfo.exitApp();
   installBrowserBack();
   platform.appInfo.onBackButton(() => navigator.handleBack());

@@ -2,10 +2,10 @@
 // sold for coins. Refusals come from the fault modes, which answer the dialog under the same status.
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, signedInUser } from '../http-helpers';
+import { json, readForm, readInt, refuse, signedInUser } from '../http-helpers';
 import { addDays, localDateTime } from '../seed/dates.util';
 import type { Db } from '../seed/db.seed';
-import { DEMO_EMAIL, NEW_EMAIL } from '../seed/users.seed';
+import { DEMO_EMAIL, NEW_EMAIL, type UserRecord } from '../seed/users.seed';
 
 export interface Pack {
   id: number;
@@ -58,7 +58,7 @@ export const SERVICES: readonly Service[] = [
     name: 'Fantasy Premium',
     description:
       'Dos cambios extra por jornada en tu equipo de Fantasy y el historial de rendimiento de cada jugador del mercado.',
-    price: 120,
+    price: 200,
     required_pay: true,
   },
   {
@@ -107,11 +107,40 @@ export function packsFor(db: Db): Pack[] {
   return packs;
 }
 
+/** "check-status-payment/" answers: pending until the schedule settles the order. */
+export const TR_STATUS = { pending: 1, cancelled: 2, paid: 3, refused: 6 } as const;
+export type Outcome = Exclude<keyof typeof TR_STATUS, 'pending'>;
+
+/** How the next orders settle: after that many status checks (null: they stay pending). */
+export interface SettleSchedule {
+  outcome: Outcome;
+  afterChecks: number | null;
+}
+
+export interface Order {
+  id_transaccion: string;
+  userId: number;
+  packIds: number[];
+  payForm: string;
+  importe: number;
+  coins: number;
+  schedule: SettleSchedule;
+  checks: number;
+  status: number;
+}
+
+export const CURRENCY = 'MN';
+export const MERCHANT_NUMBER = '5550100123';
+export const CARD_LINK_BASE = 'https://cardela.example/pagar?orden=';
+
 export interface StoreState {
   /** Newest first, as the history answer lists them. */
   history: Map<number, Transaction[]>;
   /** Service ids each user owns. */
   owned: Map<number, Set<number>>;
+  orders: Map<string, Order>;
+  schedule: SettleSchedule;
+  nextOrder: number;
 }
 
 function seedStore(db: Db): StoreState {
@@ -172,7 +201,7 @@ function seedStore(db: Db): StoreState {
       },
     ]);
   }
-  return { history, owned };
+  return { history, owned, orders: new Map(), schedule: { outcome: 'paid', afterChecks: 2 }, nextOrder: 1 };
 }
 
 /** The store's changing state, kept until the next reset. */
@@ -195,6 +224,80 @@ function payFormIcon(glyph: 'card' | 'phone', color: string): string {
 
 function iconUrl(c: Context, key: string): string {
   return `${new URL(c.req.url).origin}/api/store-icons/${key}.svg`;
+}
+
+function nowText(db: Db): string {
+  const d = new Date();
+  const hhmm = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return localDateTime(db.today, hhmm);
+}
+
+function record(state: StoreState, user: UserRecord, t: Transaction): void {
+  state.history.set(user.id, [t, ...(state.history.get(user.id) ?? [])]);
+}
+
+/** One status check: counts it and settles the order when its schedule says so. */
+function checkOrder(ctx: ApiContext, order: Order): number {
+  if (order.status !== TR_STATUS.pending) return order.status;
+  order.checks++;
+  const { afterChecks, outcome } = order.schedule;
+  if (afterChecks === null || order.checks < afterChecks) return order.status;
+  order.status = TR_STATUS[outcome];
+  const user = ctx.db.users.find((u) => u.id === order.userId);
+  if (outcome === 'paid' && user) {
+    user.coins += order.coins;
+    const how = order.payForm === 'giromovil' ? 'Transferencia móvil' : 'Tarjeta';
+    record(storeState(ctx), user, {
+      description: `Compra: ${order.coins} monedas (${how})`,
+      buy_date: nowText(ctx.db),
+      coins: order.coins,
+      type_product: 'pack',
+      id_product: order.packIds[0] ?? 0,
+    });
+  }
+  return order.status;
+}
+
+type Refusal = { status: 201 | 202 | 203; message: string; action: number };
+
+function orderProblem(user: UserRecord | null, packs: Pack[] | null, payForm: string): Refusal | null {
+  if (!user) return { status: 201, message: 'Debe iniciar sesión para comprar monedas.', action: 0 };
+  if (!packs) {
+    return { status: 202, message: 'Los paquetes elegidos ya no están disponibles.', action: 2 };
+  }
+  if (!PAY_FORMS.some((f) => f.key === payForm)) {
+    return { status: 202, message: 'Esa forma de pago no está disponible.', action: 0 };
+  }
+  return null;
+}
+
+/** The packs named by "3, 7"; null when the list is empty or names an unknown pack. */
+function chosenPacks(db: Db, text: string): Pack[] | null {
+  const all = packsFor(db);
+  const ids = text.split(',').map((t) => readInt(t.trim()));
+  if (ids.length === 0 || ids.some((id) => id === null)) return null;
+  const packs = ids.map((id) => all.find((p) => p.id === id));
+  return packs.every((p) => p !== undefined) ? (packs as Pack[]) : null;
+}
+
+function serviceProblem(ctx: ApiContext, user: UserRecord | null, id: number | null): Refusal | null {
+  if (!user) return { status: 201, message: 'Debe iniciar sesión para comprar servicios.', action: 0 };
+  const service = SERVICES.find((s) => s.id === id);
+  if (!service) return { status: 202, message: 'Ese servicio no está disponible.', action: 3 };
+  if (storeState(ctx).owned.get(user.id)?.has(service.id)) {
+    return { status: 202, message: 'Ya tiene este servicio para la temporada.', action: 0 };
+  }
+  if (!service.required_pay) {
+    return { status: 202, message: 'Este servicio no está a la venta todavía.', action: 0 };
+  }
+  if (user.coins < service.price) {
+    return {
+      status: 203,
+      message: 'No tiene monedas suficientes para este servicio. ¿Desea comprar monedas?',
+      action: 2,
+    };
+  }
+  return null;
 }
 
 export function register(app: Hono, ctx: ApiContext): void {
@@ -228,6 +331,103 @@ export function register(app: Hono, ctx: ApiContext): void {
       'Cache-Control': 'public, max-age=300',
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
     });
+  });
+
+  app.post('/buyCoinsPacks', async (c) => {
+    const form = await readForm(c);
+    const user = signedInUser(c, ctx);
+    const packs = chosenPacks(ctx.db, form.packs ?? '');
+    const payForm = form.pay_form ?? '';
+    const problem = orderProblem(user, packs, payForm);
+    if (problem) return refuse(c, problem.status, problem);
+    // The app's second sending, for the dialog, asks for JSON: it never creates an order.
+    if ((c.req.header('accept') ?? '').includes('application/json')) {
+      return json(c, {
+        status: '200',
+        message: 'No se ha creado ninguna orden de pago. Intente de nuevo.',
+        action: 0,
+        tipo: 'info',
+      });
+    }
+    const state = storeState(ctx);
+    const chosen = packs as Pack[];
+    const id = `VLM-${String(state.nextOrder++).padStart(6, '0')}`;
+    const order: Order = {
+      id_transaccion: id,
+      userId: (user as UserRecord).id,
+      packIds: chosen.map((p) => p.id),
+      payForm,
+      importe: chosen.reduce((sum, p) => sum + p.fd_pack_price, 0),
+      coins: chosen.reduce((sum, p) => sum + p.fd_pack_coins, 0),
+      schedule: { ...state.schedule },
+      checks: 0,
+      status: TR_STATUS.pending,
+    };
+    state.orders.set(id, order);
+    const data =
+      payForm === 'giromovil'
+        ? {
+            qr: {
+              id_transaccion: id,
+              importe: order.importe,
+              moneda: CURRENCY,
+              numero_proveedor: MERCHANT_NUMBER,
+              transaction_id: `T${id}`,
+            },
+          }
+        : { ur: CARD_LINK_BASE + encodeURIComponent(id) };
+    return json(c, {
+      status: 'OK',
+      response: { type: payForm === 'giromovil' ? 'qr' : 'url', data },
+      user: order.userId,
+      packs: form.packs,
+      amount: order.importe,
+    });
+  });
+
+  app.get('/check-status-payment/:id', (c) => {
+    const user = signedInUser(c, ctx);
+    const order = storeState(ctx).orders.get(c.req.param('id'));
+    if (!order || order.userId !== user?.id) return json(c, { message: 'Orden no encontrada' }, 404);
+    const tr = checkOrder(ctx, order);
+    return json(c, { status: 'ok', tr_status: tr, tr_status_message: tr === 1 ? 'Pendiente' : 'Cerrada' });
+  });
+
+  // Tests choose how the next orders settle.
+  app.post('/__test/store/schedule', async (c) => {
+    const form = (await c.req.json().catch(() => ({}))) as Partial<SettleSchedule>;
+    const outcome = form.outcome ?? 'paid';
+    if (!(outcome in TR_STATUS) || outcome === ('pending' as string)) {
+      return json(c, { error: 'outcome must be paid, refused or cancelled' }, 400);
+    }
+    const after = form.afterChecks === undefined ? 2 : form.afterChecks;
+    if (after !== null && !(Number.isInteger(after) && after >= 1)) {
+      return json(c, { error: 'afterChecks must be 1 or more, or null' }, 400);
+    }
+    storeState(ctx).schedule = { outcome, afterChecks: after };
+    return json(c, { ok: true });
+  });
+
+  app.post('/buyServices', async (c) => {
+    const user = signedInUser(c, ctx);
+    const id = readInt((await readForm(c)).service);
+    const problem = serviceProblem(ctx, user, id);
+    if (problem) return refuse(c, problem.status, problem);
+    const buyer = user as UserRecord;
+    const service = SERVICES.find((s) => s.id === id) as Service;
+    const state = storeState(ctx);
+    buyer.coins -= service.price;
+    const owned = state.owned.get(buyer.id) ?? new Set<number>();
+    owned.add(service.id);
+    state.owned.set(buyer.id, owned);
+    record(state, buyer, {
+      description: `Servicio: ${service.name}`,
+      buy_date: nowText(ctx.db),
+      coins: -service.price,
+      type_product: 'service',
+      id_product: service.id,
+    });
+    return json(c, { status: 'ok' });
   });
 
   app.get('/getServices', (c) => {

@@ -12,7 +12,8 @@ const schema = z.object({
   id_product: opt(z.int()),
 });
 
-export const historialAnswer = z.array(schema);
+export const historialRow = schema;
+export const historialAnswer = z.array(z.unknown());
 
 /** One coin transaction: a purchase when `coins` is positive, a spending otherwise. */
 export class HistorialModel {
@@ -29,6 +30,11 @@ export class HistorialModel {
   static fromDecoded(d: z.infer<typeof schema>): HistorialModel {
     // The schema already checked that the date reads.
     return new HistorialModel(parseIso(d.buy_date) as Dayjs, und(d.description), und(d.coins));
+  }
+
+  /** A transaction worth showing: it says how many coins moved. */
+  static fromRow(d: z.infer<typeof schema>): HistorialModel | null {
+    return d.coins == null ? null : HistorialModel.fromDecoded(d);
   }
 
   static fromJson(json: unknown): HistorialModel {

@@ -2,7 +2,8 @@ import { CustomException } from '../../auxiliary/custom-exception';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
-import { HistorialModel, historialAnswer } from './historial.model';
+import { HistorialModel, historialAnswer, historialRow } from './historial.model';
+import { readRows } from './rows';
 
 /** The user's coin purchases and spendings; one service per call. */
 export class HistorialService {
@@ -13,7 +14,8 @@ export class HistorialService {
       await this.prefs;
       const res = await http.get('historicalTransactions', { auth: true });
       if (res.status !== 200) throw new CustomException(String(res.status));
-      return decode(historialAnswer, parseJson(res.body)).map((h) => HistorialModel.fromDecoded(h));
+      const rows = decode(historialAnswer, parseJson(res.body));
+      return readRows('historicalTransactions', rows, historialRow, HistorialModel.fromRow);
     } catch {
       throw new CustomException('Revise su conexión a internet');
     }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
@@ -25,8 +25,7 @@ describe('PaquetesController', () => {
     expect(c.paquetes?.[0].id).toBe(9);
     expect(c.historial).toEqual([]);
     expect(c.loadingDialog).toBe(true);
-    await new Promise((r) => setTimeout(r, 80));
-    expect(c.loadingDialog).toBe(false);
+    await vi.waitFor(() => expect(c.loadingDialog).toBe(false));
     expect(c.payForm?.giromovil?.code).toBe('giromovil');
     expect(count('getPayForms')).toBe(1);
   });
@@ -68,5 +67,51 @@ describe('PaquetesController', () => {
     await c.getHistorial();
     expect(c.historialloading).toBe(false);
     expect(c.paquetesLoading).toBe(false);
+  });
+});
+
+describe('PaquetesController orders', () => {
+  const orders = () => api.log.filter((e) => e.path === 'buyCoinsPacks');
+
+  it('a refused order keeps its status code and the server dialog; the receipt stays as it was', async () => {
+    api.setFault('buyCoinsPacks', { kind: 'refuse', status: 203, message: 'Sin saldo', action: 2 });
+    const c = new PaquetesController();
+    await c.comprarPaquetes(['1'], 'cardela-cards');
+    expect(c.comprasError).toBe('203');
+    expect(c.mensaje).toMatchObject({ message: 'Sin saldo', action: 2 });
+    expect(c.reciboCoin).toBeNull();
+    expect(orders().map((e) => e.form)).toEqual([
+      { packs: '1', device_token: '', pay_form: 'cardela-cards' },
+      { packs: '1', device_token: '', pay_form: 'cardela-cards' },
+    ]);
+  });
+
+  it.each([
+    ['no connection', { kind: 'unreachable' } as const],
+    ['an unreadable answer', { kind: 'malformed' } as const],
+  ])('after %s the order is not sent again for a dialog', async (_, fault) => {
+    api.setFault('buyCoinsPacks', fault);
+    const c = new PaquetesController();
+    await expect(c.comprarPaquetes(['1'], 'giromovil')).rejects.toThrow();
+    expect(orders()).toHaveLength(1);
+    expect(c.mensaje).toBeNull();
+  });
+
+  it('a second call while an order runs sends nothing', async () => {
+    api.setFault('buyCoinsPacks', { kind: 'slow', ms: 30 });
+    const c = new PaquetesController();
+    await Promise.all([c.comprarPaquetes(['2'], 'giromovil'), c.comprarPaquetes(['2'], 'giromovil')]);
+    expect(orders()).toHaveLength(1);
+    expect(c.reciboCoin?.status).toBe('OK');
+  });
+
+  it('getStatus keeps the status, and a failed check fails with the connection text', async () => {
+    const c = new PaquetesController();
+    await c.comprarPaquetes(['1'], 'giromovil');
+    const id = c.reciboCoin?.response.data.qr?.id_transaccion ?? '';
+    expect((await c.getStatus(id)).tr_status).toBe(1);
+    expect(c.statusModel?.tr_status).toBe(1);
+    api.setFault('check-status-payment/*', { kind: 'error500' });
+    await expect(c.getStatus(id)).rejects.toThrow(/^Revise su conexión a internet$/);
   });
 });

@@ -1,12 +1,15 @@
 import { CustomException, errorText } from '../../auxiliary/custom-exception';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
+import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
+import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
 import type { HistorialModel } from './historial.model';
 import { HistorialService } from './historial.service';
 import type { PaquetesModel } from './paquetes.model';
-import { PaquetesService } from './paquetes.service';
+import { isRefusal, orderBody, PaquetesService } from './paquetes.service';
 import { PaquetesDataModel } from './paquetes-data.model';
 import type { PayForm } from './pay-form.model';
+import type { ReciboCoin, StatusModel } from './recibo-coin.model';
 
 /** The coin store: packs, purchase history and pay forms. Every construction starts the pay-form load. */
 export class PaquetesController extends ChangeNotifier {
@@ -20,6 +23,12 @@ export class PaquetesController extends ChangeNotifier {
   historial: HistorialModel[] | null = null;
   loadingDialog = false;
   payForm: PayForm | null = null;
+  reciboCoin: ReciboCoin | null = null;
+  comprasError: string | null = null;
+  statusModel: StatusModel | null = null;
+  mensaje: DialogActionsModel | null = null;
+  /** An order is on its way: a second one is not sent meanwhile. */
+  private ordering = false;
 
   // The preferences handle is shared: Preferences opens the store once.
   private static prefs(): Promise<Preferences> {
@@ -31,7 +40,7 @@ export class PaquetesController extends ChangeNotifier {
     // Its failure is not reported anywhere; the loading flag is cleared.
     this.getPayForms().catch(() => {});
     if (paquetesData) {
-      console.debug('entra a paquetes');
+      if (import.meta.env.DEV) console.debug('entra a paquetes');
       this.paquetes = paquetesData.paquetes;
       this.historial = paquetesData.historial;
       this.notifyListeners();
@@ -84,6 +93,74 @@ export class PaquetesController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  set_reciboCoin(v: ReciboCoin | null): void {
+    this.reciboCoin = v;
+    this.notifyListeners();
+  }
+
+  set_comprasError(v: string | null): void {
+    if (import.meta.env.DEV && v !== null) console.debug(`Compras Error: ${v}`);
+    this.comprasError = v;
+    this.notifyListeners();
+  }
+
+  set_statusModel(v: StatusModel | null): void {
+    this.statusModel = v;
+    this.notifyListeners();
+  }
+
+  set_mensaje(v: DialogActionsModel | null): void {
+    this.mensaje = v;
+    this.notifyListeners();
+  }
+
+  /**
+   * Places one coin order. A refused order asks for the server's dialog of it; a transport or reading
+   * failure does not, since the order may have gone through and a second sending could buy twice.
+   * Fails only when the dialog request fails or no answer came; a call while one runs does nothing.
+   */
+  async comprarPaquetes(packs: readonly string[], payForm: string): Promise<void> {
+    if (this.ordering) return;
+    this.ordering = true;
+    try {
+      this.set_comprasError(null);
+      try {
+        this.set_reciboCoin(await new PaquetesService(PaquetesController.prefs()).buyCoins(packs, payForm));
+        return;
+      } catch (e) {
+        this.set_comprasError(errorText(e));
+      }
+      if (!isRefusal(this.comprasError)) throw new CustomException(this.comprasError ?? '');
+      await this.getMessagePOST(packs, payForm);
+    } finally {
+      this.ordering = false;
+    }
+  }
+
+  /** The server's dialog of a refused order: the same body sent again. */
+  async getMessagePOST(packs: readonly string[], payForm: string): Promise<void> {
+    const dialog = new DialogActionsController();
+    const prefs = await PaquetesController.prefs();
+    await dialog.getMensajePOSTBody(
+      'buyCoinsPacks',
+      orderBody(packs, prefs.getString('device_token'), payForm),
+    );
+    this.set_mensaje(dialog.mensaje);
+  }
+
+  /** One payment status check; fails with the connection text. */
+  async getStatus(id: string): Promise<StatusModel> {
+    try {
+      const status = await new PaquetesService(PaquetesController.prefs()).getbuysatus(id);
+      this.set_statusModel(status);
+      this.notifyListeners();
+      return status;
+    } catch (e) {
+      this.set_comprasError(errorText(e));
+      throw new CustomException(errorText(e));
+    }
+  }
+
   /** Never fails; a failure leaves the packs as they were (and the loading flag set). */
   async getPaquetes(): Promise<void> {
     this.notifyListeners();
@@ -92,7 +169,8 @@ export class PaquetesController extends ChangeNotifier {
       this.set_paquetes(await new PaquetesService(PaquetesController.prefs()).getPaquetes());
       this.set_paquetesLoading(false);
     } catch {
-      this.notifyListeners();
+      // No loading view may stay up for good.
+      this.set_paquetesLoading(false);
     }
   }
 
@@ -104,6 +182,7 @@ export class PaquetesController extends ChangeNotifier {
       this.set_historial(await new HistorialService(PaquetesController.prefs()).getHistorial());
       this.set_historialloadingOff();
     } catch (e) {
+      this.historialloading = false;
       this.set_historialError(errorText(e));
     }
   }

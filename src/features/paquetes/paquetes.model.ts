@@ -18,7 +18,8 @@ const schema = z.object({
   fd_end_date: z.optional(dateTimeText()),
 });
 
-export const paquetesAnswer = z.object({ packs: z.array(schema) });
+export const paquetesRow = schema;
+export const paquetesAnswer = z.object({ packs: z.array(z.unknown()) });
 
 /** One coin pack; an offer when `fd_pack_offer` is true. */
 export class PaquetesModel {
@@ -42,6 +43,12 @@ export class PaquetesModel {
       und(d.fd_pack_offer),
       und(d.fd_usd_pack_price),
     );
+  }
+
+  /** A pack that can be shown and chosen: it has an id, its coins and its price. */
+  static fromRow(d: z.infer<typeof schema>): PaquetesModel | null {
+    if (d.id == null || d.fd_pack_coins == null || d.fd_pack_price == null) return null;
+    return PaquetesModel.fromDecoded(d);
   }
 
   static fromJson(json: unknown): PaquetesModel {

@@ -9,6 +9,7 @@ import { PaquetesService } from './paquetes.service';
 
 const api = createApi({ today: '2024-03-05' });
 const CONNECTION = 'Revise su conexión a internet';
+const GOOD = { id: 1, fd_pack_coins: 50, fd_pack_price: 250, fd_pack_offer: false };
 
 const service = () => new PaquetesService(Preferences.getInstance());
 const historial = () => new HistorialService(Preferences.getInstance());
@@ -71,13 +72,14 @@ describe('getPaquetes', () => {
   it.each([
     ['an empty "packs"', 200, { packs: [] }, []],
     ['no "packs"', 200, {}, CONNECTION],
-    ['a start date that is not a date', 200, { packs: [{ id: 1, fd_init_date: 'mañana' }] }, CONNECTION],
-    ['a list element that is not an object', 200, { packs: [3] }, CONNECTION],
+    ['a start date that is not a date', 200, { packs: [{ ...GOOD, fd_init_date: 'mañana' }, GOOD] }, [1]],
+    ['a list element that is not an object', 200, { packs: [3, GOOD] }, [1]],
+    ['a pack without coins or price', 200, { packs: [{ id: 2, fd_pack_price: 9 }, GOOD] }, [1]],
     ['a refusal', 202, { status: '202', message: 'x', action: 2 }, CONNECTION],
   ])('%s', async (_, status, body, expected) => {
     answering(status, body);
     const result = service().getPaquetes();
-    if (Array.isArray(expected)) expect(await result).toEqual(expected);
+    if (Array.isArray(expected)) expect((await result).map((p) => p.id)).toEqual(expected);
     else await expect(result).rejects.toThrow(expected);
   });
 
@@ -125,11 +127,66 @@ describe('getHistorial', () => {
     expect(rows[0].buy_date.format('YYYY-MM-DD HH:mm')).toBe('2024-03-03 18:42');
   });
 
-  it.each([
-    ['a row without "buy_date"', [{ coins: 5 }]],
-    ['an answer that is not a list', { data: [] }],
-  ])('fails with the connection text on %s', async (_, body) => {
-    answering(200, body);
+  it('leaves out a bad row and keeps the others', async () => {
+    const row = { buy_date: '2024-03-01 10:00:00', coins: 5, description: 'Compra' };
+    answering(200, [{ coins: 5 }, 7, { ...row, coins: null }, row]);
+    expect((await historial().getHistorial()).map((h) => h.coins)).toEqual([5]);
+  });
+
+  it('fails with the connection text on an answer that is not a list', async () => {
+    answering(200, { data: [] });
     await expect(historial().getHistorial()).rejects.toThrow(CONNECTION);
+  });
+});
+
+describe('buyCoins and getbuysatus', () => {
+  it('sends the packs joined by ", ", the device token and the pay form; then follows the order', async () => {
+    await signInDemo();
+    const prefs = await Preferences.getInstance();
+    await prefs.setString('device_token', 'tok-123');
+    const recibo = await service().buyCoins(['3', '1'], 'giromovil');
+    expect(api.log[0].form).toEqual({ packs: '3, 1', device_token: 'tok-123', pay_form: 'giromovil' });
+    expect(recibo.status).toBe('OK');
+    const qr = recibo.response.data.qr;
+    expect(qr?.importe).toBe(1350);
+    expect((await service().getbuysatus(qr?.id_transaccion ?? '')).tr_status).toBe(1);
+  });
+
+  it('without a device token the order still goes out, with the field empty', async () => {
+    await signInDemo();
+    await service().buyCoins(['1'], 'cardela-cards');
+    expect(api.log[0].form.device_token).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { kind: 'refuse', status: 203 } as const, /^203$/],
+    ['a server error', { kind: 'error500' } as const, /^500$/],
+    ['no connection', { kind: 'unreachable' } as const, TypeError],
+  ])('an order fails on %s', async (_, fault, expected) => {
+    await signInDemo();
+    api.setFault('buyCoinsPacks', fault);
+    await expect(service().buyCoins(['1'], 'giromovil')).rejects.toThrow(expected);
+  });
+
+  it('a transfer answer whose "qr" lacks "transaction_id" fails; a card answer has no QR', async () => {
+    const data = { qr: { id_transaccion: 'A1', importe: 5, moneda: 'MN', numero_proveedor: '1' } };
+    answering(200, { status: 'OK', response: { type: 'qr', data }, user: 1, packs: '1', amount: 5 });
+    await expect(service().buyCoins(['1'], 'giromovil')).rejects.toThrow(/TypeError/);
+    answering(200, {
+      status: 'OK',
+      response: { type: 'url', data: { ur: 'https://x.example/p' } },
+      user: 1,
+      packs: '1',
+    });
+    const card = await service().buyCoins(['1'], 'cardela-cards');
+    expect(card.response.data.qr).toBeUndefined();
+    expect(card.response.data.ur).toBe('https://x.example/p');
+  });
+
+  it('puts the order id into the status path encoded', async () => {
+    await signInDemo();
+    await expect(service().getbuysatus('../getUserCoins?x=1')).rejects.toThrow(CONNECTION);
+    expect(api.log[0].path).toBe('check-status-payment/../getUserCoins?x=1');
+    expect(api.log.some((e) => e.path === 'getUserCoins')).toBe(false);
   });
 });

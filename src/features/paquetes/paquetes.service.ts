@@ -3,8 +3,21 @@ import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
 import { CoinsUserModel } from './coins-user.model';
-import { PaquetesModel, paquetesAnswer } from './paquetes.model';
+import { PaquetesModel, paquetesAnswer, paquetesRow } from './paquetes.model';
 import { PayForm } from './pay-form.model';
+import { ReciboCoin, StatusModel } from './recibo-coin.model';
+import { readRows } from './rows';
+
+/** The order's form body; the same body asks for the server's dialog of a refused order. */
+export function orderBody(packs: readonly string[], deviceToken: string | null, payForm: string) {
+  // Without a push token the order still goes out, with the field empty.
+  return { packs: packs.join(', '), device_token: deviceToken ?? '', pay_form: payForm };
+}
+
+/** A refused request fails with its bare status code; any other text is a transport or reading failure. */
+export function isRefusal(text: string | null | undefined): boolean {
+  return text != null && /^\d{3}$/.test(text);
+}
 
 const CONNECTION = 'Revise su conexión a internet';
 
@@ -20,7 +33,7 @@ export class PaquetesService {
       if (res.status !== 200) throw new CustomException(`${res.status}: ${res.body}`);
       return CoinsUserModel.fromJson(parseJson(res.body));
     } catch (e) {
-      console.debug(`Error getUserCoins: ${errorText(e)}`);
+      if (import.meta.env.DEV) console.debug(`Error getUserCoins: ${errorText(e)}`);
       throw e;
     }
   }
@@ -31,7 +44,8 @@ export class PaquetesService {
       await this.prefs;
       const res = await http.get('getCurrentAvailableCoinsPacks', { auth: true });
       if (res.status !== 200) throw new CustomException(String(res.status));
-      return decode(paquetesAnswer, parseJson(res.body)).packs.map((p) => PaquetesModel.fromDecoded(p));
+      const rows = decode(paquetesAnswer, parseJson(res.body)).packs;
+      return readRows('getCurrentAvailableCoinsPacks', rows, paquetesRow, PaquetesModel.fromRow);
     } catch {
       throw new CustomException(CONNECTION);
     }
@@ -42,11 +56,36 @@ export class PaquetesService {
     await this.prefs;
     const res = await http.get('getPayForms', { auth: true });
     if (res.status !== 200) {
-      console.debug(`${res.status}: ${res.body}`);
+      if (import.meta.env.DEV) console.debug(`${res.status}: ${res.body}`);
       throw new CustomException(String(res.status));
     }
     const payForm = PayForm.fromJson(parseJson(res.body));
-    console.debug('getPayForms', payForm.toJson());
+    if (import.meta.env.DEV) console.debug('getPayForms', payForm.toJson());
     return payForm;
+  }
+
+  /** Places a coin order; a refusal fails with the status code alone ("203"). The body is never logged. */
+  async buyCoins(packs: readonly string[], payForm: string): Promise<ReciboCoin> {
+    const prefs = await this.prefs;
+    const body = orderBody(packs, prefs.getString('device_token'), payForm);
+    const res = await http.postForm('buyCoinsPacks', body, { auth: true });
+    if (res.status !== 200) {
+      if (import.meta.env.DEV) console.debug(`buyCoinsPacks: ${res.status}`);
+      throw new CustomException(String(res.status));
+    }
+    return ReciboCoin.fromJson(parseJson(res.body));
+  }
+
+  /** One payment status check of a transfer order. */
+  async getbuysatus(id: string): Promise<StatusModel> {
+    try {
+      await this.prefs;
+      // The id comes from the server's answer: encoded so it stays one path segment.
+      const res = await http.get(`check-status-payment/${encodeURIComponent(id)}`, { auth: true });
+      if (res.status !== 200) throw new CustomException(String(res.status));
+      return StatusModel.fromJson(parseJson(res.body));
+    } catch {
+      throw new CustomException(CONNECTION);
+    }
   }
 }

@@ -40,3 +40,14 @@ export class ServiceModel {
     return ServiceModel.fromDecoded(decode(schema, json));
   }
 }
+
+const userSchema = z.object({ status: opt(z.string()) });
+
+/** The answer to a service purchase; `status` "ok" on success. */
+export class ServiceUserModel {
+  constructor(readonly status?: string) {}
+
+  static fromJson(json: unknown): ServiceUserModel {
+    return new ServiceUserModel(und(decode(userSchema, json).status));
+  }
+}

@@ -56,3 +56,17 @@ describe('ServiciosController', () => {
     expect((await new ServiciosController().getAllData()).servicios).toHaveLength(5);
   });
 });
+
+describe('ServiciosController.comprarServicio', () => {
+  it.each([
+    ['bought', 2, null, 'ok'],
+    ['refused as owned', 1, '202', undefined],
+  ])('%s', async (_, id, error, status) => {
+    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    const c = new ServiciosController();
+    await c.comprarServicio(id);
+    expect(c.compraServicioError).toBe(error);
+    expect(c.compraServicio?.status).toBe(status);
+    expect(api.log.map((e) => e.form)).toEqual([{ service: String(id) }]);
+  });
+});

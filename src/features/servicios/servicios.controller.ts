@@ -1,7 +1,7 @@
 import { errorText } from '../../auxiliary/custom-exception';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import type { ServiceModel } from './service.model';
+import type { ServiceModel, ServiceUserModel } from './service.model';
 import { ServiciosService } from './servicios.service';
 import { ServiciosDataModel } from './servicios-data.model';
 
@@ -10,6 +10,8 @@ export class ServiciosController extends ChangeNotifier {
   serviciosLoading = false;
   serviciosError: string | null = null;
   servicios: ServiceModel[] | null = null;
+  compraServicio: ServiceUserModel | null = null;
+  compraServicioError: string | null = null;
 
   constructor({ servicioData }: { servicioData?: ServiciosDataModel | null } = {}) {
     super();
@@ -34,6 +36,26 @@ export class ServiciosController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  set_compraServicio(v: ServiceUserModel | null): void {
+    this.compraServicio = v;
+    this.notifyListeners();
+  }
+
+  set_compraServicioError(v: string | null): void {
+    this.compraServicioError = v;
+    this.notifyListeners();
+  }
+
+  /** Never fails; a failure keeps its text in `compraServicioError` (a refusal: the status code). */
+  async comprarServicio(id: number): Promise<void> {
+    try {
+      this.set_compraServicio(await new ServiciosService(Preferences.getInstance()).buyservice(id));
+      this.notifyListeners();
+    } catch (e) {
+      this.set_compraServicioError(errorText(e));
+    }
+  }
+
   /** Never fails; a failure keeps its text in `serviciosError`. */
   async getServicios(): Promise<void> {
     this.set_serviciosError(null);
@@ -42,7 +64,17 @@ export class ServiciosController extends ChangeNotifier {
       this.set_servicios(await new ServiciosService(Preferences.getInstance()).getServices());
       this.set_serviciosLoading(false);
     } catch (e) {
+      this.serviciosLoading = false;
       this.set_serviciosError(errorText(e));
+    }
+  }
+
+  /** Loads the services again without the loading view (after a purchase); a failure keeps the list. */
+  async refreshServicios(): Promise<void> {
+    try {
+      this.set_servicios(await new ServiciosService(Preferences.getInstance()).getServices());
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug(`getServices: ${errorText(e)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import coin from '../../assets/coin.svg';
+import { useEffect, useRef } from 'react';
 import { Provide, useController, useProvided } from '../../core/provide';
+import { platform } from '../../platform/platform';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
@@ -8,10 +9,16 @@ import { TeamsTitle } from '../../widgets/teams-title.widget';
 import type { ServiceModel } from './service.model';
 import { ServiciosController } from './servicios.controller';
 import type { ServiciosDataModel } from './servicios-data.model';
+import { buyService } from './widgets/buy-service';
+import { NewServicioNew } from './widgets/new-servicio.widget';
 
 /** The services sold for coins, opened with the services its opener loaded. */
 export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataModel }) {
   const controller = useController(() => new ServiciosController({ servicioData }));
+  // When the opener could not load them, the page tries once more and shows why it failed.
+  useEffect(() => {
+    if (servicioData.servicios === null) void controller.getServicios();
+  }, [controller, servicioData]);
   return (
     <Provide value={controller}>
       <ServiciosScreen />
@@ -19,101 +26,75 @@ export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataMod
   );
 }
 
-function ServiciosScreen() {
+export function ServiciosScreen() {
   const c = useProvided(ServiciosController);
+  const buying = useRef(false);
+
+  // Every build asks for portrait again.
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+
+  const comprar = (s: ServiceModel) => {
+    // One purchase at a time: a double tap must not buy twice.
+    if (buying.current) return;
+    buying.current = true;
+    void buyService(s, c).finally(() => {
+      buying.current = false;
+    });
+  };
+
   const list = c.servicios ?? [];
+  let body: React.ReactNode;
+  if (c.serviciosError !== null) {
+    body = (
+      <Box role="alert" sx={{ textAlign: 'center', mt: 4 }}>
+        <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
+        <Box sx={{ color: '#607d8b', fontSize: 19 }}>{`Error: ${c.serviciosError}`}</Box>
+      </Box>
+    );
+  } else if (c.serviciosLoading) {
+    body = <LoadingWidget text="Cargando servicios" />;
+  } else if (list.length === 0) {
+    body = (
+      <Box sx={{ ...GStyles.infoStyleDark, textAlign: 'center', mt: 4 }}>Sin resultados que mostrar.</Box>
+    );
+  } else {
+    body = (
+      <>
+        <Box
+          sx={{
+            fontFamily: FONT_FAMILY.gazRg,
+            fontSize: 15,
+            fontWeight: 700,
+            color: GStyles.principal,
+            textAlign: 'center',
+          }}
+        >
+          La compra de los servicios es válida solo para la temporada vigente
+        </Box>
+        <Box
+          component="ul"
+          aria-label="Servicios"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 3 }}
+        >
+          {list.map((s, i) => (
+            <Box component="li" key={s.id ?? `i${i}`}>
+              <NewServicioNew servicio={s} onComprar={comprar} />
+            </Box>
+          ))}
+        </Box>
+      </>
+    );
+  }
+
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff', minHeight: 0 }}>
       <AppBarWhitGoBack />
-      <TeamsTitle text="Servicios" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {c.serviciosError !== null ? (
-          <Box sx={{ textAlign: 'center', mt: 4 }}>
-            <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
-            <Box sx={{ color: '#607d8b', fontSize: 19 }}>{`Error: ${c.serviciosError}`}</Box>
-          </Box>
-        ) : c.serviciosLoading ? (
-          <LoadingWidget text="Cargando servicios" />
-        ) : list.length === 0 ? (
-          <Box sx={{ ...GStyles.infoStyleDark, fontSize: 20, textAlign: 'center', mt: 4 }}>
-            Sin resultados que mostrar.
-          </Box>
-        ) : (
-          <>
-            <Box
-              sx={{
-                fontFamily: FONT_FAMILY.gazRg,
-                fontSize: 15,
-                fontWeight: 700,
-                color: GStyles.principal,
-                textAlign: 'center',
-              }}
-            >
-              La compra de los servicios es válida solo para la temporada vigente
-            </Box>
-            <Box
-              component="ul"
-              aria-label="Servicios"
-              sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 2 }}
-            >
-              {list.map((s, i) => (
-                <Box component="li" key={s.id ?? `i${i}`}>
-                  <ServiceCard s={s} />
-                </Box>
-              ))}
-            </Box>
-          </>
-        )}
+      <TeamsTitle text="Servicios Disponibles" />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {body}
       </Box>
-    </Box>
-  );
-}
-
-function Price({ s }: { s: ServiceModel }) {
-  if (s.price === 0) return <>Gratis</>;
-  if (s.user_service) return <>Comprado</>;
-  return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-      <img src={coin} alt="Monedas" width={26} height={26} />
-      {s.price === undefined ? 'null' : String(s.price)}
-    </Box>
-  );
-}
-
-function ServiceCard({ s }: { s: ServiceModel }) {
-  return (
-    <Box
-      sx={{
-        borderRadius: 2,
-        overflow: 'hidden',
-        bgcolor: '#fff',
-        boxShadow: '0 3px 4px 1px rgba(0,0,0,0.4)',
-      }}
-    >
-      <Box
-        sx={{
-          minHeight: 70,
-          px: 2,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 1,
-          bgcolor: GStyles.principal,
-          color: '#fff',
-          fontFamily: FONT_FAMILY.gazRg,
-          fontSize: 18,
-          fontWeight: 500,
-          letterSpacing: '1px',
-        }}
-      >
-        <span>{s.name ?? 'null'}</span>
-        <Price s={s} />
-      </Box>
-      {s.description && (
-        <Box sx={{ p: 2, color: GStyles.principal, fontSize: 16, fontWeight: 500, textAlign: 'justify' }}>
-          {s.description}
-        </Box>
-      )}
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { CustomException } from '../../auxiliary/custom-exception';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
-import { ServiceModel, servicesAnswer } from './service.model';
+import { ServiceModel, ServiceUserModel, servicesAnswer } from './service.model';
 
 /** The services sold for coins; one service per call. */
 export class ServiciosService {
@@ -17,5 +17,13 @@ export class ServiciosService {
     } catch {
       throw new CustomException('Revise su conexión a internet');
     }
+  }
+
+  /** Buys one service with coins; a refusal fails with the status code alone ("202"). */
+  async buyservice(id: number): Promise<ServiceUserModel> {
+    await this.prefs;
+    const res = await http.postForm('buyServices', { service: String(id) }, { auth: true });
+    if (res.status !== 200) throw new CustomException(String(res.status));
+    return ServiceUserModel.fromJson(parseJson(res.body));
   }
 }

@@ -13,23 +13,13 @@ import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { LoginMain } from '../../login/login.main';
 import type { LoginResult } from '../../login/login-result.model';
-import { PaquetesController } from '../../paquetes/paquetes.controller';
-import { PaquetesMain } from '../../paquetes/paquetes.main';
+import { openPaquetesMain } from '../../paquetes/open-paquetes';
 import { ProfileMain } from '../../profile/profile.main';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 
-/** Opens the coin store once its data is loaded; a failed load opens nothing. */
-export async function openCoinStore(): Promise<void> {
-  let data: Awaited<ReturnType<PaquetesController['getAllDatapaq']>>;
-  try {
-    data = await new PaquetesController().getAllDatapaq();
-  } catch (e) {
-    console.log(`No se pudo abrir la tienda: ${errorText(e)}`);
-    return;
-  }
-  await navigator.push(<PaquetesMain paquetesData={data} />);
-}
+/** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
+export const openCoinStore = openPaquetesMain;
 
 /** The avatar of the top bars: a guest gets the login dialog, a signed-in user the profile. */
 export function AvatarButton({

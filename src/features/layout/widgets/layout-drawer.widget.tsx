@@ -41,8 +41,7 @@ import { GStyles } from '../../../styles/g-styles';
 import { showServerDialog } from '../../../widgets/dialog-actions/dialog-action.widget';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
 import { showToast } from '../../../widgets/toast';
-import { PaquetesController } from '../../paquetes/paquetes.controller';
-import { PaquetesMain } from '../../paquetes/paquetes.main';
+import { openPaquetesMain } from '../../paquetes/open-paquetes';
 import { ProfileMain } from '../../profile/profile.main';
 import { ServiciosController } from '../../servicios/servicios.controller';
 import { ServiciosMain } from '../../servicios/servicios.main';
@@ -307,11 +306,8 @@ export function LayoutDrawer({
       await navigator.push(<ServiciosMain servicioData={data} />);
     });
 
-  const packs = () =>
-    once(async () => {
-      const data = await new PaquetesController().getAllDatapaq();
-      await navigator.push(<PaquetesMain paquetesData={data} />);
-    });
+  // A failed load says so in a toast.
+  const packs = () => once(openPaquetesMain);
 
   const profile = () => {
     void navigator.push(<ProfileMain />).then((saved) => {

@@ -1,0 +1,305 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../../server/api';
+import { issueToken } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { FakeLinkOpener } from '../../platform/links';
+import { platform } from '../../platform/platform';
+import type { FakeImageShare } from '../../platform/share';
+import { ToastHost } from '../../widgets/toast';
+import { openPaquetesMain, STORE_FAILED } from './open-paquetes';
+import { CONNECTION_FAILED, ORDER_FAILED } from './widgets/paquete.widget';
+
+vi.mock('./transfer/capture', () => ({
+  captureAsPng: async () => new Blob(['png'], { type: 'image/png' }),
+}));
+
+const api = createApi({ today: '2024-03-05' });
+let box: KeyValueBox;
+const paths = (p: string) => api.log.filter((e) => e.path === p || e.path.startsWith(`${p}/`));
+
+/** Answers "buyCoinsPacks" with this body; everything else from the server. */
+function orderAnswer(body: unknown) {
+  configureHttp({
+    fetch: async (req) =>
+      new URL(req.url).pathname.endsWith('/buyCoinsPacks')
+        ? new Response(JSON.stringify(body), { status: 200 })
+        : api.fetch(req),
+  });
+}
+
+async function schedule(outcome: string, afterChecks: number | null) {
+  await api.fetch(
+    new Request('http://api.test/api/__test/store/schedule', {
+      method: 'POST',
+      body: JSON.stringify({ outcome, afterChecks }),
+    }),
+  );
+}
+
+// jsdom lays nothing out; the history list needs a viewport to draw its rows.
+const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 700 });
+});
+afterAll(() => {
+  if (height) Object.defineProperty(HTMLElement.prototype, 'clientHeight', height);
+});
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  box = await KeyValueBox.open();
+  registry.put(new GlobalController());
+  await setAuthToken(issueToken(api.db, api.db.users[0].id));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openStore() {
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  await act(() => openPaquetesMainAndWait());
+  return userEvent.setup();
+}
+
+async function openPaquetesMainAndWait() {
+  void openPaquetesMain();
+  await waitFor(() => expect(screen.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible());
+}
+
+async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string[]) {
+  for (const p of packs) await user.click(screen.getByRole('checkbox', { name: p }));
+  await user.click(screen.getByRole('button', { name: 'Comprar' }));
+  return screen.findByText('Pagar por');
+}
+
+describe('the coin store', () => {
+  it('a failed pay-form load says so and opens nothing', async () => {
+    api.setFault('getPayForms', { kind: 'error500' });
+    render(<ToastHost />);
+    await act(() => openPaquetesMain());
+    expect(screen.getByRole('status')).toHaveTextContent(STORE_FAILED);
+    expect(navigator.routes).toHaveLength(0);
+  });
+
+  it('orders the packs in the order checked, shows the QR and shares its image with the link', async () => {
+    const user = await openStore();
+    await choose(user, 'Oferta: 1000 Monedas por 2500 MN', '120 Monedas por 500 MN', '50 Monedas por 250 MN');
+    // Unchecking leaves the others in their order.
+    expect(api.log.filter((e) => e.path === 'buyCoinsPacks')).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    await user.click(screen.getByRole('checkbox', { name: '120 Monedas por 500 MN' }));
+    await user.click(screen.getByRole('button', { name: 'Comprar' }));
+    await user.dblClick(await screen.findByRole('button', { name: 'Transferencia móvil' }));
+    const qr = await screen.findByRole('img', { name: 'Código QR de la orden de pago' });
+    expect(paths('buyCoinsPacks').map((e) => e.form.packs)).toEqual(['5, 1']);
+    expect(qr.getAttribute('data-qr-text')).toMatch(
+      /^\{ "id_transaccion":VLM-000001,"importe":2750,"moneda":MN,"numero_proveedor": \d+,"version": "" \}$/,
+    );
+    await user.click(screen.getByRole('button', { name: 'Enviar QR para pago' }));
+    const share = platform.share as FakeImageShare;
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0].fileName).toMatch(/^\d+-qr\.png$/);
+    expect(share.shared[0].text).toBe(
+      'https://pay.velmora.example/action?id_transaccion=VLM-000001&importe=2750.000000&moneda=MN&numero_proveedor=5550100123',
+    );
+  });
+
+  it('follows the payment every 5 s until it is paid; the balance comes from the balance request', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await schedule('paid', 2);
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    await screen.findByText('Pagar por Giromovil');
+    await act(() => vi.advanceTimersByTimeAsync(4900));
+    expect(paths('check-status-payment')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
+    expect(screen.queryByText('Compra exitosa')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+    expect(screen.getByText('Importe: 250 MN. Pago confirmado.')).toBeInTheDocument();
+    await waitFor(() => expect(box.get('coin')).toBe('200'));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(paths('check-status-payment')).toHaveLength(2);
+    expect(screen.getAllByRole('alertdialog', { name: 'Compra exitosa' })).toHaveLength(1);
+  });
+
+  it('closing the QR dialog stops the polling; an answer arriving after it shows nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await schedule('refused', 1);
+    // The first status answer waits until the dialog has closed.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    configureHttp({
+      fetch: async (req) => {
+        if (new URL(req.url).pathname.includes('/check-status-payment/')) {
+          asked++;
+          await held;
+        }
+        return api.fetch(req);
+      },
+    });
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    await screen.findByText('Pagar por Giromovil');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(asked).toBe(1));
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
+    release();
+    await waitFor(() => expect(paths('check-status-payment')[0].status).toBe(200));
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(asked).toBe(1);
+    expect(screen.queryByText('Compra Fallida')).toBeNull();
+  });
+
+  it('stops after the time limit with a message', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await schedule('paid', null);
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    await screen.findByText('Pagar por Giromovil');
+    await act(() => vi.advanceTimersByTimeAsync(10 * 60_000 + 5000));
+    expect(await screen.findByRole('alertdialog', { name: 'Pago pendiente' })).toBeVisible();
+    const checks = paths('check-status-payment').length;
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(paths('check-status-payment')).toHaveLength(checks);
+  });
+
+  it.each([
+    [
+      'an order answered without a QR',
+      { status: 'OK', response: { type: 'qr', data: {} }, user: 1, packs: '1' },
+    ],
+    [
+      'a QR whose id would change the status path',
+      {
+        status: 'OK',
+        response: {
+          type: 'qr',
+          data: {
+            qr: {
+              id_transaccion: '../getUserCoins',
+              importe: 250,
+              moneda: 'MN',
+              numero_proveedor: '1',
+              transaction_id: 'x',
+            },
+          },
+        },
+        user: 1,
+        packs: '1',
+      },
+    ],
+  ])('%s is an error, not a QR polled for good', async (_, body) => {
+    orderAnswer(body);
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(ORDER_FAILED);
+    expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
+    expect(screen.queryByText('Generando Orden de Pago')).toBeNull();
+  });
+
+  it('no connection while ordering: a toast, and no second sending', async () => {
+    api.setFault('buyCoinsPacks', { kind: 'unreachable' });
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Tarjeta' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(CONNECTION_FAILED);
+    expect(paths('buyCoinsPacks')).toHaveLength(1);
+    expect(screen.queryByText('Generando Orden de Pago')).toBeNull();
+  });
+
+  it.each([
+    ['https', 'https://cardela.example/pagar?orden=1', ['https://cardela.example/pagar?orden=1']],
+    ['plain http', 'http://cardela.example/pagar?orden=1', []],
+    ['javascript', 'javascript:alert(1)', []],
+  ])('a card link over %s opens only when it is https', async (_, ur, opened) => {
+    orderAnswer({ status: 'OK', response: { type: 'url', data: { ur } }, user: 1, packs: '1' });
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Tarjeta' }));
+    await user.click(await screen.findByRole('button', { name: 'Enlace de compra' }));
+    await waitFor(() => expect((platform.links as FakeLinkOpener).opened).toEqual(opened));
+    if (opened.length === 0) {
+      expect(await screen.findByRole('status')).toHaveTextContent('No se pudo abrir el enlace de compra.');
+    }
+  });
+
+  it('a refused card order shows the server message; "OK" opens the profile', async () => {
+    api.setFault('buyCoinsPacks', { kind: 'refuse', status: 203, message: 'Complete su perfil.', action: 0 });
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Tarjeta' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Orden rechazada' });
+    expect(within(dialog).getByText('Complete su perfil.')).toBeVisible();
+    expect(within(dialog).getByRole('img', { name: 'Advertencia' })).toBeVisible();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(
+        ((navigator.top?.element as ReactElement | undefined)?.type as { name?: string } | undefined)?.name,
+      ).toBe('ProfileMain'),
+    );
+    expect(paths('buyCoinsPacks')).toHaveLength(2);
+  });
+
+  it('the hand-over sends the order to the installed transfer app, else offers where to get it', async () => {
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    await user.click(await screen.findByRole('button', { name: 'Clic para abrir giromovil' }));
+    const missing = await screen.findByRole('alertdialog', { name: 'Aplicación no encontrada' });
+    await user.click(within(missing).getByRole('button', { name: 'ApkTienda' }));
+    await waitFor(() =>
+      expect((platform.links as FakeLinkOpener).opened).toEqual(['https://apk.example/transfer']),
+    );
+
+    const intents = platform.intents as import('../../platform/intents').FakeIntents;
+    intents.installed.add('com.transfer.example');
+    await user.click(screen.getByRole('button', { name: 'Clic para abrir giromovil' }));
+    await waitFor(() => expect(intents.sent).toHaveLength(1));
+    expect(JSON.parse(intents.sent[0].text)).toEqual({
+      id_transaccion: 'VLM-000001',
+      importe: 250,
+      moneda: 'MN',
+      numero_proveedor: '5550100123',
+      version: '',
+    });
+  });
+
+  it('the history shows purchases in green and spendings, zero included, in red', async () => {
+    const user = await openStore();
+    const historial = screen.getByRole('button', { name: 'Historial' });
+    await user.click(historial);
+    const list = await screen.findByRole('list', { name: 'Historial' });
+    expect(within(list).getByText('50Monedas')).toBeVisible();
+    expect(within(list).getByText('-50 Monedas')).toBeVisible();
+    expect(within(list).getByText('0 Monedas')).toBeVisible();
+    expect(within(list).getAllByText('Gasto de:')).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Paquetes' }));
+    expect(screen.getByRole('checkbox', { name: '50 Monedas por 250 MN' })).not.toBeChecked();
+  });
+});

@@ -1,0 +1,132 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../../server/api';
+import { issueToken } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { ToastHost } from '../../widgets/toast';
+import { ServiceModel } from './service.model';
+import { ServiciosController } from './servicios.controller';
+import { ServiciosMain } from './servicios.main';
+import { ServiciosDataModel } from './servicios-data.model';
+import { CONNECTION_FAILED } from './widgets/buy-service';
+
+const api = createApi({ today: '2024-03-05' });
+let box: KeyValueBox;
+const purchases = () => api.log.filter((e) => e.path === 'buyServices');
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  box = await KeyValueBox.open();
+  registry.put(new GlobalController());
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function openPage(userIndex: number | null = 0, data?: ServiciosDataModel) {
+  if (userIndex !== null) await setAuthToken(issueToken(api.db, api.db.users[userIndex].id));
+  const servicioData = data ?? (await new ServiciosController().getAllData());
+  api.log.length = 0;
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  act(() => {
+    navigator.push(<div>Layout</div>);
+    navigator.push(<ServiciosMain servicioData={servicioData} />);
+  });
+  return userEvent.setup();
+}
+
+const card = (name: string) =>
+  screen.getAllByTestId('servicio').find((c) => within(c).queryByText(name)) as HTMLElement;
+
+describe('ServiciosMain', () => {
+  it('shows prices, "Gratis", "Comprado"; the owned notification package opens its settings', async () => {
+    const user = await openPage();
+    expect(
+      screen.getByText('La compra de los servicios es válida solo para la temporada vigente'),
+    ).toBeVisible();
+    expect(within(card('Resumen de la jornada')).getByText('Gratis')).toBeVisible();
+    expect(within(card('Estadísticas avanzadas')).getByText('80')).toBeVisible();
+    const notif = card('Paquete de notificaciones');
+    expect(within(notif).getByText('Comprado')).toBeVisible();
+    await user.click(within(notif).getByRole('button', { name: 'Abrir Paquete de notificaciones' }));
+    expect(within(notif).queryByRole('button', { name: 'Comprar' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'AJUSTES' })).toHaveLength(1);
+    await user.click(within(notif).getByRole('button', { name: 'AJUSTES' }));
+    expect(await screen.findByRole('list', { name: 'Notificaciones' })).toBeVisible();
+  });
+
+  it('a service not owned shows no "AJUSTES", whatever the case of its name', async () => {
+    const data = new ServiciosDataModel([
+      new ServiceModel(1, 'paquete de Notificaciones', 'x', 50, true, false),
+      new ServiceModel(9, 'Paquete De Notificaciones', 'y', 50, true, true),
+    ]);
+    await openPage(0, data);
+    expect(within(card('paquete de Notificaciones')).queryByRole('button', { name: 'AJUSTES' })).toBeNull();
+    expect(within(card('Paquete De Notificaciones')).getByRole('button', { name: 'AJUSTES' })).toBeVisible();
+  });
+
+  it('buys once on a double tap; the services reload so the card stops offering "Comprar"', async () => {
+    const user = await openPage();
+    const stats = card('Estadísticas avanzadas');
+    await user.click(within(stats).getByRole('button', { name: 'Abrir Estadísticas avanzadas' }));
+    await user.dblClick(within(stats).getByRole('button', { name: 'Comprar' }));
+    const done = await screen.findByRole('alertdialog', { name: 'La compra ha sido exitosa' });
+    await user.click(within(done).getByRole('button', { name: 'Ok' }));
+    expect(purchases()).toHaveLength(1);
+    await waitFor(() => expect(within(card('Estadísticas avanzadas')).getByText('Comprado')).toBeVisible());
+    expect(within(card('Estadísticas avanzadas')).queryByRole('button', { name: 'Comprar' })).toBeNull();
+    await waitFor(() => expect(box.get('coin')).toBe('70'));
+  });
+
+  it('a refused purchase shows the server dialog of "buyServices", buying nothing', async () => {
+    const user = await openPage();
+    const premium = card('Fantasy Premium');
+    await user.click(within(premium).getByRole('button', { name: 'Abrir Fantasy Premium' }));
+    await user.click(within(premium).getByRole('button', { name: 'Comprar' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(within(dialog).getByText(/No tiene monedas suficientes/)).toBeVisible();
+    expect(within(dialog).getByRole('img', { name: 'Advertencia' })).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeVisible();
+    expect(purchases().map((e) => e.form)).toEqual([{ service: '3' }, { service: '3' }]);
+    expect(api.db.users[0].coins).toBe(150);
+  });
+
+  it('no connection: a toast, and the purchase is not sent again for a dialog', async () => {
+    const user = await openPage();
+    api.setFault('buyServices', { kind: 'unreachable' });
+    const stats = card('Estadísticas avanzadas');
+    await user.click(within(stats).getByRole('button', { name: 'Abrir Estadísticas avanzadas' }));
+    await user.click(within(stats).getByRole('button', { name: 'Comprar' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(CONNECTION_FAILED);
+    expect(purchases()).toHaveLength(1);
+  });
+
+  it('a grey "Comprar" of a service not on sale does nothing', async () => {
+    const user = await openPage();
+    const plus = card('Zire Varo Plus');
+    await user.click(within(plus).getByRole('button', { name: 'Abrir Zire Varo Plus' }));
+    await user.click(within(plus).getByRole('button', { name: 'Comprar' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(purchases()).toHaveLength(0);
+  });
+
+  it('when the opener could not load the services the page tries again and says why it failed', async () => {
+    api.setFault('getServices', { kind: 'error500' });
+    await openPage(0, await new ServiciosController().getAllData());
+    expect(await screen.findByText('Ha ocurrido un error')).toBeVisible();
+    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(1);
+    expect(screen.getByText('Error: Revise su conexión a internet')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+  });
+});
