@@ -5,6 +5,7 @@ import * as account from './routes/account.routes';
 import * as auth from './routes/auth.routes';
 import * as base from './routes/base.routes';
 import * as boxScore from './routes/box-score.routes';
+import * as fantasy from './routes/fantasy.routes';
 import * as games from './routes/games.routes';
 import * as home from './routes/home.routes';
 import * as news from './routes/news.routes';
@@ -38,5 +39,6 @@ export const routeModules: readonly RouteModule[] = [
   home,
   starters,
   account,
+  fantasy,
   // next modules
 ];
