@@ -169,7 +169,14 @@ export function seedUsers(db: Db, favouriteClubId: number): void {
   // Has no fantasy team yet.
   createUser(
     db,
-    { name: 'Teo Campoalto', email: FANTASY_EMAIL, password: FANTASY_PASSWORD, movil: '53456789', coins: 40 },
+    {
+      name: 'Teo Campoalto',
+      email: FANTASY_EMAIL,
+      password: FANTASY_PASSWORD,
+      movil: '53456789',
+      fd_favorite_team: String(favouriteClubId),
+      coins: 40,
+    },
     seedHash(FANTASY_PASSWORD),
   );
 }

@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '../../widgets/placeholder-page.widget';
+import { Provide, useController } from '../../core/provide';
+import { FantasyController } from './fantasy.controller';
+import { FantasyScreen } from './fantasy.screen';
+import { FantasyToastHost } from './widgets/fantasy-toast.widget';
 
-// Placeholder until its feature lands.
+/** Page 6 of the layout: a new controller, and so new loads, on every visit. */
 export function FantasyMain(_props: object) {
-  return <PlaceholderPage title="Fantasy" />;
+  const controller = useController(() => new FantasyController());
+  return (
+    <Provide value={controller}>
+      <FantasyScreen />
+      <FantasyToastHost />
+    </Provide>
+  );
 }
