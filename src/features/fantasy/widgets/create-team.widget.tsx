@@ -56,8 +56,8 @@ export function CreateTeamPanel({ controller }: { controller: FantasyController 
               width: 50,
               height: 50,
               bgcolor: GStyles.naranja,
-              mask: `url(${fantasyIcon}) center / contain no-repeat`,
-              WebkitMask: `url(${fantasyIcon}) center / contain no-repeat`,
+              mask: `url("${fantasyIcon}") center / contain no-repeat`,
+              WebkitMask: `url("${fantasyIcon}") center / contain no-repeat`,
             }}
           />
           <Box

@@ -24,6 +24,7 @@ import { type FantasyController, failureWords } from '../fantasy.controller';
 import type { PlayerFantasy } from '../fantasy.model';
 import { ClubIcon, clubIconUrl, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
 import { showFantasyToast } from './fantasy-toast.widget';
+import { observeListRect } from './virtual-rect';
 
 export const MARKET_ROW_HEIGHT = 68;
 
@@ -152,6 +153,7 @@ export function MarketList({
     estimateSize: () => MARKET_ROW_HEIGHT,
     overscan: 6,
     initialRect: { width: 390, height: 600 },
+    observeElementRect: observeListRect,
   });
   return (
     <Box

@@ -25,6 +25,7 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { type FantasyController, jornadaChip } from '../fantasy.controller';
 import type { PlayerFantasyTeam, RankingFantasy, TeamFantasy } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
+import { observeListRect } from './virtual-rect';
 
 export const RANKING_ROW_HEIGHT = 72;
 
@@ -348,6 +349,7 @@ function PlayerListViewFR({
     estimateSize: () => RANKING_ROW_HEIGHT,
     overscan: 6,
     initialRect: { width: 390, height: 600 },
+    observeElementRect: observeListRect,
   });
 
   // A new page starts just inside the edges, so that reaching an edge again is a new gesture.

@@ -364,7 +364,7 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
           position: 'relative',
           width: '100%',
           height: fieldH,
-          backgroundImage: `url(${campo})`,
+          backgroundImage: `url("${campo}")`,
           backgroundSize: '100% 100%',
           overflow: 'hidden',
         }}
