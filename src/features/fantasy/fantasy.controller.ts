@@ -57,7 +57,7 @@ function lastWhere<T>(list: readonly T[], test: (t: T) => boolean): T | undefine
 /** Words for a failure that came without the server's dialog. */
 export function failureWords(text: string): string {
   const bare = text.replace(/^(error: )+/, '');
-  if (/^\d+$/.test(bare)) return 'No se pudo cargar el Fantasy en este momento. Intente de nuevo.';
+  if (/^\d+$/.test(bare)) return 'Intente de nuevo más tarde.';
   return bare;
 }
 

@@ -11,7 +11,9 @@ import { type FantasyController, failureWords } from '../fantasy.controller';
 export function FantasyErrorView({ controller }: { controller: FantasyController }) {
   const error = controller.fantasyError ?? '';
   const dialog = controller.fantasyMessage;
-  const message = dialog?.message || failureWords(error);
+  const words = failureWords(error);
+  const message =
+    dialog?.message || (words === failureWords('500') ? `No se pudo cargar el Fantasy. ${words}` : words);
   const frame = (child: React.ReactNode) => (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
