@@ -5,7 +5,8 @@ import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/us
 import { configureHttp } from '../../core/http';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { FantasyController } from './fantasy.controller';
-import { sheetJornadaIndex } from './widgets/ranking-fantasy.view';
+import { showSearch } from './widgets/market-sheet.widget';
+import { searchRanking, sheetJornadaIndex } from './widgets/ranking-fantasy.view';
 
 const api = createApi({ today: '2024-03-05' });
 let answers: Record<string, () => { status: number; body: unknown }> = {};
@@ -163,5 +164,25 @@ describe('FantasyController', () => {
     [5, 3],
   ])('a ranking team with %i jornadas shows the jornada at place %s', (n, k) => {
     expect(sheetJornadaIndex(n)).toBe(k);
+  });
+});
+
+describe('searches', () => {
+  const players = [{ name: 'Juan Pérez' }, { name: 'Ana Luz' }, {}, { name: 'Luis Mar Tin' }];
+  it.each([
+    ['AN', ['Juan Pérez', 'Ana Luz']],
+    [' tin', ['Luis Mar Tin']],
+    ['', ['Juan Pérez', 'Ana Luz', 'Luis Mar Tin']],
+  ])('the market search "%s" keeps the names that hold it, in any case', (text, names) => {
+    expect(showSearch(players, text).map((p) => p.name)).toEqual(names);
+  });
+
+  it('the ranking search looks at the team and the owner names', () => {
+    const rows = [
+      { team_name: 'Halcones', user_name: 'Rosa' },
+      { team_name: 'Lobos', user_name: 'Hal Ortega' },
+      { team_name: 'Truenos' },
+    ];
+    expect(searchRanking(rows, 'hAl').map((r) => r.team_name)).toEqual(['Halcones', 'Lobos']);
   });
 });

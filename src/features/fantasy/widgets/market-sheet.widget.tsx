@@ -15,7 +15,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { GStyles } from '../../../styles/g-styles';
@@ -202,6 +202,17 @@ export function ModalSelectPlayers({ controller, code, currentId, initial }: Mod
   const searchRef = useRef<HTMLInputElement>(null);
   const sent = useRef(false);
   const team = controller.currentTeamFantasy;
+  const market = controller.tempPlayersFantasy;
+  const shownMarket = useRef(market);
+
+  // A market that arrives (or comes back) while the sheet is open fills it for its place.
+  useEffect(() => {
+    if (market === shownMarket.current || market === null) return;
+    shownMarket.current = market;
+    if (code === 'D') controller.resetPosition();
+    else controller.getOnlyPosition(code);
+    setShown(controller.playersfantasy);
+  }, [market, code, controller]);
 
   const byPosition = () => {
     controller.getOnlyPosition(code);
@@ -240,13 +251,7 @@ export function ModalSelectPlayers({ controller, code, currentId, initial }: Mod
     setShown(controller.playersfantasy);
   };
 
-  const retry = async () => {
-    await controller.getFantasyPlayers();
-    if (controller.marketError !== null) return;
-    if (code === 'D') controller.resetPosition();
-    else controller.getOnlyPosition(code);
-    setShown(showSearch(controller.playersfantasy, search));
-  };
+  const retry = () => controller.getFantasyPlayers();
 
   let list: React.ReactNode;
   if (controller.marketError !== null) {
