@@ -220,8 +220,7 @@ export class FantasyController extends ChangeNotifier {
   // --- loads ---------------------------------------------------------------------------------
 
   /** Loads the tab shown. Every way out clears the loading view: an error, the dialog or the data. */
-  async getFantasy(): Promise<void> {
-    const teamsTab = this.TeamSelected;
+  async getFantasy(teamsTab = this.TeamSelected): Promise<void> {
     this.fantasyError = null;
     this.begin();
     try {
@@ -312,7 +311,9 @@ export class FantasyController extends ChangeNotifier {
     try {
       this._currentTeamFantasy = await this.service().createFantasyTeam(name);
       this.notifyListeners();
-      await this.getFantasy();
+      // The new team first, whichever tab is shown; then the tab's own data.
+      await this.getFantasy(true);
+      if (!this.TeamSelected && this.fantasyError === null) await this.getFantasy();
     } catch (e) {
       this.fantasyError = errorText(e);
       this.fantasyMessage = e instanceof FantasyFailure ? e.dialog : null;

@@ -48,6 +48,10 @@ describe('team creation', () => {
     await user.click(tab('Ranking'));
     expect(await screen.findByText('Nombre a su Equipo Fantasy')).toBeInTheDocument();
     expect(log('getLeagueRanking').length).toBe(1);
+    // Created from the ranking tab, the team shows in that ranking.
+    await user.type(screen.getByLabelText('Nombre del equipo'), 'Los Halcones');
+    await user.click(screen.getByRole('button', { name: 'Crear' }));
+    expect(await screen.findByTestId('own-row')).toHaveTextContent('Los Halcones');
   });
 
   it('"Crear" sends once however often it is tapped, and the panel stays away until the team shows', async () => {
