@@ -22,13 +22,14 @@ import {
   jornadaTotal,
   lineupValue,
   MAX_PITCHERS,
+  marketPlayerJson,
+  marketPlayers,
   marketPos,
   type Placement,
   playerOfFantasyId,
   pointsOf,
   pointsText,
   SLOTS,
-  seasonPoints,
   seededTeams,
   USER_TEAM_ID_BASE,
 } from '../seed/fantasy.seed';
@@ -177,19 +178,6 @@ function teamJson(ctx: ApiContext, team: FantasyTeam) {
   };
 }
 
-function marketJson(p: Player, db: Db) {
-  const season = seasonPoints(db, p.id);
-  return {
-    id_fantasy: fantasyIdOf(p.id),
-    id_player: p.id,
-    name: p.fd_full_name,
-    team: p.team,
-    value_fantasy: p.valor_fantasy,
-    accumulated_score: season === null ? '' : String(Math.round(season * 10) / 10),
-    pos: marketPos(p),
-  };
-}
-
 /** A refused edit: a dialog record with the words the app shows. */
 function no(c: Context, status: number, message: string): Response {
   return refuse(c, status, { message, action: 0 });
@@ -289,7 +277,7 @@ export function register(app: Hono, ctx: ApiContext): void {
 
   app.get('/getFantasyPlayers', (c) => {
     if (!signedInUser(c, ctx)) return refuse(c, 201);
-    return json(c, { data: ctx.db.players.map((p) => marketJson(p, ctx.db)) });
+    return json(c, { data: marketPlayers(ctx.db) });
   });
 
   app.get('/getFantasyPlayer/:id', (c) => {
@@ -300,7 +288,7 @@ export function register(app: Hono, ctx: ApiContext): void {
       const v = jornadaPoints(ctx.db).get(j.id)?.get(p.id);
       return v === undefined ? [] : [{ jornada_number: j.number, evaluation: pointsText(v) }];
     });
-    return json(c, { data: { ...marketJson(p, ctx.db), performance } });
+    return json(c, { data: { ...marketPlayerJson(ctx.db, p), performance } });
   });
 
   app.post('/addPlayerToFantasyTeam', async (c) => {

@@ -240,3 +240,22 @@ export function historyLineups(db: Db, key: number): Map<number, Placement[]> {
   for (const j of jornadas(db)) lineups.set(j.id, randomLineup(db, key, Math.floor((j.number - 1) / 3)));
   return lineups;
 }
+
+/** One market player as the API lists him. */
+export function marketPlayerJson(db: Db, p: Player) {
+  const season = seasonPoints(db, p.id);
+  return {
+    id_fantasy: fantasyIdOf(p.id),
+    id_player: p.id,
+    name: p.fd_full_name,
+    team: p.team,
+    value_fantasy: p.valor_fantasy,
+    accumulated_score: season === null ? '' : String(Math.round(season * 10) / 10),
+    pos: marketPos(p),
+  };
+}
+
+/** The whole market, several hundred players, in roster order. */
+export function marketPlayers(db: Db) {
+  return db.players.map((p) => marketPlayerJson(db, p));
+}
