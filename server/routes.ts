@@ -6,6 +6,7 @@ import * as auth from './routes/auth.routes';
 import * as base from './routes/base.routes';
 import * as boxScore from './routes/box-score.routes';
 import * as contest from './routes/contest.routes';
+import * as fantasy from './routes/fantasy.routes';
 import * as games from './routes/games.routes';
 import * as home from './routes/home.routes';
 import * as news from './routes/news.routes';
@@ -50,5 +51,6 @@ export const routeModules: readonly RouteModule[] = [
   teamStats,
   versus,
   contest,
+  fantasy,
   // next modules
 ];

@@ -159,6 +159,8 @@ export const DEMO_EMAIL = 'demo@velmora.example';
 export const DEMO_PASSWORD = 'demo1234';
 export const NEW_EMAIL = 'nuevo@velmora.example';
 export const NEW_PASSWORD = 'nuevo1234';
+export const FANTASY_EMAIL = 'novato@velmora.example';
+export const FANTASY_PASSWORD = 'novato1234';
 
 export function seedUsers(db: Db, favouriteClubId: number): void {
   createUser(
@@ -185,5 +187,18 @@ export function seedUsers(db: Db, favouriteClubId: number): void {
       coins: 20,
     },
     seedHash(NEW_PASSWORD),
+  );
+  // Has no fantasy team yet.
+  createUser(
+    db,
+    {
+      name: 'Teo Campoalto',
+      email: FANTASY_EMAIL,
+      password: FANTASY_PASSWORD,
+      movil: '53456789',
+      fd_favorite_team: String(favouriteClubId),
+      coins: 40,
+    },
+    seedHash(FANTASY_PASSWORD),
   );
 }

@@ -1,0 +1,261 @@
+// The fantasy league: jornadas of eight days from the first day of the season up to the one being
+// played, market values from the rosters, points from the box scores of the finished games, and a
+// few thousand fictional teams for the rankings.
+import { type Db, memo } from './db.seed';
+import { simOf } from './games.seed';
+import { FIRST_NAMES, SURNAMES } from './names.data';
+import type { Player } from './players.seed';
+import { rngFor } from './prng.util';
+import { FIRST_DAY } from './schedule.seed';
+
+export const FANTASY_LEAGUE_ID = 4;
+export const FANTASY_LEAGUE_NAME = 'Liga Fantasy Velmora';
+export const BUDGET = 75;
+export const MAX_PITCHERS = 5;
+export const JORNADA_DAYS = 8;
+export const FIELD_SLOTS = ['C', '1B', '2B', '3B', 'SS', 'LF', 'CF', 'RF', 'D'] as const;
+export const SLOTS: readonly string[] = [...FIELD_SLOTS, 'P'];
+/** Market ids are not the statistics ids, so that a client mixing them up is caught. */
+const FANTASY_ID_BASE = 100_000;
+const SEEDED_TEAMS = 2400;
+/** Ids of the teams users create. */
+export const USER_TEAM_ID_BASE = 900_000;
+
+export interface Jornada {
+  id: number;
+  number: number;
+  name: string;
+  /** Day offsets from today, both included. */
+  from: number;
+  to: number;
+}
+
+export interface Placement {
+  playerId: number;
+  slot: string;
+}
+
+export interface FantasyTeam {
+  id: number;
+  name: string;
+  userId: number;
+  userName: string;
+  avatar: string | null;
+  isAdmin: false;
+  /** The line-up of each jornada the team played, by jornada id. */
+  lineups: Map<number, Placement[]>;
+}
+
+/** Every jornada so far, oldest first; the last one holds today and is the one being played. */
+export function jornadas(db: Db): Jornada[] {
+  return memo(db, 'fantasy:jornadas', () => {
+    const list: Jornada[] = [];
+    for (let n = 1, from = FIRST_DAY; from <= 0; n++, from += JORNADA_DAYS) {
+      list.push({ id: 10 + n, number: n, name: `Jornada ${n}`, from, to: from + JORNADA_DAYS - 1 });
+    }
+    return list;
+  });
+}
+
+export function activeJornada(db: Db): Jornada {
+  const all = jornadas(db);
+  return all[all.length - 1];
+}
+
+/** The fantasy league's final phase: the second half of its jornadas so far. */
+export function finalPhaseJornadas(db: Db): Jornada[] {
+  const all = jornadas(db);
+  return all.slice(Math.floor(all.length / 2));
+}
+
+export const fantasyIdOf = (playerId: number): number => FANTASY_ID_BASE + playerId;
+
+export function playerOfFantasyId(db: Db, fantasyId: number): Player | undefined {
+  return db.playerById.get(fantasyId - FANTASY_ID_BASE);
+}
+
+/** The places a player can fill: his positions, and "D" for the better hitters. */
+export function marketPos(p: Player): string {
+  if (p.positions === 'P') return 'P';
+  return p.batSkill >= 1 || p.role === 'UT' ? `${p.positions},D` : p.positions;
+}
+
+export function canFill(p: Player, slot: string): boolean {
+  if (slot === 'D') return true;
+  return marketPos(p).split(',').includes(slot);
+}
+
+export const fantasyValue = (p: Player): number => Number(p.valor_fantasy);
+
+/** Points of each player in each jornada (jornada id → player id → points), from the box scores. */
+export function jornadaPoints(db: Db): Map<number, Map<number, number>> {
+  return memo(db, 'fantasy:points', () => {
+    const byJornada = new Map<number, Map<number, number>>();
+    const list = jornadas(db);
+    for (const g of db.games) {
+      if (g.estado !== 'FINALIZADO') continue;
+      const j = list.find((x) => g.dayOffset >= x.from && g.dayOffset <= x.to);
+      if (!j) continue;
+      let pts = byJornada.get(j.id);
+      if (!pts) {
+        pts = new Map();
+        byJornada.set(j.id, pts);
+      }
+      const add = (id: number, v: number) => pts.set(id, (pts.get(id) ?? 0) + v);
+      const sim = simOf(db, g);
+      for (const side of sim.batting) for (const spot of side) add(spot.id, 0);
+      for (const side of sim.pitching) for (const spot of side) add(spot.id, 0);
+      if (sim.winner !== null) add(sim.winner, 4);
+      if (sim.save !== null) add(sim.save, 3);
+      for (const play of sim.plays) {
+        const s = play.stats;
+        if (!s) continue;
+        add(s.pitcher, (s.outs ?? 0) * 0.5 + (s.k ? 1 : 0) - (s.hit ? 0.5 : 0) - (s.bb ? 0.5 : 0));
+        if (s.batter !== undefined) {
+          add(s.batter, (s.hit ?? 0) + (s.rbi ?? 0) + (s.bb || s.hbp ? 1 : 0) - (s.k ? 0.5 : 0));
+        }
+        for (const r of s.scored ?? []) {
+          add(r.runner, 1);
+          if (r.earned) add(r.pitcher, -1);
+        }
+      }
+    }
+    return byJornada;
+  });
+}
+
+/** A player's points in a jornada, or null when he did not play in it. */
+export function pointsOf(db: Db, jornadaId: number, playerId: number): number | null {
+  return jornadaPoints(db).get(jornadaId)?.get(playerId) ?? null;
+}
+
+export function seasonPoints(db: Db, playerId: number): number | null {
+  let total: number | null = null;
+  for (const pts of jornadaPoints(db).values()) {
+    const v = pts.get(playerId);
+    if (v !== undefined) total = (total ?? 0) + v;
+  }
+  return total;
+}
+
+export const pointsText = (v: number): string => v.toFixed(2);
+
+export function lineupValue(db: Db, lineup: readonly Placement[]): number {
+  return lineup.reduce((s, pl) => {
+    const p = db.playerById.get(pl.playerId);
+    return s + (p ? fantasyValue(p) : 0);
+  }, 0);
+}
+
+export function jornadaTotal(db: Db, jornadaId: number, lineup: readonly Placement[]): number {
+  return lineup.reduce((s, pl) => s + (pointsOf(db, jornadaId, pl.playerId) ?? 0), 0);
+}
+
+export function teamTotal(db: Db, team: FantasyTeam, only?: ReadonlySet<number>): number {
+  let total = 0;
+  for (const [jid, lineup] of team.lineups)
+    if (!only || only.has(jid)) total += jornadaTotal(db, jid, lineup);
+  return total;
+}
+
+/** A full line-up within the budget: nine fielders, one to three pitchers. */
+function randomLineup(db: Db, key: number, block: number): Placement[] {
+  const rng = rngFor(db.seed, 'fantasy-lineup', key, block);
+  const players = rng.shuffle(db.players);
+  const taken = new Set<number>();
+  const lineup: Placement[] = [];
+  let left = BUDGET;
+  const pitchers = rng.int(1, 3);
+  const slots = [...FIELD_SLOTS, ...Array<string>(pitchers).fill('P')];
+  slots.forEach((slot, i) => {
+    // Keep enough for the places still open.
+    const reserve = (slots.length - i - 1) * 4;
+    const p = players.find(
+      (x) =>
+        !taken.has(x.id) &&
+        canFill(x, slot) &&
+        (slot !== 'D' || x.positions !== 'P') &&
+        fantasyValue(x) <= left - reserve,
+    );
+    if (!p) return;
+    taken.add(p.id);
+    left -= fantasyValue(p);
+    lineup.push({ playerId: p.id, slot });
+  });
+  return lineup;
+}
+
+const TEAM_WORDS = [
+  'Tiburones',
+  'Halcones',
+  'Centellas',
+  'Truenos',
+  'Cometas',
+  'Lobos',
+  'Vendavales',
+  'Jaguares',
+];
+const TEAM_PLACES = [
+  'del Alba',
+  'de la Loma',
+  'del Valle',
+  'de Cristal',
+  'del Norte',
+  'de Fuego',
+  'del Río',
+  'de Plata',
+];
+
+/** The fictional teams of the rankings; a few started late, so they have one or two jornadas only. */
+export function seededTeams(db: Db, twinName: string): FantasyTeam[] {
+  return memo(db, 'fantasy:teams', () => {
+    const all = jornadas(db);
+    const teams: FantasyTeam[] = [];
+    for (let i = 0; i < SEEDED_TEAMS; i++) {
+      const rng = rngFor(db.seed, 'fantasy-team', i);
+      const first = i % 97 === 1 ? all.length - 1 : i % 89 === 2 ? all.length - 2 : rng.int(0, 2);
+      const lineups = new Map<number, Placement[]>();
+      for (const j of all.slice(Math.max(0, first))) {
+        lineups.set(j.id, randomLineup(db, i, Math.floor((j.number - 1) / 3)));
+      }
+      // One owner shares the demo account's name, so the own row must be told by id.
+      const userName = i === 7 ? twinName : `${rng.pick(FIRST_NAMES)} ${rng.pick(SURNAMES)}`;
+      teams.push({
+        id: 1000 + i,
+        name: `${rng.pick(TEAM_WORDS)} ${rng.pick(TEAM_PLACES)}${i % 5 === 0 ? ` ${i}` : ''}`,
+        userId: 10_000 + i,
+        userName,
+        avatar: null,
+        isAdmin: false,
+        lineups,
+      });
+    }
+    return teams;
+  });
+}
+
+/** A carried-over line-up for an account that has played every jornada. */
+export function historyLineups(db: Db, key: number): Map<number, Placement[]> {
+  const lineups = new Map<number, Placement[]>();
+  for (const j of jornadas(db)) lineups.set(j.id, randomLineup(db, key, Math.floor((j.number - 1) / 3)));
+  return lineups;
+}
+
+/** One market player as the API lists him. */
+export function marketPlayerJson(db: Db, p: Player) {
+  const season = seasonPoints(db, p.id);
+  return {
+    id_fantasy: fantasyIdOf(p.id),
+    id_player: p.id,
+    name: p.fd_full_name,
+    team: p.team,
+    value_fantasy: p.valor_fantasy,
+    accumulated_score: season === null ? '' : String(Math.round(season * 10) / 10),
+    pos: marketPos(p),
+  };
+}
+
+/** The whole market, several hundred players, in roster order. */
+export function marketPlayers(db: Db) {
+  return db.players.map((p) => marketPlayerJson(db, p));
+}

@@ -1,0 +1,165 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../../server/api';
+import { DEMO_EMAIL, FANTASY_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { GlobalController } from '../../auxiliary/global.controller';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { FantasyMain } from './fantasy.main';
+
+vi.mock('../layout/layout.main', () => ({ LayoutMain: () => <div data-testid="new-layout" /> }));
+
+const api = createApi({ today: '2024-03-05' });
+const log = (path: string) => api.log.filter((e) => e.path === path);
+
+async function signIn(email: string): Promise<void> {
+  await setAuthToken(issueToken(api.db, findUserByLogin(api.db, email)?.id ?? 0));
+}
+
+function open() {
+  navigator.pushAndRemoveAll(<FantasyMain />);
+  return render(<NavigatorHost />);
+}
+
+/** The "Mi Equipo" or "Ranking" half of the switch. */
+const tab = (name: string) => screen.getByRole('button', { name, pressed: undefined });
+
+beforeAll(() => configureHttp({ baseUrl: 'http://api.test/api/' }));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  api.reset();
+  configureHttp({ fetch: api.fetch });
+  await KeyValueBox.open();
+  registry.put(new GlobalController());
+});
+
+describe('team creation', () => {
+  beforeEach(() => signIn(FANTASY_EMAIL));
+
+  it('offers the creation on both tabs to a user without a team', async () => {
+    const user = userEvent.setup();
+    open();
+    expect(await screen.findByText('Nombre a su Equipo Fantasy')).toBeInTheDocument();
+    await user.click(tab('Ranking'));
+    expect(await screen.findByText('Nombre a su Equipo Fantasy')).toBeInTheDocument();
+    expect(log('getLeagueRanking').length).toBe(1);
+    // Created from the ranking tab, the team shows in that ranking.
+    await user.type(screen.getByLabelText('Nombre del equipo'), 'Los Halcones');
+    await user.click(screen.getByRole('button', { name: 'Crear' }));
+    expect(await screen.findByTestId('own-row')).toHaveTextContent('Los Halcones');
+  });
+
+  it('"Crear" sends once however often it is tapped, and the panel stays away until the team shows', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.type(await screen.findByLabelText('Nombre del equipo'), 'Los Halcones');
+    api.setFault('getAllMyFantasyTeams', { kind: 'slow', ms: 150 });
+    await user.dblClick(screen.getByRole('button', { name: 'Crear' }));
+    expect(screen.getByText('Cargando Fantasy')).toBeInTheDocument();
+    expect(screen.queryByText('Nombre a su Equipo Fantasy')).toBeNull();
+    expect(await screen.findByTestId('team-fantasy')).toBeInTheDocument();
+    expect(log('createFantasyTeam')).toHaveLength(1);
+  });
+
+  it('a refused creation shows the server words, and "Ok" brings the panel back', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole('button', { name: 'Crear' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Escriba un nombre para su equipo fantasy.');
+    expect(within(dialog).queryByTitle('Éxito')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText('Nombre a su Equipo Fantasy')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('"Cancelar" returns to a new layout a second later, unless the user has left', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole('button', { name: 'Cancelar' }));
+    expect(await screen.findByTestId('new-layout', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+
+    act(() => {
+      void navigator.pushAndRemoveAll(<FantasyMain />);
+    });
+    await user.click(await screen.findByRole('button', { name: 'Cancelar' }));
+    act(() => {
+      void navigator.pushAndRemoveAll(<div>Otra página</div>);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    expect(screen.getByText('Otra página')).toBeInTheDocument();
+    expect(screen.queryByTestId('new-layout')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  beforeEach(() => signIn(DEMO_EMAIL));
+
+  it.each([
+    [
+      'refused, with the server dialog',
+      { kind: 'refuse', status: 202, message: 'Adquiera el Fantasy.' } as const,
+      'Adquiera el Fantasy.',
+      'Aceptar',
+    ],
+    [
+      'unreachable, the dialog request too',
+      { kind: 'unreachable' } as const,
+      'Revise su conexión a internet',
+      'Reintentar',
+    ],
+  ])('a team load %s ends in words, never in the loading view', async (_, fault, words, button) => {
+    api.setFault('getAllMyFantasyTeams', fault);
+    open();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(words);
+    expect(within(dialog).getByRole('button', { name: button })).toBeInTheDocument();
+    expect(within(dialog).queryByTitle('Éxito')).toBeNull();
+    expect(screen.queryByText('Cargando Fantasy')).toBeNull();
+  });
+
+  it('a failed market keeps the field and tells its failure in the sheet, with a retry', async () => {
+    const user = userEvent.setup();
+    api.setFault('getFantasyPlayers', { kind: 'refuse', status: 500, times: 1 });
+    open();
+    const field = await screen.findByTestId('field');
+    await user.click(within(field).getAllByRole('button', { name: /^LF:/ })[0]);
+    const sheet = await screen.findByTestId('market-sheet');
+    expect(sheet).toHaveTextContent('No se pudo cargar el mercado de jugadores.');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await user.click(within(sheet).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(sheet.querySelectorAll('.market-row').length).toBeGreaterThan(0));
+  });
+
+  it('a refused move shows the server words in a toast and keeps the team as it was', async () => {
+    const user = userEvent.setup();
+    api.setFault('changePlayerInFantasyTeam', {
+      kind: 'refuse',
+      status: 203,
+      message: 'Le faltan estrellas.',
+    });
+    open();
+    const field = await screen.findByTestId('field');
+    const catcher = within(field).getByRole('button', { name: /^C:/ });
+    const before = catcher.getAttribute('aria-label');
+    await waitFor(() => expect(log('getFantasyPlayers').some((e) => e.status === 200)).toBe(true));
+    await user.click(catcher);
+    const sheet = await screen.findByTestId('market-sheet');
+    const rows = within(sheet).getAllByRole('button', { name: /^Elegir a / });
+    const other =
+      rows.find((r) => !before?.endsWith(r.getAttribute('aria-label')?.slice(9) ?? '')) ?? rows[0];
+    await user.dblClick(other);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Le faltan estrellas.');
+    expect(log('changePlayerInFantasyTeam')).toHaveLength(1);
+    expect(within(await screen.findByTestId('field')).getByRole('button', { name: /^C:/ })).toHaveAttribute(
+      'aria-label',
+      before ?? '',
+    );
+  });
+});

@@ -1,0 +1,413 @@
+import FilterAlt from '@mui/icons-material/FilterAlt';
+import Restore from '@mui/icons-material/Restore';
+import Search from '@mui/icons-material/Search';
+import Star from '@mui/icons-material/Star';
+import Visibility from '@mui/icons-material/VisibilityOutlined';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  TextField,
+} from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import { navigator, useCloseRoute } from '../../../core/navigator';
+import { useListen } from '../../../core/notifier';
+import { GStyles } from '../../../styles/g-styles';
+import { PlayerMain } from '../../player/player.main';
+import { type FantasyController, failureWords } from '../fantasy.controller';
+import type { PlayerFantasy } from '../fantasy.model';
+import { ClubIcon, clubIconUrl, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
+import { showFantasyToast } from './fantasy-toast.widget';
+import { observeListRect } from './virtual-rect';
+
+export const MARKET_ROW_HEIGHT = 68;
+
+/** The players whose name holds the text, in any case, in their order. */
+export function showSearch(players: readonly PlayerFantasy[], text: string): PlayerFantasy[] {
+  const t = text.toLowerCase();
+  return players.filter((p) => p.name?.toLowerCase().includes(t) === true);
+}
+
+function ClubFilterDialog({ codes }: { codes: readonly string[] }) {
+  const close = useCloseRoute();
+  return (
+    <>
+      <DialogTitle sx={{ ...GStyles.infoStyleDark, fontSize: 18 }}>Seleccionar equipo a filtrar</DialogTitle>
+      <DialogContent sx={{ width: '100%', maxHeight: '71vh', boxSizing: 'border-box' }}>
+        {codes.length === 0 ? (
+          <Box sx={GStyles.smallInfoStyleDark}>No hay equipos para filtrar en este momento.</Box>
+        ) : (
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1.5 }}>
+            {codes.map((code) => (
+              <ButtonBase
+                key={code}
+                aria-label={code}
+                onClick={() => close(code)}
+                sx={{ flexDirection: 'column', p: 1, borderRadius: 2 }}
+              >
+                {clubIconUrl(code) !== null && <ClubIcon code={code} size={56} />}
+                <Box component="span" sx={{ ...GStyles.littleInfoStyleDark, mt: 0.5 }}>
+                  {code}
+                </Box>
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={{ color: GStyles.principal }}>
+          Cerrar
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+function PlayerFantasyItemList({ player, onTap }: { player: PlayerFantasy; onTap: () => void }) {
+  const acc = player.accumulated_score;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: MARKET_ROW_HEIGHT,
+        borderBottom: '1px solid #e0e0e0',
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        aria-label={`Elegir a ${player.name ?? 'jugador'}`}
+        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, px: 1.5 }}
+      >
+        <Box sx={{ position: 'relative' }}>
+          <PlayerPhoto idPlayer={player.id_player} size={44} />
+          <Box sx={{ position: 'absolute', left: 12, bottom: -8 }}>
+            <ClubIcon code={player.team} size={18} />
+          </Box>
+          <Box sx={{ position: 'absolute', top: -6, left: 30 }}>
+            <SlotBadge text={player.pos ?? ''} />
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', pl: 1 }}>
+          <Box
+            sx={{
+              ...GStyles.smallInfoStyleDark,
+              fontSize: 14,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {player.name ?? ''}
+          </Box>
+          <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
+            {player.value_fantasy ?? '0'}
+            <Star sx={{ fontSize: 13, color: GStyles.naranja }} />
+            {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
+          </Box>
+        </Box>
+      </ButtonBase>
+      <IconButton
+        aria-label={`Ver a ${player.name ?? 'jugador'}`}
+        onClick={() => {
+          if (player.id_player === undefined) return;
+          navigator.push(
+            <PlayerMain
+              playerId={player.id_player}
+              fantasyValue={player.value_fantasy}
+              position={player.pos}
+              playerName={player.name}
+              team={player.team}
+              accumulatedScore={player.accumulated_score}
+            />,
+          );
+        }}
+        sx={{ mr: 0.5 }}
+      >
+        <Visibility sx={{ color: GStyles.principal }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The market players who can fill one place, with the row that sends the change. */
+export function MarketList({
+  players,
+  onPick,
+  height,
+}: {
+  players: readonly PlayerFantasy[];
+  onPick: (p: PlayerFantasy) => void;
+  height?: number | string;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: players.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => MARKET_ROW_HEIGHT,
+    overscan: 6,
+    initialRect: { width: 390, height: 600 },
+    observeElementRect: observeListRect,
+  });
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="market-list"
+      sx={{ flex: 1, minHeight: 0, height, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const p = players[item.index];
+          return (
+            <Box
+              key={item.key}
+              className="market-row"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <PlayerFantasyItemList player={p} onTap={() => onPick(p)} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+export interface ModalSelectPlayersProps {
+  controller: FantasyController;
+  code: string;
+  /** The place's player as text, or null for an empty place. */
+  currentId: string | null;
+  initial: readonly PlayerFantasy[];
+}
+
+/** The player market sheet for one place. */
+export function ModalSelectPlayers({ controller, code, currentId, initial }: ModalSelectPlayersProps) {
+  useListen(controller);
+  const close = useCloseRoute();
+  const [shown, setShown] = useState<readonly PlayerFantasy[]>(initial);
+  const [search, setSearch] = useState(controller.marketSearchForm.control.get());
+  const searchRef = useRef<HTMLInputElement>(null);
+  const sent = useRef(false);
+  const team = controller.currentTeamFantasy;
+  const market = controller.tempPlayersFantasy;
+  const shownMarket = useRef(market);
+
+  // A market that arrives (or comes back) while the sheet is open fills it for its place.
+  useEffect(() => {
+    if (market === shownMarket.current || market === null) return;
+    shownMarket.current = market;
+    if (code === 'D') controller.resetPosition();
+    else controller.getOnlyPosition(code);
+    setShown(controller.playersfantasy);
+  }, [market, code, controller]);
+
+  const byPosition = () => {
+    controller.getOnlyPosition(code);
+    return controller.playersfantasy;
+  };
+
+  const pick = (p: PlayerFantasy) => {
+    if (sent.current) return;
+    if (code !== 'D' && !controller.equalsPostion(p.pos, code)) {
+      showFantasyToast('Debe seleccionar a un jugador que juegue la posición escogida');
+      return;
+    }
+    if (p.id_fantasy === undefined) return;
+    if (String(p.id_fantasy) === currentId) {
+      close();
+      return;
+    }
+    const jornada = controller.getJornadaFromTeam(controller.jornadaSelected)?.jornada_id;
+    if (team?.id === undefined || jornada === undefined) return;
+    sent.current = true;
+    const current = currentId === null ? null : Number(currentId);
+    if (current === null || !Number.isSafeInteger(current)) {
+      void controller.addPlayerToFantasyTeam(team.id, p.id_fantasy, jornada, code);
+    } else {
+      void controller.changePlayerInFantasyTeam(team.id, current, p.id_fantasy, jornada, code);
+    }
+    close();
+  };
+
+  const filterByClub = async () => {
+    searchRef.current?.focus();
+    const club = await navigator.showDialog<string>(<ClubFilterDialog codes={controller.teamCodes} />);
+    searchRef.current?.blur();
+    if (typeof club !== 'string') return;
+    controller.getOnlyTeam(code, club.toUpperCase());
+    setShown(controller.playersfantasy);
+  };
+
+  const retry = () => controller.getFantasyPlayers();
+
+  let list: React.ReactNode;
+  if (controller.marketError !== null) {
+    list = (
+      <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+        <Box sx={{ ...GStyles.smallInfoStyleDark, mb: 1.5 }}>
+          No se pudo cargar el mercado de jugadores. {failureWords(controller.marketError)}
+        </Box>
+        <Button variant="contained" onClick={() => void retry()} sx={{ bgcolor: GStyles.principal }}>
+          Reintentar
+        </Button>
+      </Box>
+    );
+  } else if (controller.tempPlayersFantasy === null) {
+    list = (
+      <Box role="status" sx={{ ...GStyles.smallInfoStyleDark, p: 3, textAlign: 'center' }}>
+        Cargando jugadores…
+      </Box>
+    );
+  } else if (shown.length === 0) {
+    list = (
+      <Box sx={{ ...GStyles.smallInfoStyleDark, p: 3, textAlign: 'center' }}>
+        No hay jugadores para esta posición con ese filtro.
+      </Box>
+    );
+  } else {
+    list = <MarketList players={shown} onPick={pick} />;
+  }
+
+  return (
+    <Box
+      data-testid="market-sheet"
+      sx={{
+        height: '85vh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 2, pb: 1 }}
+      >
+        <Box sx={GStyles.smallInfoStyleDark}>Puntuación General: {team?.team_score ?? '0'}</Box>
+        <Box sx={{ ...GStyles.smallInfoStyleDark, display: 'flex', alignItems: 'center' }}>
+          Presupuesto: {team?.remaining_mount ?? ''}
+          <Star sx={{ fontSize: 15, color: GStyles.naranja }} />
+        </Box>
+      </Box>
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          inputRef={searchRef}
+          value={search}
+          placeholder="Buscar jugador por nombre"
+          onChange={(e) => {
+            setSearch(e.target.value);
+            controller.marketSearchForm.control.set(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') setShown(showSearch(controller.playersfantasy, search));
+          }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '24px', bgcolor: '#f0f0f0' } }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Buscar jugador por nombre', enterKeyHint: 'search' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="Buscar"
+                    edge="end"
+                    onClick={() => setShown(showSearch(controller.playersfantasy, search))}
+                  >
+                    <Search />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, px: 2, pb: 1, overflowX: 'auto' }}>
+        {[
+          { label: 'Filtrar por equipo', icon: <FilterAlt />, run: () => void filterByClub() },
+          {
+            label: 'Eliminar filtro',
+            icon: <Restore />,
+            run: () => {
+              setShown(showSearch(byPosition(), search));
+              searchRef.current?.blur();
+            },
+          },
+        ].map((b) => (
+          <Button
+            key={b.label}
+            startIcon={b.icon}
+            onClick={b.run}
+            sx={{
+              flexShrink: 0,
+              borderRadius: '20px',
+              bgcolor: GStyles.naranja,
+              color: GStyles.principal,
+              px: 2,
+              textTransform: 'none',
+              '&:hover': { bgcolor: GStyles.naranja },
+            }}
+          >
+            {b.label}
+          </Button>
+        ))}
+      </Box>
+      {list}
+    </Box>
+  );
+}
+
+/** Asks before the place's player leaves the team. */
+export function ModalRemovePlayer({
+  controller,
+  playerId,
+}: {
+  controller: FantasyController;
+  playerId: number;
+}) {
+  const close = useCloseRoute();
+  const sent = useRef(false);
+  return (
+    <Box
+      sx={{ bgcolor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, p: 3, textAlign: 'center' }}
+    >
+      <Box component="p" sx={{ ...GStyles.infoStyleDarkBold, fontSize: 22, m: 0, mb: 2 }}>
+        ¿Desea remover jugador de su equipo?
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
+        <Button
+          variant="contained"
+          sx={{ bgcolor: GStyles.principal }}
+          onClick={() => {
+            if (sent.current) return;
+            const team = controller.currentTeamFantasy?.id;
+            const jornada = controller.getJornadaFromTeam(controller.jornadaSelected)?.jornada_id;
+            if (team === undefined || jornada === undefined) return;
+            sent.current = true;
+            void controller.removePlayerFromFantasyTeam(team, playerId, jornada);
+            close();
+          }}
+        >
+          Aceptar
+        </Button>
+        <Button onClick={() => close()} sx={{ color: GStyles.principal }}>
+          Cancelar
+        </Button>
+      </Box>
+    </Box>
+  );
+}
