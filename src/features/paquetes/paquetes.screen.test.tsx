@@ -39,6 +39,7 @@ async function schedule(outcome: string, afterChecks: number | null) {
   await api.fetch(
     new Request('http://api.test/api/__test/store/schedule', {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ outcome, afterChecks }),
     }),
   );

@@ -113,7 +113,7 @@ describe('PlayerStatsService against the seeded season', () => {
     ['first 200, second 500', { kind: 'error500', after: 1 }, PLAYER_STATS_READ_FAILED],
     ['429 then data', { kind: 'refuse', status: 429, times: 1 }, ''],
     ['a malformed answer', { kind: 'malformed' }, PLAYER_STATS_READ_FAILED],
-    ['no connection', { kind: 'unreachable' }, 'fetch failed'],
+    ['no connection', { kind: 'unreachable' }, 'Revise su conexión a internet'],
   ])('season load fails on %s', async (_case, fault, text) => {
     api.setFault('getPlayerSeasonStats', fault);
     if (text === '') expect((await service().getPlayerStats(1001)).id).toBe(1001);

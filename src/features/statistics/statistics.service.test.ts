@@ -80,7 +80,7 @@ describe('StatsService against the seeded season', () => {
       LEADERS_READ_FAILED,
     ],
     ['leaders malformed', 'getLeaders', { kind: 'malformed' }, LEADERS_READ_FAILED],
-    ['leaders unreachable', 'getLeaders', { kind: 'unreachable' }, 'fetch failed'],
+    ['leaders unreachable', 'getLeaders', { kind: 'unreachable' }, 'Revise su conexión a internet'],
   ])('fails when %s', async (_case, path, fault, text) => {
     api.setFault(path, fault);
     const load = path === 'getPositions' ? service().getPositionsNew() : service().getLeaders();

@@ -109,7 +109,7 @@ describe('StatsController', () => {
     api.setFault('getPositions', { kind: 'unreachable' });
     const c = new StatsController(false);
     await expect(c.getStatistics()).rejects.toThrow();
-    expect([c.loading, c.error, c.mensaje]).toEqual([false, 'fetch failed', null]);
+    expect([c.loading, c.error, c.mensaje]).toEqual([false, 'Revise su conexión a internet', null]);
   });
 
   it('shows the latest choice when an earlier load ends after it', async () => {
