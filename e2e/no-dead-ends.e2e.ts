@@ -119,7 +119,7 @@ test('a plays refresh with no connection says so in words, with the way back', a
 
 test.describe('the club calendar without a server dialog', () => {
   for (const [fault, text] of [
-    [{ kind: 'error500' }, 'Ocurrio un error al mostrar el calendario'],
+    [{ kind: 'error500' }, 'El servidor no pudo atender la solicitud. Inténtelo más tarde.'],
     [{ kind: 'malformed' }, 'Ocurrio un error al mostrar el calendario'],
     [{ kind: 'unreachable' }, 'Revise su conexión a internet'],
   ] as const) {

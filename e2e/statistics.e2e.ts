@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSignedIn, requestLog, resetServer, setFault } from './support';
+import { openScoreCard, openSignedIn, requestLog, resetServer, setFault } from './support';
 
 // A fixed season day, so the standings and leaders are the same on every run.
 const DAY = '2024-03-05';
@@ -83,8 +83,8 @@ test('"Estadísticas" from the drawer opens the tab on the standings', async ({ 
 
 test('a box-score name opens the same player page', async ({ page, request }) => {
   await setFault(request, { path: 'getPlayerSeasonStats', kind: 'slow', ms: 1500, times: 1 });
-  await page.goto(`/#test=score-card&game=${FINISHED}&day=${DAY}`);
-  await page.getByRole('article').getByRole('button', { name: 'BOX SCORE' }).click();
+  const card = await openScoreCard(page, DAY, FINISHED);
+  await card.getByRole('button', { name: 'BOX SCORE' }).click();
   const batting = page.getByRole('table', { name: 'BATEADORES' });
   await batting.getByRole('row').nth(1).getByRole('button').first().click();
   await expect(page.getByText('Cargando estadísticas de jugador')).toBeVisible();
