@@ -4,7 +4,6 @@ import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import { askFavoriteTeam } from '../favorite-team/favorite-team.flow';
 import type { LayoutController } from '../layout/layout.controller';
-import { LoginMain } from '../login/login.main';
 import type { LoginResult } from '../login/login-result.model';
 
 const FIRST_RUN_KEY = 'isFirstLoginOrRegister';
@@ -79,6 +78,14 @@ export class MandatoryLoginController extends ChangeNotifier {
   }
 
   async _showLoginDialog(): Promise<void> {
+    this.dialogOpen = true;
+    let LoginMain: typeof import('../login/login.main').LoginMain;
+    try {
+      ({ LoginMain } = await import('../login/login.main'));
+    } catch (e) {
+      this.dialogOpen = false;
+      throw e;
+    }
     let dialogId: number | undefined;
     const onLogin = async (result: LoginResult) => {
       if (!result?.success) return;

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { PresentationScreen } from './presentation.screen';
-import { _PresentationMainState } from './presentation.state';
+import { _PresentationMainState, loadLayout } from './presentation.state';
 
 /** The first page: the splash picture while the network, the home snapshot and the version are checked. */
 export function PresentationMain() {
   const [state] = useState(() => new _PresentationMainState());
 
   useEffect(() => {
+    // Loads while the splash waits on the network; a failure is handled when the layout is opened.
+    loadLayout().catch(() => {});
     void state.testConnection();
     void state.initConnectivity();
     return () => state.dispose();

@@ -9,7 +9,6 @@ import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
-import { LayoutMain } from '../layout/layout.main';
 import { type VersionModel, versionNews } from './version.model';
 import { VersionService } from './version.service';
 import { NoNetworkDialog } from './widgets/no-network-dialog.widget';
@@ -19,6 +18,17 @@ export const NO_NETWORK_TEXT = 'Necesita internet para continuar';
 export const CHECK_FAILED_TEXT = 'No se pudo comprobar la versión de la aplicación. Intente de nuevo.';
 
 const VERSION_KEY = 'version';
+
+// The layout (and the home inside it) is its own chunk: it loads while the splash waits on the network.
+let layoutModule: Promise<typeof import('../layout/layout.main')> | null = null;
+export function loadLayout(): Promise<typeof import('../layout/layout.main')> {
+  layoutModule ??= import('../layout/layout.main').catch((e: unknown) => {
+    // A failed load is tried again by the next run.
+    layoutModule = null;
+    throw e;
+  });
+  return layoutModule;
+}
 const NOT_CLOSABLE = { dismissible: false, blocksBack: true } as const;
 
 /**
@@ -141,7 +151,7 @@ export class _PresentationMainState {
       createElement(UpdateDialog, {
         notice,
         news,
-        onContinue: () => navigator.pushAndRemoveAll(createElement(LayoutMain, { homeData })),
+        onContinue: () => void this.openLayout(homeData),
       }),
       NOT_CLOSABLE,
     );
@@ -149,6 +159,20 @@ export class _PresentationMainState {
 
   private goToLayout(homeData: HomeDataModel): void {
     this.settled = true;
+    void this.openLayout(homeData);
+  }
+
+  private async openLayout(homeData: HomeDataModel): Promise<void> {
+    let LayoutMain: Awaited<ReturnType<typeof loadLayout>>['LayoutMain'];
+    try {
+      ({ LayoutMain } = await loadLayout());
+    } catch (e) {
+      console.log(`No se pudo cargar la aplicación: ${errorText(e)}`);
+      // Without the layout the splash would stay for good: offer a retry instead.
+      this.settled = false;
+      this.showAlert(CHECK_FAILED_TEXT);
+      return;
+    }
     navigator.pushAndRemoveAll(createElement(LayoutMain, { homeData }));
   }
 }

@@ -11,11 +11,8 @@ import { useProvided } from '../../../core/provide';
 import { settings } from '../../../settings';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { LoginMain } from '../../login/login.main';
 import type { LoginResult } from '../../login/login-result.model';
 import { PaquetesController } from '../../paquetes/paquetes.controller';
-import { PaquetesMain } from '../../paquetes/paquetes.main';
-import { ProfileMain } from '../../profile/profile.main';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 
@@ -28,6 +25,7 @@ export async function openCoinStore(): Promise<void> {
     console.log(`No se pudo abrir la tienda: ${errorText(e)}`);
     return;
   }
+  const { PaquetesMain } = await import('../../paquetes/paquetes.main');
   await navigator.push(<PaquetesMain paquetesData={data} />);
 }
 
@@ -41,8 +39,9 @@ export function AvatarButton({
 }) {
   const layout = useProvided(LayoutController);
 
-  const avatarTap = () => {
+  const avatarTap = async () => {
     if (layout.userId == null) {
+      const { LoginMain } = await import('../../login/login.main');
       void navigator.showDialog(
         <LoginMain
           onLogin={(result) => {
@@ -59,6 +58,7 @@ export function AvatarButton({
       );
       return;
     }
+    const { ProfileMain } = await import('../../profile/profile.main');
     void navigator.push(<ProfileMain />).then((saved) => {
       if (saved != null) void layout.refreshBannerData();
     });
@@ -68,7 +68,7 @@ export function AvatarButton({
   return (
     <ButtonBase
       aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
-      onClick={avatarTap}
+      onClick={() => void avatarTap()}
       sx={{ borderRadius: '50%' }}
     >
       <Avatar src={avatarUrl} alt="" sx={{ width: 36, height: 36, bgcolor: '#fff' }}>

@@ -37,15 +37,10 @@ import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { GStyles } from '../../../styles/g-styles';
-import { showServerDialog } from '../../../widgets/dialog-actions/dialog-action.widget';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
 import { showToast } from '../../../widgets/toast';
 import { PaquetesController } from '../../paquetes/paquetes.controller';
-import { PaquetesMain } from '../../paquetes/paquetes.main';
-import { ProfileMain } from '../../profile/profile.main';
 import { ServiciosController } from '../../servicios/servicios.controller';
-import { ServiciosMain } from '../../servicios/servicios.main';
-import { StatsController } from '../../statistics/stats.controller';
 import { LayoutController } from '../layout.controller';
 import { showLoginDialog } from './bottom-bar.widget';
 
@@ -282,6 +277,7 @@ export function LayoutDrawer({
 
   const statistics = () =>
     once(async () => {
+      const { StatsController } = await import('../../statistics/stats.controller');
       const stats = new StatsController(true);
       try {
         await stats.getStatistics();
@@ -290,6 +286,7 @@ export function LayoutDrawer({
           return;
         }
         await stats.getmessageGET('getPositions');
+        const { showServerDialog } = await import('../../../widgets/dialog-actions/dialog-action.widget');
         void showServerDialog(stats.mensaje, stats.error);
       } finally {
         stats.dispose();
@@ -299,16 +296,19 @@ export function LayoutDrawer({
   const services = () =>
     once(async () => {
       const data = await new ServiciosController().getAllData();
+      const { ServiciosMain } = await import('../../servicios/servicios.main');
       await navigator.push(<ServiciosMain servicioData={data} />);
     });
 
   const packs = () =>
     once(async () => {
       const data = await new PaquetesController().getAllDatapaq();
+      const { PaquetesMain } = await import('../../paquetes/paquetes.main');
       await navigator.push(<PaquetesMain paquetesData={data} />);
     });
 
-  const profile = () => {
+  const profile = async () => {
+    const { ProfileMain } = await import('../../profile/profile.main');
     void navigator.push(<ProfileMain />).then((saved) => {
       if (saved != null) void layout.refreshBannerData();
     });
@@ -355,7 +355,7 @@ export function LayoutDrawer({
         </Box>
       </Box>
       <List component="nav" aria-label="Menú" sx={{ py: 0.5, flex: 1 }}>
-        {signedIn && <Entry label="Perfil" icon={<PersonIcon />} onClick={profile} />}
+        {signedIn && <Entry label="Perfil" icon={<PersonIcon />} onClick={() => void profile()} />}
         <Entry
           label="Tienda"
           icon={<StorefrontIcon />}
