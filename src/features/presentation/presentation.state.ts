@@ -19,6 +19,12 @@ export const CHECK_FAILED_TEXT = 'No se pudo comprobar la versión de la aplicac
 
 const VERSION_KEY = 'version';
 
+/** A request already sent, whose failure is handled where its result is taken, not when it comes. */
+function started<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
 // The layout (and the home inside it) is its own chunk: it loads while the splash waits on the network.
 let layoutModule: Promise<typeof import('../layout/layout.main')> | null = null;
 export function loadLayout(): Promise<typeof import('../layout/layout.main')> {
@@ -93,17 +99,30 @@ export class _PresentationMainState {
         this.showAlert(NO_NETWORK_TEXT);
         return;
       }
+      // Everything the start needs goes out at once; the results are taken in the order below, so
+      // the first failure in that order decides, as if each had waited for the one before.
+      const info = started(platform.appInfo.getInfo());
       const controller = new HomeController();
+      const snapshot = started(controller.getAllData());
+      const version = started(
+        info.then((i) => new VersionService().checkVersion(i.version, i.build, platform.os)),
+      );
+      void info.then(
+        () =>
+          this.getTorneroActual().catch((e: unknown) =>
+            console.log(`Torneo no actualizado: ${errorText(e)}`),
+          ),
+        () => {},
+      );
       let homeData: HomeDataModel;
       try {
-        homeData = await controller.getAllData();
+        homeData = await snapshot;
       } finally {
         controller.dispose();
       }
       if (!newest()) return;
-      const info = await platform.appInfo.getInfo();
-      this.getTorneroActual().catch((e: unknown) => console.log(`Torneo no actualizado: ${errorText(e)}`));
-      const answer = await new VersionService().checkVersion(info.version, info.build, platform.os);
+      await info;
+      const answer = await version;
       if (!newest()) return;
       if (answer.notice === null) {
         this.goToLayout(homeData);
