@@ -8,6 +8,13 @@ import type { LoginResult } from '../login/login-result.model';
 
 const FIRST_RUN_KEY = 'isFirstLoginOrRegister';
 
+/** Stores the first-run flag without holding the page: the value is in memory at once. */
+function storeFirstRun(prefs: Preferences, value: boolean): void {
+  prefs
+    .setBool(FIRST_RUN_KEY, value)
+    .catch((e: unknown) => console.log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`));
+}
+
 /** The first-run prompt: hands over to the home at once, or asks for a sign-in on the very first run. */
 export class MandatoryLoginController extends ChangeNotifier {
   userLogged = false;
@@ -41,10 +48,15 @@ export class MandatoryLoginController extends ChangeNotifier {
     }
   }
 
+  /**
+   * Reads the first-run flag and the sign-in state (both in memory once the splash has opened the
+   * preferences) and decides at once: no extra build, and no stored write is waited for.
+   */
   async firstDisplayUpdates(): Promise<void> {
     await this.isFirstLoginOrRegisterFromPref();
     this.userLogged = await this.layoutController.isUserLogged();
     this.firstDisplayPending = false;
+    this.manageDisplay();
     this.notifyListeners();
   }
 
@@ -54,7 +66,7 @@ export class MandatoryLoginController extends ChangeNotifier {
       this.firstLoginOrRegister = prefs.getBool(FIRST_RUN_KEY) ?? true;
     } else {
       this.firstLoginOrRegister = true;
-      await prefs.setBool(FIRST_RUN_KEY, true);
+      storeFirstRun(prefs, true);
     }
   }
 
@@ -62,10 +74,9 @@ export class MandatoryLoginController extends ChangeNotifier {
   async passToHome({ pop = false, dialogId }: { pop?: boolean; dialogId?: number } = {}): Promise<void> {
     if (this.passing) return;
     this.passing = true;
-    const prefs = await Preferences.getInstance();
     this.firstLoginOrRegister = false;
     try {
-      await prefs.setBool(FIRST_RUN_KEY, false);
+      storeFirstRun(await Preferences.getInstance(), false);
     } catch (e) {
       // The home shows all the same; the prompt asks again on the next start.
       console.log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`);
@@ -109,5 +120,7 @@ export class MandatoryLoginController extends ChangeNotifier {
     } finally {
       this.dialogOpen = false;
     }
+    // Closed without a sign-in (back key, a tap outside): a guest sees the home, not an empty page.
+    if (!this.passing) await this.passToHome();
   }
 }
