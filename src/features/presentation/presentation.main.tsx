@@ -7,9 +7,10 @@ export function PresentationMain() {
   const [state] = useState(() => new _PresentationMainState());
 
   useEffect(() => {
-    // Loads while the splash waits on the network; a failure is handled when the layout is opened.
-    loadLayout().catch(() => {});
     void state.testConnection();
+    // Loads while the splash waits on the network (the probe is out first); a failure is handled
+    // when the layout is opened.
+    loadLayout().catch(() => {});
     void state.initConnectivity();
     return () => state.dispose();
   }, [state]);

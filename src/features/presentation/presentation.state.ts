@@ -107,11 +107,14 @@ export class _PresentationMainState {
       const version = started(
         info.then((i) => new VersionService().checkVersion(i.version, i.build, platform.os)),
       );
+      // Behind the requests the home waits for: a browser sends at most six at a time to one host.
       void info.then(
         () =>
-          this.getTorneroActual().catch((e: unknown) =>
-            console.log(`Torneo no actualizado: ${errorText(e)}`),
-          ),
+          setTimeout(() => {
+            this.getTorneroActual().catch((e: unknown) =>
+              console.log(`Torneo no actualizado: ${errorText(e)}`),
+            );
+          }, 0),
         () => {},
       );
       let homeData: HomeDataModel;

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { errorText } from '../../../auxiliary/custom-exception';
 import { formatEs } from '../../../core/dates';
 import { navigator } from '../../../core/navigator';
@@ -27,9 +27,12 @@ export type TapOrigin = 'strip' | 'grid';
 /** A whole number as received; an absent one reads "null". */
 const shownNumber = (v: number | null | undefined): string => (v == null ? 'null' : String(v));
 
-// The score card's module (box score, plays) stays off the start path until a game is tapped.
+// The score card's module (box score, plays) stays off the start path: it loads once the home is
+// on screen, so that a tap on a game opens it at once.
+const loadScoreCard = () => import('../../calendar/widgets/game-detail-score.widget');
+
 async function showScoreCard(game: GameModel): Promise<void> {
-  const { GameDetailScoreWidget } = await import('../../calendar/widgets/game-detail-score.widget');
+  const { GameDetailScoreWidget } = await loadScoreCard();
   void navigator.showDialog(
     <Box sx={DIALOG_WIDTH}>
       <GameDetailScoreWidget game={game} />
@@ -165,6 +168,9 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
 /** Today's games on the home: a heading and a sideways row of small cards that open the game. */
 export function PlayWidget() {
   const c = useProvided(HomeController);
+  useEffect(() => {
+    loadScoreCard().catch(() => {});
+  }, []);
   if (c.playsError != null) {
     return (
       <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 4, px: 2 }}>
