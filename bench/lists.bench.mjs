@@ -17,8 +17,9 @@ export const LISTS = [
   { name: 'rankings', title: 'ranking, 2,000 rows', maxPx: 30_000 },
 ];
 const STEP_PX = 50;
-// One stroke: most of the screen's height, or of its width for the day strip.
-const STROKE_PX = { x: 300, y: 500 };
+// One stroke: most of the screen's height, or across the middle of the day strip (between its
+// arrows and the calendar button).
+const STROKE_PX = { x: 200, y: 500 };
 
 export const LIST_GOALS = { first: 100, p95: 17, worst: 34 };
 
@@ -30,7 +31,7 @@ async function touchScroll(dt, at, axis, distance) {
   const send = (type, point) =>
     dt.session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   const stroke = STROKE_PX[axis];
-  const startAt = axis === 'x' ? 350 : Math.min(at.y + stroke / 2, 780);
+  const startAt = axis === 'x' ? Math.round(at.x + stroke / 2) : Math.min(at.y + stroke / 2, 780);
   let moved = 0;
   while (moved < distance) {
     let pos = startAt;
