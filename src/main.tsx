@@ -5,4 +5,7 @@ import { paintBootSplash } from './features/presentation/splash-paint';
 document.title = 'Velmora';
 document.documentElement.lang = 'es';
 if (!location.hash.includes('test=')) paintBootSplash(import.meta.env.BASE_URL);
+// The history entry that the browser's back takes away first, pushed before the page has loaded: a
+// push later on could cancel a navigation that has just begun.
+window.history.pushState({ velmora: true }, '');
 void import('./app').then((m) => m.startApp());
