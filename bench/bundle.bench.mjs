@@ -1,11 +1,13 @@
-// Bundle: the gzip size of the scripts and styles of the production build that the start path loads,
-// their total, and the largest chunks of the build. The start path is what the first cold start
-// fetched before the home page was shown; without that mark, what index.html loads.
+// Bundle: the gzip size of the scripts and styles of the production build that the start path loads
+// (before the splash paints, and before the home is shown), the fonts it fetched, their total, and
+// the largest chunks of the build. Without a cold start, what index.html loads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { count, kb, NA } from './stats.util.mjs';
 
 const CODE = /\.(js|css)$/;
+const FONT = /\.(woff2?|ttf|otf)$/;
+export const BUNDLE_GOALS = { splashJs: 60, homeJs: 200 };
 const files = (n) => `${n} file${n === 1 ? '' : 's'}`;
 
 /** Every script and style of the build, with its raw and gzip (level 9) size. */
@@ -30,14 +32,25 @@ export function indexFiles(dist) {
 }
 
 /** File names of the scripts and styles a run fetched, before `until` when given. */
-function fetchedFiles(run, until) {
+function fetchedFiles(run, until, kind = CODE) {
   const files = new Set();
   for (const r of run.resources) {
     if (until !== undefined && r.start >= until) continue;
     const path = new URL(r.url).pathname;
-    if (path.includes('/assets/') && CODE.test(path)) files.add(path.split('/').pop());
+    if (path.includes('/assets/') && kind.test(path)) files.add(path.split('/').pop());
   }
   return files;
+}
+
+/** The font files a run fetched before `until`, with their sizes on disk (already compressed). */
+function fetchedFonts(run, until, dist) {
+  return [...fetchedFiles(run, until, FONT)].map((file) => {
+    try {
+      return { file, bytes: readFileSync(`${dist}/assets/${file}`).length };
+    } catch {
+      return { file, bytes: 0 };
+    }
+  });
 }
 
 export function benchBundle({ dist, coldStart, top = 5 }) {
@@ -59,10 +72,23 @@ export function benchBundle({ dist, coldStart, top = 5 }) {
   const js = onStart.filter((c) => c.file.endsWith('.js'));
   const css = onStart.filter((c) => c.file.endsWith('.css'));
   const lazy = chunks.filter((c) => !start.has(c.file));
+  // The splash paints from what index.html loads itself; what else the page fetches meanwhile does
+  // not hold it.
+  const entry = indexFiles(dist);
+  const beforeSplash = chunks.filter((c) => c.file.endsWith('.js') && entry.has(c.file));
+  const fonts = coldStart ? fetchedFonts(coldStart, coldStart.home, dist) : [];
+  const fontBytes = fonts.reduce((t, f) => t + f.bytes, 0);
   const rows = [
+    {
+      figure: 'JS before the splash paints (gzip)',
+      value: kb(sum(beforeSplash, 'gzip')),
+      goal: `≤ ${BUNDLE_GOALS.splashJs} kB`,
+      note: `${files(beforeSplash.length)} that index.html loads; the splash paints from these`,
+    },
     {
       figure: 'JS on the start path (gzip)',
       value: kb(sum(js, 'gzip')),
+      goal: `≤ ${BUNDLE_GOALS.homeJs} kB`,
       note: `${files(js.length)}, ${how}`,
     },
     {
@@ -71,9 +97,14 @@ export function benchBundle({ dist, coldStart, top = 5 }) {
       note: files(css.length),
     },
     {
-      figure: 'start path total (gzip)',
-      value: kb(sum(onStart, 'gzip')),
-      note: `${kb(sum(onStart, 'raw'))} before compression`,
+      figure: 'fonts on the start path',
+      value: kb(fontBytes),
+      note: fonts.length ? `${files(fonts.length)} (woff2, compressed already)` : 'none fetched before (b)',
+    },
+    {
+      figure: 'start path total (gzip, fonts included)',
+      value: kb(sum(onStart, 'gzip') + fontBytes),
+      note: `scripts and styles ${kb(sum(onStart, 'raw'))} before compression`,
     },
     {
       figure: 'whole build, JS + CSS (gzip)',

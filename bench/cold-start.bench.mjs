@@ -1,27 +1,53 @@
 // Cold start: a fresh profile with the stored sign-in state of a returning user, every API answer
-// 150 ms late (a slow 4G network), the CPU slowed 4×. From navigation to the app's marks
-// "splash-painted" and "home-shown"; the requests before the latter and the chain of them that ran
-// one after another, whose latencies add up to the network floor.
+// (and site picture) 150 ms late (a slow 4G network), the CPU slowed 4×. From navigation to the
+// splash's mark "splash-painted" and to the frame that paints the home (element timing on the home's
+// first band, "home-band"). The network floor is the number of round trips the start waits for one
+// after another, found from a second set of starts at a higher latency: the home moves by that many
+// latencies (the slope), whatever merely happened one after another.
 import { devtools, phoneContext, watchNetwork } from './browser.util.mjs';
 import { storeSignIn } from './serve.util.mjs';
-import { count, longestChain, median, ms, NA, ratio, reason } from './stats.util.mjs';
+import { count, longestChain, median, ms, NA, ratio, reason, spread } from './stats.util.mjs';
 
 export const LATENCY_MS = 150;
+/** The second latency, for the slope. */
+export const LATENCY_HIGH_MS = 450;
 export const CPU_SLOWDOWN = 4;
+export const COLD_GOALS = { home: 1300, roundTrips: 2 };
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The marks and the resource timeline of the page, in its own clock (0 = navigation start). */
 function readTimeline(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const mark = (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime;
+    // The frame that painted the home's first band; the app's own mark is the fallback.
+    const painted = await new Promise((resolve) => {
+      let first;
+      const po = new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.identifier === 'home-band' && (first === undefined || e.renderTime < first))
+            first = e.renderTime;
+      });
+      try {
+        po.observe({ type: 'element', buffered: true });
+      } catch {
+        resolve(undefined);
+        return;
+      }
+      setTimeout(() => {
+        po.disconnect();
+        resolve(first || undefined);
+      }, 50);
+    });
     return {
       splash: mark('splash-painted'),
-      home: mark('home-shown'),
+      home: painted ?? mark('home-shown'),
+      byElementTiming: painted !== undefined,
       resources: performance.getEntriesByType('resource').map((e) => ({
         url: e.name,
         start: e.startTime,
         end: e.responseEnd,
+        bytes: e.encodedBodySize,
       })),
     };
   });
@@ -79,10 +105,10 @@ function analyse(run) {
   };
 }
 
-export async function benchColdStart({ browser, server, user, runs, warmup, timeoutMs }) {
+async function startsAt(latency, { browser, server, user, runs, warmup, timeoutMs }) {
   const done = [];
   let failure;
-  await server.setLatency(LATENCY_MS);
+  await server.setLatency(latency);
   try {
     for (let i = 0; i < warmup + runs; i++) {
       let run;
@@ -99,26 +125,54 @@ export async function benchColdStart({ browser, server, user, runs, warmup, time
   } finally {
     await server.setLatency(0);
   }
+  return { done, failure };
+}
 
-  const m = (key) => median(done.map((r) => r[key]));
+export async function benchColdStart({ browser, server, user, runs, slopeRuns, warmup, timeoutMs }) {
+  const { done, failure } = await startsAt(LATENCY_MS, { browser, server, user, runs, warmup, timeoutMs });
+  const high =
+    slopeRuns > 0
+      ? await startsAt(LATENCY_HIGH_MS, { browser, server, user, runs: slopeRuns, warmup: 0, timeoutMs })
+      : { done: [] };
+
+  const m = (key, list = done) => median(list.map((r) => r[key]));
   const n = done.length;
-  const runsNote = n > 1 ? `median of ${n} runs` : n === 1 ? '1 run' : '';
+  const runsNote = (list = done) =>
+    list.length > 1 ? `median of ${list.length} runs` : list.length === 1 ? '1 run' : '';
   const noMark = (name) => `n/a: the app sets no "${name}" mark yet`;
   const splash = m('splash');
   const home = m('home');
+  const homeHigh = m('home', high.done);
   const withHome = done.filter((r) => r.home !== undefined);
   const typical = withHome.sort((a, b) => a.home - b.home)[Math.floor((withHome.length - 1) / 2)];
-  const floor = m('floor');
+  // The slope: how many latencies the home moves by when every answer is later.
+  const trips =
+    home !== undefined && homeHigh !== undefined
+      ? (homeHigh - home) / (LATENCY_HIGH_MS - LATENCY_MS)
+      : undefined;
+  const floor = trips === undefined ? undefined : Math.max(0, trips) * LATENCY_MS;
+  const how = done[0]?.byElementTiming
+    ? 'to the frame that paints the home (element timing)'
+    : 'to the "home-shown" mark';
   const rows = [
     {
       figure: '(a) splash screen painted',
       value: ms(splash),
-      note: failure ?? (splash === undefined ? noMark('splash-painted') : runsNote),
+      note:
+        failure ??
+        (splash === undefined
+          ? noMark('splash-painted')
+          : [runsNote(), spread(done.map((r) => r.splash))].filter(Boolean).join(', ')),
     },
     {
       figure: '(b) home page with its snapshot',
       value: ms(home),
-      note: failure ?? (home === undefined ? noMark('home-shown') : runsNote),
+      goal: `≤ ${COLD_GOALS.home} ms`,
+      note:
+        failure ??
+        (home === undefined
+          ? noMark('home-shown')
+          : `${[runsNote(), spread(done.map((r) => r.home))].filter(Boolean).join(', ')}; ${how}`),
     },
     {
       figure: 'requests sent before (b)',
@@ -126,21 +180,30 @@ export async function benchColdStart({ browser, server, user, runs, warmup, time
       note: home === undefined ? 'needs (b)' : 'the rest: the page, scripts, styles, fonts, pictures',
     },
     {
-      figure: 'network floor before (b)',
-      value: home === undefined ? NA : ms(floor),
+      figure: 'round trips the start waits for',
+      value: trips === undefined ? NA : trips.toFixed(1),
+      goal: `≤ ${COLD_GOALS.roundTrips}`,
       note:
-        home === undefined
-          ? 'needs (b)'
-          : `${count(floor / LATENCY_MS)} API requests one after another × ${LATENCY_MS} ms`,
+        trips === undefined
+          ? 'needs (b) at two latencies'
+          : `slope of (b) between ${LATENCY_MS} and ${LATENCY_HIGH_MS} ms per answer: ${ms(home)} → ${ms(homeHigh)} (${runsNote(high.done)} at ${LATENCY_HIGH_MS} ms)`,
+    },
+    {
+      figure: 'network floor before (b)',
+      value: ms(floor),
+      note: floor === undefined ? 'needs the round trips' : `round trips × ${LATENCY_MS} ms`,
     },
     {
       figure: '(b) / network floor',
-      value: ratio(m('ratio')),
-      note: home === undefined ? 'needs (b)' : runsNote,
+      value: floor ? ratio(home / floor) : NA,
+      note: floor ? 'near 1: the start waits on the network; large: on the CPU' : '',
     },
   ];
   const notes = typical?.chain?.length
-    ? [`cold start, requests one after another before (b): ${typical.chain.map((c) => c.name).join(' → ')}`]
+    ? [
+        `cold start, API requests that merely ran one after another before (b): ${typical.chain.map((c) => c.name).join(' → ')}`,
+      ]
     : [];
+  if (n === 0 && failure) notes.push(`cold start failed: ${failure}`);
   return { rows, notes, first: done[0], failure };
 }

@@ -1,17 +1,50 @@
 // Long lists: the calendar's day strip, a play-by-play of 400 plays and a ranking of 2,000 rows, each
 // mounted on a bench page of its own (bench/harness/) with the CPU slowed 4×: the time from mounting to
-// the commit that puts its rows on screen, and the longest frame while the list scrolls.
+// the commit that puts its rows on screen, then a finger drag over the list (touch events through the
+// DevTools protocol) with the 95th-percentile and the worst frame.
 import { build } from 'vite';
 import { devtools, phoneContext, serveHarness } from './browser.util.mjs';
 import { CPU_SLOWDOWN } from './cold-start.bench.mjs';
 import { storeSignIn } from './serve.util.mjs';
-import { median, ms, NA, reason } from './stats.util.mjs';
+import { median, ms, NA, percentile, reason } from './stats.util.mjs';
 
+// A finger drags the list by `STEP_PX` per touch move, lifting and starting again after a stroke.
+// The day strip (3,500 days, about 315,000 px) and the ranking (2,000 rows) are dragged over their
+// first `maxPx` only, so that a run stays within seconds; the play-by-play over the whole list.
 export const LISTS = [
-  { name: 'day-strip', title: 'calendar day strip', stepPx: 90 },
-  { name: 'play-by-play', title: 'play-by-play, 400 plays', stepPx: 60 },
-  { name: 'rankings', title: 'ranking, 2,000 rows', stepPx: 60 },
+  { name: 'day-strip', title: 'calendar day strip', maxPx: 30_000 },
+  { name: 'play-by-play', title: 'play-by-play, 400 plays' },
+  { name: 'rankings', title: 'ranking, 2,000 rows', maxPx: 30_000 },
 ];
+const STEP_PX = 50;
+// One stroke: most of the screen's height, or across the middle of the day strip (between its
+// arrows and the calendar button).
+const STROKE_PX = { x: 200, y: 500 };
+
+export const LIST_GOALS = { first: 100, p95: 17, worst: 34 };
+
+/**
+ * Drags a finger over the list by `distance` px along its axis, as touch events through the
+ * DevTools protocol; each move waits for the page to take it, as a real drag does.
+ */
+async function touchScroll(dt, at, axis, distance) {
+  const send = (type, point) =>
+    dt.session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  const stroke = STROKE_PX[axis];
+  const startAt = axis === 'x' ? Math.round(at.x + stroke / 2) : Math.min(at.y + stroke / 2, 780);
+  let moved = 0;
+  while (moved < distance) {
+    let pos = startAt;
+    const point = () => (axis === 'x' ? { x: pos, y: Math.round(at.y) } : { x: Math.round(at.x), y: pos });
+    await send('touchStart', point());
+    for (let done = 0; done < stroke && moved < distance; done += STEP_PX) {
+      pos -= STEP_PX;
+      moved += STEP_PX;
+      await send('touchMove', point());
+    }
+    await send('touchEnd');
+  }
+}
 
 /**
  * Builds each list's bench page into .tmp/bench-harness/<list>/ with the app's own Vite set-up.
@@ -55,7 +88,7 @@ async function openBenchPage(context, name) {
   return page;
 }
 
-export async function benchLists({ browser, server, user, harness, runs, frames }) {
+export async function benchLists({ browser, server, user, harness, runs, maxScrollPx }) {
   const rows = [];
   const context = await phoneContext(browser, server.base);
   try {
@@ -73,17 +106,18 @@ export async function benchLists({ browser, server, user, harness, runs, frames 
           const dt = await devtools(page);
           await dt.throttle(CPU_SLOWDOWN);
           const r = await page.evaluate((o) => window.__bench.measure(o), {
-            list: list.name,
-            frames,
-            stepPx: list.stepPx,
             timeoutMs: 15_000,
             settleMs: 1200,
           });
-          results.push(r);
           if (r.missing) {
             note = `n/a: ${r.missing}${r.shows ? ` (it shows "${r.shows}")` : ''}`;
             break;
           }
+          const distance = Math.min(r.extent, list.maxPx ?? Infinity, maxScrollPx ?? Infinity);
+          await page.evaluate(() => window.__bench.startFrames());
+          await touchScroll(dt, r.at, r.axis, distance);
+          const scrolled = await page.evaluate(() => window.__bench.stopFrames());
+          results.push({ ...r, ...scrolled, whole: distance >= r.extent });
         } catch (e) {
           if (/did not start/.test(String(e))) throw e;
           note = `n/a: ${reason(e)}`;
@@ -92,23 +126,33 @@ export async function benchLists({ browser, server, user, harness, runs, frames 
           await page.close();
         }
       }
-      const done = results.filter((r) => !r.missing);
+      const done = results.filter((r) => r.frames?.length);
       const source = results[0]?.source ?? '';
       const firstRender = median(done.map((r) => r.firstRenderMs));
-      const worst = median(done.map((r) => r.worstFrameMs));
-      const detail = done.length
-        ? `${source}; ${done.length > 1 ? `median of ${done.length} runs` : '1 run'}, ${done[0].frames.length} frames over ${Math.round(done[0].distance)} px`
+      const p95 = median(done.map((r) => percentile(r.frames, 0.95)));
+      const worst = median(done.map((r) => Math.max(...r.frames)));
+      const d = done[0];
+      const detail = d
+        ? `${source}; ${done.length > 1 ? `median of ${done.length} runs` : '1 run'}; touch drag over ${d.whole ? 'the whole list' : 'part of the list'}, ${Math.round(d.distance)} px in ${STEP_PX} px moves, ${d.frames.length} frames`
         : '';
       rows.push(
         {
           figure: `${list.title}: first render`,
           value: done.length ? ms(firstRender) : NA,
+          goal: `≤ ${LIST_GOALS.first} ms`,
           note: note || detail,
+        },
+        {
+          figure: `${list.title}: frame p95 scrolling`,
+          value: done.length ? ms(p95) : NA,
+          goal: `≤ ${LIST_GOALS.p95} ms`,
+          note: '',
         },
         {
           figure: `${list.title}: worst frame scrolling`,
           value: done.length ? ms(worst) : NA,
-          note: note ? '' : `${list.stepPx} px per frame`,
+          goal: `≤ ${LIST_GOALS.worst} ms`,
+          note: '',
         },
       );
     }

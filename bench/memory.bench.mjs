@@ -8,7 +8,7 @@ import { count, mb, NA, reason, signedMb } from './stats.util.mjs';
 export const TABS = ['Home', 'Calendario', 'Estadísticas', 'Equipos', 'Concurso', 'Fantasy'];
 const PASS = [...TABS.slice(1), TABS[0]];
 
-const after = (n) => `JS heap after ${n} pass${n === 1 ? '' : 'es'} through the bottom bar`;
+const after = (n) => `JS heap after ${n} pass${n === 1 ? '' : 'es'} through the six tabs`;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Where to tap a bottom-bar tab: the visible element with exactly that text lowest on the screen. */
@@ -99,6 +99,7 @@ export async function benchMemory({ browser, server, user, passes, timeoutMs }) 
       {
         figure: 'heap growth',
         value: signedMb(heapEnd - heapStart),
+        goal: '≤ +1.00 MB',
         note: [
           heapFirstPass === undefined
             ? ''

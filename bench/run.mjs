@@ -11,7 +11,7 @@ import { cpus, release, totalmem, type } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './browser.util.mjs';
 import { benchBundle } from './bundle.bench.mjs';
-import { benchColdStart, CPU_SLOWDOWN, LATENCY_MS } from './cold-start.bench.mjs';
+import { benchColdStart, CPU_SLOWDOWN, LATENCY_HIGH_MS, LATENCY_MS } from './cold-start.bench.mjs';
 import { benchLists, buildHarness, LISTS } from './lists.bench.mjs';
 import { benchMemory } from './memory.bench.mjs';
 import { signIn, startServer } from './serve.util.mjs';
@@ -33,9 +33,11 @@ if (unknown.length) {
 }
 const want = (area) => only.includes(area);
 
+// The smoke run checks that every part still runs: one start at each latency, a short touch scroll,
+// one pass through the tabs.
 const plan = smoke
-  ? { coldRuns: 1, warmup: 0, listRuns: 1, frames: 60, passes: 1 }
-  : { coldRuns: 5, warmup: 1, listRuns: 5, frames: 240, passes: 50 };
+  ? { coldRuns: 1, slopeRuns: 1, warmup: 0, listRuns: 1, maxScrollPx: 1500, passes: 1 }
+  : { coldRuns: 9, slopeRuns: 5, warmup: 1, listRuns: 5, maxScrollPx: undefined, passes: 50 };
 
 const log = (text) => console.error(`bench: ${text}`);
 let server;
@@ -96,6 +98,7 @@ try {
       server,
       user,
       runs: want('cold-start') ? plan.coldRuns : 1,
+      slopeRuns: want('cold-start') ? plan.slopeRuns : 0,
       warmup: want('cold-start') ? plan.warmup : 0,
       timeoutMs: 30_000,
     });
@@ -111,13 +114,22 @@ try {
     log('long lists');
     let rows;
     try {
-      rows = (await benchLists({ browser, server, user, harness, runs: plan.listRuns, frames: plan.frames }))
-        .rows;
+      rows = (
+        await benchLists({
+          browser,
+          server,
+          user,
+          harness,
+          runs: plan.listRuns,
+          maxScrollPx: plan.maxScrollPx,
+        })
+      ).rows;
     } catch (e) {
       // A bench page that builds but does not start is the bench's own fault.
       broken = reason(e);
       rows = LISTS.flatMap((l) => [
         { figure: `${l.title}: first render`, value: NA, note: broken },
+        { figure: `${l.title}: frame p95 scrolling`, value: NA, note: '' },
         { figure: `${l.title}: worst frame scrolling`, value: NA, note: '' },
       ]);
     }
@@ -125,7 +137,7 @@ try {
   }
 
   if (want('memory')) {
-    log(`memory (${plan.passes} pass${plan.passes > 1 ? 'es' : ''} through the bottom bar)`);
+    log(`memory (${plan.passes} pass${plan.passes > 1 ? 'es' : ''} through the six tabs)`);
     section(
       'memory',
       (await benchMemory({ browser, server, user, passes: plan.passes, timeoutMs: 30_000 })).rows,
@@ -144,7 +156,7 @@ try {
       [
         `Velmora bench, ${smoke ? 'smoke run (one run of each)' : 'full run'}, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`,
         `machine: ${cpu[0]?.model ?? 'unknown CPU'} × ${cpu.length}, ${Math.round(totalmem() / 2 ** 30)} GB, ${type()} ${release()}; Node ${process.version}; Chromium ${version}`,
-        `phone: Chromium headless at 390×844 with touch; cold start: every API answer ${LATENCY_MS} ms late, CPU ${CPU_SLOWDOWN}× slower; long lists: CPU ${CPU_SLOWDOWN}× slower`,
+        `phone: Chromium headless at 390×844 with touch; cold start: every API answer and site picture ${LATENCY_MS} ms late (and ${LATENCY_HIGH_MS} ms for the slope), CPU ${CPU_SLOWDOWN}× slower; long lists: CPU ${CPU_SLOWDOWN}× slower, scrolled by touch`,
       ].join('\n'),
     );
     console.log(formatTable(sections));

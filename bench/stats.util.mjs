@@ -8,6 +8,20 @@ export function median(values) {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+/** The p-quantile (0..1) of the finite numbers, nearest rank; undefined when there is none. */
+export function percentile(values, p) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return undefined;
+  return v[Math.min(v.length - 1, Math.max(0, Math.ceil(p * v.length) - 1))];
+}
+
+/** "min–max" of the finite numbers, rounded, for the notes. */
+export function spread(values, unit = ' ms') {
+  const v = values.filter((x) => Number.isFinite(x));
+  if (v.length < 2) return '';
+  return `spread ${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}${unit}`;
+}
+
 /**
  * The longest chain of requests that ran one after another: each starts after the previous one has
  * ended. `requests` are {name, start, end} in one clock; a request that starts within `slackMs` of

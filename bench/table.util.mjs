@@ -1,4 +1,4 @@
-// The one table the bench prints: area, figure, value, note; long notes wrap within their column.
+// The one table the bench prints: area, figure, value, goal, note; long notes wrap within their column.
 
 const NOTE_WIDTH = 72;
 
@@ -15,9 +15,9 @@ function wrap(text, width) {
   return lines;
 }
 
-/** `sections` are [{area, rows: [{figure, value, note}]}]. */
+/** `sections` are [{area, rows: [{figure, value, goal, note}]}]. */
 export function formatTable(sections) {
-  const head = { area: 'area', figure: 'figure', value: 'value', note: 'note' };
+  const head = { area: 'area', figure: 'figure', value: 'value', goal: 'goal', note: 'note' };
   const flat = [];
   for (const s of sections) {
     s.rows.forEach((r, i) => {
@@ -25,6 +25,7 @@ export function formatTable(sections) {
         area: i === 0 ? s.area : '',
         figure: r.figure,
         value: r.value,
+        goal: r.goal ?? '',
         notes: wrap(r.note ?? '', NOTE_WIDTH),
       });
     });
@@ -34,18 +35,19 @@ export function formatTable(sections) {
     area: width('area', 4),
     figure: width('figure', 6),
     value: width('value', 5),
+    goal: width('goal', 4),
     note: Math.max(4, ...flat.flatMap((r) => r.notes.map((n) => n.length))),
   };
-  const line = (a, f, v, n) =>
-    `| ${a.padEnd(w.area)} | ${f.padEnd(w.figure)} | ${v.padStart(w.value)} | ${n.padEnd(w.note)} |`;
-  const rule = `+-${'-'.repeat(w.area)}-+-${'-'.repeat(w.figure)}-+-${'-'.repeat(w.value)}-+-${'-'.repeat(w.note)}-+`;
-  const out = [rule, line(head.area, head.figure, head.value.padEnd(w.value), head.note), rule];
+  const line = (a, f, v, g, n) =>
+    `| ${a.padEnd(w.area)} | ${f.padEnd(w.figure)} | ${v.padStart(w.value)} | ${g.padEnd(w.goal)} | ${n.padEnd(w.note)} |`;
+  const rule = `+-${'-'.repeat(w.area)}-+-${'-'.repeat(w.figure)}-+-${'-'.repeat(w.value)}-+-${'-'.repeat(w.goal)}-+-${'-'.repeat(w.note)}-+`;
+  const out = [rule, line(head.area, head.figure, head.value.padEnd(w.value), head.goal, head.note), rule];
   let area = null;
   for (const r of flat) {
     if (r.area && area !== null) out.push(rule);
     if (r.area) area = r.area;
     r.notes.forEach((n, i) => {
-      out.push(i === 0 ? line(r.area, r.figure, String(r.value), n) : line('', '', '', n));
+      out.push(i === 0 ? line(r.area, r.figure, String(r.value), r.goal, n) : line('', '', '', '', n));
     });
   }
   out.push(rule);

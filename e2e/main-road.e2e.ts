@@ -34,6 +34,9 @@ test('a cold start shows the splash, then the layout on page 0 with the bottom b
   await expect(loginDialog(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(bottomBar(page)).toBeVisible();
+  // Closing it leaves the guest on the home page, not on the prompt's empty background.
+  await expect(page.getByTestId('mandatory-login')).toHaveCount(0);
+  await expect(layoutPage(page).getByText('ACTUALIDAD', { exact: true })).toBeVisible();
   await page.screenshot({ path: '/tmp/main-road-layout.png' });
   await expect(bottomBar(page).getByRole('button')).toHaveText([
     'Home',

@@ -468,8 +468,11 @@ describe('site pictures', () => {
     const res = await get(api, path);
     expect(res.status).toBe(status);
     if (status === 200) {
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
-      expect(await res.text()).toMatch(/^<svg/);
+      // Drawn pictures come as PNG, as from a real server; the stored demo avatar is an SVG upload.
+      const upload = path.includes('/avatars/');
+      expect(res.headers.get('content-type')).toBe(upload ? 'image/svg+xml' : 'image/png');
+      const head = [...new Uint8Array(await res.arrayBuffer()).slice(0, 4)];
+      expect(head).toEqual(upload ? [0x3c, 0x73, 0x76, 0x67] : [0x89, 0x50, 0x4e, 0x47]);
     }
   });
 

@@ -1,5 +1,6 @@
 // The site's pictures under /site/: club badges, player photos, avatars and the illustrations that
-// promotions, news and publicity reference. All drawn as SVG except uploaded avatars.
+// promotions, news and publicity reference. Drawn as PNG, as a real server sends them; uploaded
+// avatars are served as they came. The API's latency applies here too.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from './api';
@@ -7,18 +8,16 @@ import { registerPromoImages } from './promo-images';
 import { registerSurveyPage } from './routes/encuesta.routes';
 import type { Db } from './seed/db.seed';
 import { type SiteImage, siteImage } from './seed/site-images.seed';
-import { badgeSvg, illustrationSvg, silhouetteSvg } from './site-art';
+import { badgePng, championshipPng, illustrationPng, silhouettePng } from './site-art';
 
 /** The badge of the "no club" choice: "images/team_icons/CAMPEONATO.png". */
 const CHAMPIONSHIP = 'CAMPEONATO';
 const SITE_IMAGES_KEY = 'site-images';
 
-function svg(c: Context, body: string): Response {
-  return c.body(body, 200, {
-    'Content-Type': 'image/svg+xml',
+function png(c: Context, body: Buffer): Response {
+  return c.body(new Uint8Array(body), 200, {
+    'Content-Type': 'image/png',
     'Cache-Control': 'public, max-age=300',
-    // An SVG opened on its own must not run anything.
-    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
   });
 }
 
@@ -65,19 +64,25 @@ export function registerSiteImage(ctx: ApiContext, name: string, image: SiteImag
 }
 
 export function registerSite(app: Hono, ctx: ApiContext): void {
+  // As slow as the API: the pictures come from the same far server.
+  app.use('/site/*', async (_c, next) => {
+    const ms = ctx.options.latencyMs ?? 0;
+    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+    await next();
+  });
   registerPromoImages(app);
   app.get('/site/images/team_icons/:file', (c) => {
     const m = /^([A-Z]+)\.png$/.exec(c.req.param('file'));
     if (!m) return c.notFound();
-    if (m[1] === CHAMPIONSHIP) return svg(c, badgeSvg('VEL', '#0b2545', '#ffc600'));
-    const club = ctx.db.clubByCode.get(m[1]);
-    return club ? svg(c, badgeSvg(club.fd_teamshortn, club.colors[0], club.colors[1])) : c.notFound();
+    if (m[1] === CHAMPIONSHIP) return png(c, championshipPng());
+    const badge = ctx.db.clubByCode.has(m[1]) ? badgePng(m[1]) : null;
+    return badge ? png(c, badge) : c.notFound();
   });
 
   app.get('/site/storage/players/:file', (c) => {
     const m = /^(\d+)\.jpg$/.exec(c.req.param('file'));
     const player = m ? ctx.db.playerById.get(Number(m[1])) : undefined;
-    return player ? svg(c, silhouetteSvg(player.id)) : c.notFound();
+    return player ? png(c, silhouettePng(player.id)) : c.notFound();
   });
 
   app.get('/site/storage/avatars/:file', (c) => {
@@ -98,7 +103,7 @@ export function registerSite(app: Hono, ctx: ApiContext): void {
     const name = c.req.path.slice('/site/images/'.length);
     const extra = ctx.feature(SITE_IMAGES_KEY, () => new Map<string, SiteImage>()).get(name);
     const image = extra ?? siteImage(name);
-    return image ? svg(c, illustrationSvg(image.kind, image.title)) : c.notFound();
+    return image ? png(c, illustrationPng(image.kind, image.title)) : c.notFound();
   });
 
   registerSurveyPage(app);

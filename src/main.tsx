@@ -1,72 +1,11 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
-import { GlobalController } from './auxiliary/global.controller';
-import { installBrowserBack, NavigatorHost, navigator } from './core/navigator';
-import { registry } from './core/registry';
-import { keepTokenInSecureStore } from './core/storage/auth-token';
-import { KeyValueBox } from './core/storage/key-value-box';
-import { Preferences } from './core/storage/preferences';
-import { setStorageBackends } from './core/storage/string-store';
-import { PresentationMain } from './features/presentation/presentation.main';
-import { NotificationService } from './notifications/notification.service';
-import { LocalNotificationHost } from './platform/local-notification-host';
-import { initPlatform, platform } from './platform/platform';
-import { theme } from './styles/theme';
-import { ToastHost } from './widgets/toast';
+import './styles/fonts.css';
+import { paintBootSplash } from './features/presentation/splash-paint';
 
-/** The root app: title, theme, Spanish texts; the first page is the splash screen. */
-export function MyApp() {
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigatorHost />
-      <LocalNotificationHost />
-      <ToastHost />
-    </ThemeProvider>
-  );
-}
-
-async function main(): Promise<void> {
-  document.title = 'Velmora';
-  document.documentElement.lang = 'es';
-  initPlatform();
-  setStorageBackends({
-    preferences: platform.preferencesBackend,
-    box: platform.kvBackend,
-    cache: platform.cacheBackend,
-    secure: platform.secureStore,
-  });
-  keepTokenInSecureStore(platform.os !== 'web');
-
-  // 1-2: the box first, then the one app-wide controller that holds it.
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
-
-  // 3: the root app, whose splash screen starts at once.
-  navigator.pushAndRemoveAll(<PresentationMain />);
-  navigator.onExit = () => void platform.appInfo.exitApp();
-  installBrowserBack();
-  platform.appInfo.onBackButton(() => navigator.handleBack());
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp />);
-
-  // 4: portrait only, not waited for.
-  void platform.orientation.lockPortrait().catch(() => {});
-
-  // 5: a failed push initialisation ends start-up here; the app keeps working.
-  try {
-    await NotificationService.getInstance();
-  } catch (e) {
-    console.log('Fallo inicializando las notificaciones', e);
-    return;
-  }
-
-  // 6-7: the preferences, then this device's push token, stored without waiting.
-  const prefs = await Preferences.getInstance();
-  void platform.push
-    .getToken()
-    .then((token) => (token ? prefs.setString('device_token', token) : undefined))
-    .catch(() => {});
-}
-
-void main();
+// The start chunk only paints the splash; the app itself loads meanwhile, as its own chunk.
+document.title = 'Velmora';
+document.documentElement.lang = 'es';
+paintBootSplash(import.meta.env.BASE_URL);
+// The history entry that the browser's back takes away first, pushed before the page has loaded: a
+// push later on could cancel a navigation that has just begun.
+window.history.pushState({ velmora: true }, '');
+void import('./app').then((m) => m.startApp());

@@ -14,7 +14,7 @@ import { setStorageBackends } from '../../src/core/storage/string-store';
 import { initPlatform, platform } from '../../src/platform/platform';
 import { theme } from '../../src/styles/theme';
 import { ToastHost } from '../../src/widgets/toast';
-import { type Axis, afterPaint, scrollFrames, waitForList } from './list-probe';
+import { type Axis, afterPaint, waitForList } from './list-probe';
 
 type Loaders = Record<string, () => Promise<unknown>>;
 
@@ -41,22 +41,26 @@ export interface ListResult {
   source: string;
   missing?: string;
   firstRenderMs?: number;
-  worstFrameMs?: number;
-  frames?: number[];
-  distance?: number;
+  /** How far the list can scroll from where it settled, px. */
+  extent?: number;
+  axis?: Axis;
+  /** Where a finger goes down on the list. */
+  at?: { x: number; y: number };
   /** What the page shows when no list appeared. */
   shows?: string;
 }
 
 export interface MeasureOptions {
-  frames: number;
-  stepPx: number;
   timeoutMs: number;
   settleMs: number;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+let shown: { list: HTMLElement; axis: Axis } | null = null;
+let recording: { frames: number[]; last: number; on: boolean; start: number } | null = null;
+
+/** Mounts the page, times its first rows and lets it settle; the bench then scrolls it by touch. */
 async function measure(source: () => Promise<Source>, o: MeasureOptions): Promise<ListResult> {
   const src = await source();
   if (!src.element) return { source: src.label, missing: src.missing };
@@ -73,13 +77,55 @@ async function measure(source: () => Promise<Source>, o: MeasureOptions): Promis
   // Let the page finish what it started (a scroll to the selected day, pictures).
   await afterPaint();
   await sleep(o.settleMs);
-  const { frames, distance } = await scrollFrames(found.list, src.axis, o.frames, o.stepPx);
-  return { source: src.label, firstRenderMs, worstFrameMs: Math.max(...frames), frames, distance };
+  shown = { list: found.list, axis: src.axis };
+  const r = found.list.getBoundingClientRect();
+  const extent =
+    src.axis === 'x'
+      ? found.list.scrollWidth - found.list.clientWidth - found.list.scrollLeft
+      : found.list.scrollHeight - found.list.clientHeight - found.list.scrollTop;
+  return {
+    source: src.label,
+    firstRenderMs,
+    extent,
+    axis: src.axis,
+    at: { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 300) },
+  };
+}
+
+/** Starts timing frames: the gap between consecutive animation frames. */
+function startFrames(): void {
+  recording = { frames: [], last: 0, on: true, start: shown ? position() : 0 };
+  const tick = (t: number) => {
+    if (!recording?.on) return;
+    if (recording.last) recording.frames.push(t - recording.last);
+    recording.last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function position(): number {
+  if (!shown) return 0;
+  return shown.axis === 'x' ? shown.list.scrollLeft : shown.list.scrollTop;
+}
+
+function stopFrames(): { frames: number[]; distance: number } {
+  const r = recording;
+  recording = null;
+  if (!r) return { frames: [], distance: 0 };
+  r.on = false;
+  return { frames: r.frames, distance: Math.abs(position() - r.start) };
 }
 
 declare global {
   interface Window {
-    __bench?: { ready: boolean; error?: string; measure(o: MeasureOptions): Promise<ListResult> };
+    __bench?: {
+      ready: boolean;
+      error?: string;
+      measure(o: MeasureOptions): Promise<ListResult>;
+      startFrames(): void;
+      stopFrames(): { frames: number[]; distance: number };
+    };
   }
 }
 
@@ -114,7 +160,7 @@ async function startBenchPage(source: () => Promise<Source>): Promise<void> {
   );
   // Fonts arriving in the middle of a measure would add a layout of their own.
   await Promise.all([...document.fonts].map((f) => f.load().catch(() => undefined)));
-  window.__bench = { ready: true, measure: (o) => measure(source, o) };
+  window.__bench = { ready: true, measure: (o) => measure(source, o), startFrames, stopFrames };
 }
 
 export function runBenchPage(source: () => Promise<Source>): void {
@@ -123,6 +169,8 @@ export function runBenchPage(source: () => Promise<Source>): void {
       ready: false,
       error: String(e),
       measure: () => Promise.reject(new Error('the bench page did not start')),
+      startFrames: () => {},
+      stopFrames: () => ({ frames: [], distance: 0 }),
     };
   });
 }

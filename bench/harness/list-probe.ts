@@ -1,5 +1,5 @@
 // In-page probes for the long-list figures: find the list that a page shows, tell when its rows are
-// on screen, and time the frames while it scrolls.
+// on screen. The bench scrolls it by touch and times the frames (bench-page.tsx).
 
 export type Axis = 'x' | 'y';
 
@@ -101,49 +101,5 @@ export function waitForList(axis: Axis, timeoutMs: number, quietMs = 3000): Prom
     }, 250);
     const timer = setTimeout(() => finish(null), timeoutMs);
     check();
-  });
-}
-
-export interface ScrollFrames {
-  /** Time between consecutive frames while scrolling, ms. */
-  frames: number[];
-  /** Distance scrolled, px. */
-  distance: number;
-}
-
-/** Scrolls the list by `step` px every frame for `count` frames, turning back at either end. */
-export function scrollFrames(
-  list: HTMLElement,
-  axis: Axis,
-  count: number,
-  step: number,
-): Promise<ScrollFrames> {
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    let last = 0;
-    let dir = 1;
-    let distance = 0;
-    const pos = () => (axis === 'x' ? list.scrollLeft : list.scrollTop);
-    const move = (by: number) => {
-      if (axis === 'x') list.scrollLeft += by;
-      else list.scrollTop += by;
-    };
-    const tick = (t: number) => {
-      if (last) frames.push(t - last);
-      last = t;
-      if (frames.length >= count) {
-        resolve({ frames, distance });
-        return;
-      }
-      const before = pos();
-      move(step * dir);
-      if (pos() === before) {
-        dir = -dir;
-        move(step * dir);
-      }
-      distance += Math.abs(pos() - before);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
   });
 }

@@ -51,8 +51,8 @@ describe('promotion images', () => {
     for (const n of [1, 2, 3, 4, 5, 6]) {
       const res = await get(`/site/images/staticpromo/Imagen${n}.jpg`);
       expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
-      expect(await res.text()).toMatch(/^<svg /);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     }
     for (const name of ['Imagen0.jpg', 'Imagen7.jpg', 'imagen1.jpg', 'Imagen1.png']) {
       expect((await get(`/site/images/staticpromo/${name}`)).status).toBe(404);

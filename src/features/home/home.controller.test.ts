@@ -5,14 +5,18 @@ import { configureHttp } from '../../core/http';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { MemoryStringStore, setStorageBackends } from '../../core/storage/string-store';
+import { CalendarService } from '../calendar/calendar.service';
 import { HomeController } from './home.controller';
 import { PlayerRankModel } from './home.models';
+import { HomeServices } from './home.services';
 import { HomeDataModel } from './home-data.model';
 
 // The season is built around the real today, which is the day the controller asks for.
 const api = createApi();
 const FAILURE = 'Revise su conexión a internet';
 const paths = () => api.log.map((e) => e.path);
+// Each group's request, once; they go out together.
+const GROUP_PATHS = ['games', 'getHeadLine', 'getNews', 'getPublicities', 'playsHome', 'userRanking'];
 
 const DATA_FIELDS = [
   'headLine',
@@ -48,18 +52,11 @@ function until(done: () => boolean): Promise<void> {
 }
 
 describe('HomeController.getAllData', () => {
-  it('loads every group once, in its fixed order, into a new snapshot', async () => {
+  it('loads every group once into a new snapshot', async () => {
     await signInDemo();
     const c = new HomeController();
     const data = await c.getAllData();
-    expect(paths()).toEqual([
-      'getHeadLine',
-      'userRanking',
-      'playsHome',
-      'getPublicities',
-      'getNews',
-      'games',
-    ]);
+    expect(paths().sort()).toEqual(GROUP_PATHS);
     expect(api.log.find((e) => e.path === 'userRanking')?.form).toEqual({ etapa: '0' });
     expect(data).toBeInstanceOf(HomeDataModel);
     expect(data).toMatchObject({ activa: 1, button_text: 'Participar', idSurvey: 3 });
@@ -75,6 +72,21 @@ describe('HomeController.getAllData', () => {
       false,
       false,
     ]);
+  });
+
+  it('sends every request at once but applies the results in order: the games error is the last word', async () => {
+    // The games strip shares its error with today's games; here the games fail first.
+    vi.spyOn(HomeServices.prototype, 'getPlays').mockImplementation(
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('los juegos de hoy')), 30)),
+    );
+    const games = vi
+      .spyOn(CalendarService.prototype, 'getGames')
+      .mockRejectedValue(new Error('el calendario'));
+    const c = new HomeController();
+    const data = c.getAllData();
+    expect(games).toHaveBeenCalledTimes(1);
+    await data;
+    expect(c.playsError).toBe('el calendario');
   });
 
   it('still returns a snapshot, all empty, when every request fails', async () => {
@@ -251,14 +263,7 @@ describe('HomeController loaders', () => {
     expect(await c.initHome()).toBe(true);
     expect(c.news).toBeUndefined();
     await until(() => c.games !== undefined);
-    expect(paths()).toEqual([
-      'getHeadLine',
-      'userRanking',
-      'playsHome',
-      'getPublicities',
-      'getNews',
-      'games',
-    ]);
+    expect(paths().sort()).toEqual(GROUP_PATHS);
     expect(c.news?.length).toBeGreaterThan(0);
   });
 

@@ -15,6 +15,12 @@ import { HomeServices } from './home.services';
 import { HomeDataModel } from './home-data.model';
 import type { HomeStartersModel } from './home-starters.model';
 
+/** A request already sent, whose failure is handled where its result is applied, not when it comes. */
+function started<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
 /** What one starters request gave: the record list, or the failure's text. */
 export type StartersOutcome =
   { starters: HomeStartersModel[]; error?: undefined } | { starters?: undefined; error: string };
@@ -94,15 +100,27 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads every group once, in a fixed order, and returns a snapshot of the result. */
+  /**
+   * Loads every group once and returns a snapshot of the result. The requests go out at once (they
+   * are independent reads); their results are applied in a fixed order, so fields that two groups
+   * share end as they would after loading one group after another.
+   */
   async getAllData(): Promise<HomeDataModel> {
-    await this.getHeadLine();
-    await this.getPlayerRank();
-    await this.getPlays();
-    await this.getPublicities();
-    await this.getNews();
-    await this.getIsLogin();
-    await this.getGames();
+    const services = new HomeServices();
+    const headLine = started(services.getHeadline());
+    const rank = started(services.getPlayerRank(0));
+    const plays = started(services.getPlays());
+    const publicities = started(services.getPublicity());
+    const news = started(services.getNews());
+    const token = started(this.preferences.then(() => getAuthToken()));
+    const games = started(new CalendarService().getGames(new Date()));
+    await this.getHeadLine(headLine);
+    await this.getPlayerRank(rank);
+    await this.getPlays(plays);
+    await this.getPublicities(publicities);
+    await this.getNews(news);
+    await this.getIsLogin(token);
+    await this.getGames(games);
     return new HomeDataModel({
       headLine: this.headLine,
       idSurvey: this.idSurvey,
@@ -126,11 +144,11 @@ export class HomeController extends ChangeNotifier {
     return true;
   }
 
-  async getHeadLine(): Promise<void> {
+  async getHeadLine(pending?: Promise<HomeHeadLineModel>): Promise<void> {
     this.set_headLineError(undefined);
     this.set_headLineLoading(true);
     try {
-      const m = await new HomeServices().getHeadline();
+      const m = await (pending ?? new HomeServices().getHeadline());
       this.set_headLine(m);
       this.set_idSurvey(m);
       this.set_activa(m);
@@ -155,44 +173,44 @@ export class HomeController extends ChangeNotifier {
     }
   }
 
-  async getPlayerRank(): Promise<void> {
+  async getPlayerRank(pending?: Promise<PlayerRankModel | null>): Promise<void> {
     this.notifyListeners();
     this.notifyListeners();
     try {
-      this.playerRank = (await new HomeServices().getPlayerRank(0)) ?? undefined;
+      this.playerRank = (await (pending ?? new HomeServices().getPlayerRank(0))) ?? undefined;
       this.notifyListeners();
     } catch {
       this.notifyListeners();
     }
   }
 
-  async getPlays(): Promise<void> {
+  async getPlays(pending?: Promise<HomePlayModel[]>): Promise<void> {
     this.set_playsError(undefined);
     this.set_playsLoading(true);
     try {
-      this.set_plays(await new HomeServices().getPlays());
+      this.set_plays(await (pending ?? new HomeServices().getPlays()));
       this.set_playsLoading(false);
     } catch (e) {
       this.set_playsError(errorText(e));
     }
   }
 
-  async getPublicities(): Promise<void> {
+  async getPublicities(pending?: Promise<HomePublicityModel[]>): Promise<void> {
     this.set_publicitiesErr(undefined);
     this.set_publicitiesLoading(true);
     try {
-      this.set_publicities(await new HomeServices().getPublicity());
+      this.set_publicities(await (pending ?? new HomeServices().getPublicity()));
       this.set_publicitiesLoading(false);
     } catch (e) {
       this.set_publicitiesErr(errorText(e));
     }
   }
 
-  async getNews(): Promise<void> {
+  async getNews(pending?: Promise<HomeNewsModel[]>): Promise<void> {
     this.set_newsError(undefined);
     this.set_newsLoading(true);
     try {
-      this.set_news(await new HomeServices().getNews());
+      this.set_news(await (pending ?? new HomeServices().getNews()));
       this.set_newsLoading(false);
       this.notifyListeners();
     } catch (e) {
@@ -201,16 +219,15 @@ export class HomeController extends ChangeNotifier {
   }
 
   /** Fails only when the preferences cannot be read. */
-  async getIsLogin(): Promise<void> {
-    await this.preferences;
-    const token = await getAuthToken();
+  async getIsLogin(pending?: Promise<string | null>): Promise<void> {
+    const token = await (pending ?? this.preferences.then(() => getAuthToken()));
     if (token) this.set_isLogin();
   }
 
   /** Today's games; a failure shows as the plays' error until the next plays load. */
-  async getGames(): Promise<void> {
+  async getGames(pending?: Promise<GameModel[]>): Promise<void> {
     try {
-      this.set_games(await new CalendarService().getGames(new Date()));
+      this.set_games(await (pending ?? new CalendarService().getGames(new Date())));
     } catch (e) {
       this.set_playsError(errorText(e));
     }

@@ -4,10 +4,16 @@ import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import { askFavoriteTeam } from '../favorite-team/favorite-team.flow';
 import type { LayoutController } from '../layout/layout.controller';
-import { LoginMain } from '../login/login.main';
 import type { LoginResult } from '../login/login-result.model';
 
 const FIRST_RUN_KEY = 'isFirstLoginOrRegister';
+
+/** Stores the first-run flag without holding the page: the value is in memory at once. */
+function storeFirstRun(prefs: Preferences, value: boolean): void {
+  prefs
+    .setBool(FIRST_RUN_KEY, value)
+    .catch((e: unknown) => console.log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`));
+}
 
 /** The first-run prompt: hands over to the home at once, or asks for a sign-in on the very first run. */
 export class MandatoryLoginController extends ChangeNotifier {
@@ -42,10 +48,15 @@ export class MandatoryLoginController extends ChangeNotifier {
     }
   }
 
+  /**
+   * Reads the first-run flag and the sign-in state (both in memory once the splash has opened the
+   * preferences) and decides at once: no extra build, and no stored write is waited for.
+   */
   async firstDisplayUpdates(): Promise<void> {
     await this.isFirstLoginOrRegisterFromPref();
     this.userLogged = await this.layoutController.isUserLogged();
     this.firstDisplayPending = false;
+    this.manageDisplay();
     this.notifyListeners();
   }
 
@@ -55,7 +66,7 @@ export class MandatoryLoginController extends ChangeNotifier {
       this.firstLoginOrRegister = prefs.getBool(FIRST_RUN_KEY) ?? true;
     } else {
       this.firstLoginOrRegister = true;
-      await prefs.setBool(FIRST_RUN_KEY, true);
+      storeFirstRun(prefs, true);
     }
   }
 
@@ -63,10 +74,9 @@ export class MandatoryLoginController extends ChangeNotifier {
   async passToHome({ pop = false, dialogId }: { pop?: boolean; dialogId?: number } = {}): Promise<void> {
     if (this.passing) return;
     this.passing = true;
-    const prefs = await Preferences.getInstance();
     this.firstLoginOrRegister = false;
     try {
-      await prefs.setBool(FIRST_RUN_KEY, false);
+      storeFirstRun(await Preferences.getInstance(), false);
     } catch (e) {
       // The home shows all the same; the prompt asks again on the next start.
       console.log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`);
@@ -79,6 +89,14 @@ export class MandatoryLoginController extends ChangeNotifier {
   }
 
   async _showLoginDialog(): Promise<void> {
+    this.dialogOpen = true;
+    let LoginMain: typeof import('../login/login.main').LoginMain;
+    try {
+      ({ LoginMain } = await import('../login/login.main'));
+    } catch (e) {
+      this.dialogOpen = false;
+      throw e;
+    }
     let dialogId: number | undefined;
     const onLogin = async (result: LoginResult) => {
       if (!result?.success) return;
@@ -102,5 +120,7 @@ export class MandatoryLoginController extends ChangeNotifier {
     } finally {
       this.dialogOpen = false;
     }
+    // Closed without a sign-in (back key, a tap outside): a guest sees the home, not an empty page.
+    if (!this.passing) await this.passToHome();
   }
 }

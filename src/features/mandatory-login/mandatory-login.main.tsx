@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { GStyles } from '../../styles/g-styles';
 import type { LayoutController } from '../layout/layout.controller';
@@ -17,8 +17,8 @@ export function MandatoryLogin({ controller }: { controller: LayoutController })
 
 function MandatoryLoginView() {
   const prompt = useProvided(MandatoryLoginController);
-  // Decides after every build, once the frame is on screen.
-  useEffect(() => {
+  // Decides after every build, before the frame is drawn: a returning user goes straight to the home.
+  useLayoutEffect(() => {
     prompt.manageDisplay();
   });
   return (

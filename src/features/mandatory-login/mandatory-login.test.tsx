@@ -112,16 +112,25 @@ describe('MandatoryLogin', () => {
     );
   });
 
-  it('a dismissed dialog leaves the prompt until it is built again, which then hands over', async () => {
-    const { layout, view } = await show();
+  it.each([
+    ['the back key', () => act(() => navigator.handleBack())],
+    ['a tap outside', () => userEvent.setup().click(document.querySelector('.MuiBackdrop-root') as Element)],
+  ])('a guest who closes the dialog with %s sees the home, and is not asked again', async (_l, close) => {
+    const { layout } = await show();
     await screen.findByLabelText('Correo o móvil');
-    act(() => navigator.handleBack());
-    expect(loginDialogs()).toHaveLength(0);
-    expect(screen.getByTestId('mandatory-login')).toBeInTheDocument();
-    expect(await firstRun()).toBe(true);
-
-    view.rerender(tree(layout));
+    await close();
     await screen.findByText('Inicio');
-    expect(await firstRun()).toBe(false);
+    expect(screen.queryByTestId('mandatory-login')).toBeNull();
+    expect(loginDialogs()).toHaveLength(0);
+    expect(layout.handedOver).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await firstRun()).toBe(false));
+  });
+
+  it('a first-run flag that cannot be stored does not hold the home of a signed-in user', async () => {
+    await setAuthToken('tok');
+    vi.spyOn(Preferences.prototype, 'setBool').mockRejectedValue(new Error('disco lleno'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await show();
+    await screen.findByText('Inicio');
   });
 });

@@ -2,7 +2,6 @@ import { errorText } from '../../auxiliary/custom-exception';
 import { navigator } from '../../core/navigator';
 import { showToast } from '../../widgets/toast';
 import { PaquetesController } from './paquetes.controller';
-import { PaquetesMain } from './paquetes.main';
 import type { PaquetesDataModel } from './paquetes-data.model';
 
 export const STORE_FAILED = 'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.';
@@ -20,5 +19,7 @@ export async function openPaquetesMain(): Promise<void> {
   } finally {
     opener.dispose();
   }
+  // The store's page is its own chunk, fetched once its data is in.
+  const { PaquetesMain } = await import('./paquetes.main');
   await navigator.push(<PaquetesMain paquetesData={data} />);
 }

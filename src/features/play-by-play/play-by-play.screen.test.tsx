@@ -23,10 +23,12 @@ function open(g: GameModel) {
 }
 
 const cards = () => screen.getAllByRole('region', { name: /^Inning/ });
-const clubsIn = (card: HTMLElement) =>
-  within(card)
-    .getAllByRole('img')
-    .map((i) => i.getAttribute('alt'));
+/** The clubs drawn under the n-th inning header, top to bottom (each row stands on its own). */
+const clubsIn = (n: number) => {
+  const drawn = [...screen.getByTestId('innings').querySelectorAll('section, img')];
+  const heads = drawn.flatMap((e, i) => (e.tagName === 'SECTION' ? [i] : []));
+  return drawn.slice(heads[n] + 1, heads[n + 1]).map((e) => e.getAttribute('alt'));
+};
 
 // jsdom lays nothing out; the list needs a viewport to draw its first cards.
 const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
@@ -52,9 +54,11 @@ describe('PlayByPlayScreen', () => {
     expect(within(score).getByText('QUI')).toBeInTheDocument();
     expect(cards()[0]).toHaveAccessibleName('Inning 9');
     expect(within(cards()[0]).getByRole('heading').textContent).toBe('Inning  9');
-    expect(clubsIn(cards()[1])).toEqual(['QUI', 'IRI']);
-    // A long game is not drawn whole.
+    // The other club's plays come first in an inning.
+    expect(clubsIn(0)[0]).toBe('QUI');
+    // A long game is not drawn whole: only the rows near the top are mounted.
     expect(cards().length).toBeLessThan(9);
+    expect(screen.getByTestId('innings').querySelectorAll('p').length).toBeLessThan(20);
     expect((platform.orientation as FakeOrientation).portraitLocks).toBeGreaterThan(0);
   });
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { shownText } from '../../auxiliary/custom-exception';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
@@ -11,13 +11,17 @@ import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/dragg
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { PlayByPlayController } from './play-by-play.controller';
 import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
-import { PlayByPlayItemListWidget } from './widgets/play-by-play-item-list.widget';
+import {
+  estimateRow,
+  inningRows,
+  PLAY_ROWS_VARS,
+  PlayByPlayRow,
+} from './widgets/play-by-play-item-list.widget';
 
 const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
 
 // Room after the last card, so the refresh button does not hide it.
 const LIST_END_SPACE = 80;
-const CARD_GAP = 12;
 
 function ClubScore({ code }: { code: string }) {
   return (
@@ -52,38 +56,49 @@ function ScoreRow({ plays }: { plays: PlayByPlayDto }) {
   );
 }
 
-/** The inning cards, virtualised: a finished game has hundreds of plays. */
+/** The innings, virtualised by row (a header or a play is one row): a finished game has hundreds of plays. */
 function InningsList({ innings }: { innings: PlayByPlayIning[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const estimate = (i: number) =>
-    50 + (innings[i].firstTeamPlays.length + innings[i].otherTeamPlays.length) * 62 + CARD_GAP;
+  const rows = useMemo(() => inningRows(innings), [innings]);
   const virtualizer = useVirtualizer({
-    count: innings.length,
+    count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: estimate,
-    // A card is never empty; a zero height means it has not been laid out yet.
+    estimateSize: (i) => estimateRow(rows[i]),
+    getItemKey: (i) => rows[i].key,
+    // A row is never empty; a zero height means it has not been laid out yet. Whole pixels: rows
+    // placed at fractions would let the background show through between them.
     measureElement: (el) => {
-      const h = el.getBoundingClientRect().height;
-      return h > 0 ? h : estimate(Number(el.getAttribute('data-index')));
+      const h = Math.floor(el.getBoundingClientRect().height);
+      return h > 0 ? h : estimateRow(rows[Number(el.getAttribute('data-index'))]);
     },
-    overscan: 2,
+    overscan: 6,
     paddingEnd: LIST_END_SPACE,
   });
   return (
-    <Box ref={scrollRef} data-testid="innings" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5 }}>
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <Box
+      ref={scrollRef}
+      data-testid="innings"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5 }}
+      style={PLAY_ROWS_VARS}
+    >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: `${CARD_GAP}px` }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
           >
-            <PlayByPlayItemListWidget inning={innings[item.index]} />
-          </Box>
+            <PlayByPlayRow row={rows[item.index]} />
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

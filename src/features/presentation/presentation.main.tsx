@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PresentationScreen } from './presentation.screen';
-import { _PresentationMainState } from './presentation.state';
+import { _PresentationMainState, loadLayout } from './presentation.state';
 
 /** The first page: the splash picture while the network, the home snapshot and the version are checked. */
 export function PresentationMain() {
@@ -8,6 +8,9 @@ export function PresentationMain() {
 
   useEffect(() => {
     void state.testConnection();
+    // Loads while the splash waits on the network (the probe is out first); a failure is handled
+    // when the layout is opened.
+    loadLayout().catch(() => {});
     void state.initConnectivity();
     return () => state.dispose();
   }, [state]);

@@ -9,7 +9,6 @@ import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
-import { LayoutMain } from '../layout/layout.main';
 import { type VersionModel, versionNews } from './version.model';
 import { VersionService } from './version.service';
 import { NoNetworkDialog } from './widgets/no-network-dialog.widget';
@@ -19,6 +18,23 @@ export const NO_NETWORK_TEXT = 'Necesita internet para continuar';
 export const CHECK_FAILED_TEXT = 'No se pudo comprobar la versión de la aplicación. Intente de nuevo.';
 
 const VERSION_KEY = 'version';
+
+/** A request already sent, whose failure is handled where its result is taken, not when it comes. */
+function started<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => {});
+  return p;
+}
+
+// The layout (and the home inside it) is its own chunk: it loads while the splash waits on the network.
+let layoutModule: Promise<typeof import('../layout/layout.main')> | null = null;
+export function loadLayout(): Promise<typeof import('../layout/layout.main')> {
+  layoutModule ??= import('../layout/layout.main').catch((e: unknown) => {
+    // A failed load is tried again by the next run.
+    layoutModule = null;
+    throw e;
+  });
+  return layoutModule;
+}
 const NOT_CLOSABLE = { dismissible: false, blocksBack: true } as const;
 
 /**
@@ -83,17 +99,33 @@ export class _PresentationMainState {
         this.showAlert(NO_NETWORK_TEXT);
         return;
       }
+      // Everything the start needs goes out at once; the results are taken in the order below, so
+      // the first failure in that order decides, as if each had waited for the one before.
+      const info = started(platform.appInfo.getInfo());
       const controller = new HomeController();
+      const snapshot = started(controller.getAllData());
+      const version = started(
+        info.then((i) => new VersionService().checkVersion(i.version, i.build, platform.os)),
+      );
+      // Behind the requests the home waits for: a browser sends at most six at a time to one host.
+      void info.then(
+        () =>
+          setTimeout(() => {
+            this.getTorneroActual().catch((e: unknown) =>
+              console.log(`Torneo no actualizado: ${errorText(e)}`),
+            );
+          }, 0),
+        () => {},
+      );
       let homeData: HomeDataModel;
       try {
-        homeData = await controller.getAllData();
+        homeData = await snapshot;
       } finally {
         controller.dispose();
       }
       if (!newest()) return;
-      const info = await platform.appInfo.getInfo();
-      this.getTorneroActual().catch((e: unknown) => console.log(`Torneo no actualizado: ${errorText(e)}`));
-      const answer = await new VersionService().checkVersion(info.version, info.build, platform.os);
+      await info;
+      const answer = await version;
       if (!newest()) return;
       if (answer.notice === null) {
         this.goToLayout(homeData);
@@ -141,7 +173,7 @@ export class _PresentationMainState {
       createElement(UpdateDialog, {
         notice,
         news,
-        onContinue: () => navigator.pushAndRemoveAll(createElement(LayoutMain, { homeData })),
+        onContinue: () => void this.openLayout(homeData),
       }),
       NOT_CLOSABLE,
     );
@@ -149,6 +181,20 @@ export class _PresentationMainState {
 
   private goToLayout(homeData: HomeDataModel): void {
     this.settled = true;
+    void this.openLayout(homeData);
+  }
+
+  private async openLayout(homeData: HomeDataModel): Promise<void> {
+    let LayoutMain: Awaited<ReturnType<typeof loadLayout>>['LayoutMain'];
+    try {
+      ({ LayoutMain } = await loadLayout());
+    } catch (e) {
+      console.log(`No se pudo cargar la aplicación: ${errorText(e)}`);
+      // Without the layout the splash would stay for good: offer a retry instead.
+      this.settled = false;
+      this.showAlert(CHECK_FAILED_TEXT);
+      return;
+    }
     navigator.pushAndRemoveAll(createElement(LayoutMain, { homeData }));
   }
 }

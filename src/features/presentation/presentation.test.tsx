@@ -15,10 +15,15 @@ import { CHECK_FAILED_TEXT, NO_NETWORK_TEXT } from './presentation.state';
 
 // The layout is tested on its own; here it only has to say that it came, and with what.
 vi.mock('../layout/layout.main', () => ({
-  LayoutMain: ({ homeData }: { homeData: object }) => (
-    <div data-testid="layout">{Object.keys(homeData).length > 0 ? 'con datos' : ''}</div>
+  LayoutMain: ({ homeData }: { homeData: Record<string, unknown> }) => (
+    <div data-testid="layout" data-missing={GROUPS.filter((k) => homeData[k] === undefined).join(' ')}>
+      {Object.keys(homeData).length > 0 ? 'con datos' : ''}
+    </div>
   ),
 }));
+
+// The snapshot's groups that a guest gets from the seeded season.
+const GROUPS = ['headLine', 'plays', 'publicities', 'news', 'games'];
 
 const api = createApi({ today: '2024-03-05' });
 const fakes = () => platform as FakePlatform;
@@ -63,9 +68,6 @@ describe('PresentationMain', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(requests('checkVersion')).toHaveLength(1);
     expect(requests('getCurrentTournament')).toHaveLength(1);
-    // The snapshot is in before the version is asked.
-    const first = api.log.findIndex((e) => e.path === 'checkVersion');
-    expect(api.log.slice(0, first).some((e) => e.path === 'getHeadLine')).toBe(true);
     await waitFor(() => expect(registry.find(GlobalController).box.get('tipo')).toBeDefined());
   });
 
@@ -189,6 +191,94 @@ describe('PresentationMain', () => {
       const zone = await screen.findByRole('region', { name: 'Zona de descargas' });
       expect(within(zone).queryByRole('button', { name: 'ApkTienda' })).toBeNull();
       expect(within(zone).getByRole('button', { name: 'PlayStore' })).toBeInTheDocument();
+    });
+  });
+
+  it('after the probe, the home loads, the version and the tournament are all in flight together', async () => {
+    const events: string[] = [];
+    configureHttp({
+      baseUrl: 'http://api.test/api/',
+      fetch: async (req: Request) => {
+        const path = new URL(req.url).pathname.replace('/api/', '');
+        events.push(`sent ${path}`);
+        try {
+          return await api.fetch(req);
+        } finally {
+          events.push(`answered ${path}`);
+        }
+      },
+    });
+    api.setOptions({ latencyMs: 30 });
+    start();
+    await screen.findByTestId('layout', {}, { timeout: 3000 });
+    const paths = ['getHeadLine', 'userRanking', 'playsHome', 'getPublicities', 'getNews', 'games'];
+    const startPaths = [...paths, 'checkVersion', 'getCurrentTournament'];
+    const lastSent = Math.max(...startPaths.map((p) => events.indexOf(`sent ${p}`)));
+    const firstAnswer = events.findIndex((e) => e.startsWith('answered '));
+    expect(startPaths.every((p) => events.includes(`sent ${p}`))).toBe(true);
+    // No request of the start waited for another's answer.
+    expect(lastSent).toBeLessThan(firstAnswer);
+  });
+
+  // What the start shows when some of its steps fail, as the steps taken one after another decide:
+  // the probe, the home loads (each keeps its own failure), the app's version, then "checkVersion".
+  describe('the first failure in the order of the steps decides', () => {
+    const NOTICE = 'update dialog';
+    const fail = (path: string, kind: 'error500' | 'malformed' | 'unreachable') => () =>
+      api.setFault(path, { kind });
+    const noInfo = () => {
+      vi.spyOn(fakes().appInfo, 'getInfo').mockRejectedValue(new Error('sin datos de la app'));
+    };
+    const offline = () => {
+      fakes().network.allHostsReachable = false;
+    };
+    const notice = () => switchNotice({ version: '2.1.0' });
+    const cases: [string, (() => unknown)[], string][] = [
+      ['nothing fails', [], 'layout'],
+      [
+        'no network, "checkVersion" failing too',
+        [offline, fail('checkVersion', 'error500')],
+        `alert ${NO_NETWORK_TEXT}`,
+      ],
+      ['the headline', [fail('getHeadLine', 'error500')], 'layout without headLine'],
+      ['the games strip', [fail('playsHome', 'unreachable')], 'layout without plays'],
+      ['the promotions', [fail('getPublicities', 'malformed')], 'layout without publicities'],
+      ['the news', [fail('getNews', 'error500')], 'layout without news'],
+      ["today's games", [fail('games', 'error500')], 'layout without games'],
+      ['the tournament', [fail('getCurrentTournament', 'error500')], 'layout'],
+      ["the app's version", [noInfo, fail('getNews', 'error500')], `alert ${CHECK_FAILED_TEXT}`],
+      ["the app's version, with a notice due", [noInfo, notice], `alert ${CHECK_FAILED_TEXT}`],
+      ['"checkVersion" with 500', [fail('checkVersion', 'error500')], 'layout'],
+      [
+        '"checkVersion" unreadable',
+        [fail('checkVersion', 'malformed'), fail('games', 'error500')],
+        `alert ${CHECK_FAILED_TEXT}`,
+      ],
+      ['"checkVersion" unreachable', [fail('checkVersion', 'unreachable')], `alert ${NO_NETWORK_TEXT}`],
+      ['the headline, with a notice due', [notice, fail('getHeadLine', 'error500')], NOTICE],
+    ];
+
+    it.each(cases)('%s', async (_l, arrange, expected) => {
+      for (const a of arrange) await a();
+      start();
+      const outcome = async () => {
+        const layout = screen.queryByTestId('layout');
+        if (layout) {
+          const missing = layout.getAttribute('data-missing');
+          return missing ? `layout without ${missing}` : 'layout';
+        }
+        if (updateDialogs().length > 0) return NOTICE;
+        const alert = alerts()[0];
+        if (alert) return `alert ${within(alert).getByText(/internet|versión/).textContent}`;
+        throw new Error('still on the splash');
+      };
+      let seen = '';
+      await waitFor(async () => {
+        seen = await outcome();
+      });
+      expect(seen).toBe(expected);
+      // The update dialog still comes before the layout.
+      if (expected === NOTICE) expect(screen.queryByTestId('layout')).toBeNull();
     });
   });
 

@@ -1,12 +1,22 @@
 import { Box, Button } from '@mui/material';
-import { useRef } from 'react';
+import { Suspense, useRef } from 'react';
+import { lazyNamed } from '../../core/lazy';
 import { navigator, useRoute } from '../../core/navigator';
 import { PaquetesController } from '../../features/paquetes/paquetes.controller';
-import { PaquetesMain } from '../../features/paquetes/paquetes.main';
 import { ServiciosController } from '../../features/servicios/servicios.controller';
-import { ServiciosMain } from '../../features/servicios/servicios.main';
 import { GStyles } from '../../styles/g-styles';
-import { LoadingHome } from '../loading/loading-home';
+import { LoadingWidget } from '../loading/loading.widget';
+
+const LazyLoadingHome = lazyNamed(() => import('../loading/loading-home'), 'LoadingHome');
+
+/** The restart page (it holds a whole new layout), loaded on first use. */
+function LoadingHome() {
+  return (
+    <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
+      <LazyLoadingHome />
+    </Suspense>
+  );
+}
 
 const buttonSx = {
   fontFamily: GStyles.infoStyleDark.fontFamily,
@@ -51,11 +61,13 @@ export function DialogButtonWidget({ action }: { action: number }) {
       case 2:
         return openStore(async () => {
           const paquetesData = await new PaquetesController().getAllDatapaq();
+          const { PaquetesMain } = await import('../../features/paquetes/paquetes.main');
           return <PaquetesMain paquetesData={paquetesData} />;
         });
       case 3:
         return openStore(async () => {
           const servicioData = await new ServiciosController().getAllData();
+          const { ServiciosMain } = await import('../../features/servicios/servicios.main');
           return <ServiciosMain servicioData={servicioData} />;
         });
       default:

@@ -1,14 +1,15 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { MONTHS_ES, WEEKDAYS_ES } from '../../../core/dates';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { CalendarController, DAY_EXTENT, sameDay } from '../calendar.controller';
 import { showDatePicker } from './date-picker.widget';
+import './day-strip.css';
 
 // The Spanish locale's abbreviated names, with their trailing dots.
 const WEEKDAYS_SHORT = ['dom.', 'lun.', 'mar.', 'mié.', 'jue.', 'vie.', 'sáb.'];
@@ -52,6 +53,14 @@ const CELL = 60;
 const MARGIN_X = (DAY_EXTENT - CELL) / 2;
 const STRIP_HEIGHT = 85;
 
+const STRIP_VARS = {
+  '--day-margin-x': `${MARGIN_X}px`,
+  '--day-grey': GREY,
+  '--day-selected': GStyles.principal,
+  '--day-week-font': FONT_FAMILY.oswald,
+  '--day-date-font': FONT_FAMILY.nonwester,
+} as CSSProperties;
+
 const DayCell = memo(function DayCell({
   day,
   selected,
@@ -61,38 +70,17 @@ const DayCell = memo(function DayCell({
   selected: boolean;
   onTap: (day: Date) => void;
 }) {
-  const color = selected ? GStyles.principal : GREY;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="day-cell"
       aria-label={fullDayName(day)}
       aria-pressed={selected}
       onClick={() => onTap(day)}
-      sx={{
-        width: CELL,
-        height: STRIP_HEIGHT - 40,
-        mx: `${MARGIN_X}px`,
-        my: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        color,
-        borderRadius: 1,
-        whiteSpace: 'nowrap',
-      }}
     >
-      <Box
-        component="span"
-        sx={{ fontFamily: FONT_FAMILY.oswald, fontSize: 10, letterSpacing: '4.5px', lineHeight: 1.4 }}
-      >
-        {weekdayLabel(day)}
-      </Box>
-      <Box
-        component="span"
-        sx={{ fontFamily: FONT_FAMILY.nonwester, fontSize: 15, letterSpacing: '1px', lineHeight: 1.3 }}
-      >
-        {dayMonthLabel(day)}
-      </Box>
-    </ButtonBase>
+      <span className="day-week">{weekdayLabel(day)}</span>
+      <span className="day-date">{dayMonthLabel(day)}</span>
+    </button>
   );
 });
 
@@ -134,6 +122,7 @@ function DayStrip() {
         '&::-webkit-scrollbar': { display: 'none' },
         overscrollBehaviorX: 'contain',
       }}
+      style={STRIP_VARS}
     >
       {/* Plain elements: these render on every scroll frame. */}
       <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { FakeLinkOpener } from '../../../platform/links';
@@ -179,7 +179,11 @@ describe('HomeGameDetailScoreWidget', () => {
     render(<View play={play()} game={game({ tv_url: null })} />);
     expect(screen.queryByRole('button', { name: 'TV' })).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Radio' }));
-    expect((platform.links as FakeLinkOpener).opened).toEqual(['https://radio.velmora.example/juegos/5366']);
+    await waitFor(() =>
+      expect((platform.links as FakeLinkOpener).opened).toEqual([
+        'https://radio.velmora.example/juegos/5366',
+      ]),
+    );
   });
 });
 

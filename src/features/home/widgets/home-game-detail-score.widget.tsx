@@ -9,11 +9,14 @@ import { settings } from '../../../settings';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import type { GameModel } from '../../calendar/game.model';
-import { openStream } from '../../calendar/widgets/game-detail-score.widget';
 import type { HomePlayModel } from '../home.models';
 import type { HomeStartersModel } from '../home-starters.model';
 
 const DEEP_ORANGE = '#ff5722';
+
+// The game page's module (box score, plays) stays off the start path until a stream is opened.
+const openStream = async (url: string) =>
+  (await import('../../calendar/widgets/game-detail-score.widget')).openStream(url);
 const white = '#ffffff';
 
 export interface HomeGameDetailProps {

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { errorText } from '../../../auxiliary/custom-exception';
 import { formatEs } from '../../../core/dates';
 import { navigator } from '../../../core/navigator';
@@ -9,7 +9,7 @@ import { FONT_FAMILY } from '../../../styles/g-styles';
 import { LoadingWidget } from '../../../widgets/loading/loading.widget';
 import type { BoxScoreModel } from '../../box-score/box-score.model';
 import { BoxScoreService } from '../../box-score/box-score.service';
-import { GameDetailScoreWidget, shownNumber } from '../../calendar/widgets/game-detail-score.widget';
+import type { GameModel } from '../../calendar/game.model';
 import { HomeController, type StartersOutcome } from '../home.controller';
 import type { HomePlayModel } from '../home.models';
 import { NO_STARTERS } from '../home.services';
@@ -24,7 +24,15 @@ const DIALOG_WIDTH = { width: 'calc(100vw - 16px)', maxWidth: 600 } as const;
 /** Where a game tap comes from: the home's strip or the games page's grid. */
 export type TapOrigin = 'strip' | 'grid';
 
-function showScoreCard(game: Parameters<typeof GameDetailScoreWidget>[0]['game']): void {
+/** A whole number as received; an absent one reads "null". */
+const shownNumber = (v: number | null | undefined): string => (v == null ? 'null' : String(v));
+
+// The score card's module (box score, plays) stays off the start path: it loads once the home is
+// on screen, so that a tap on a game opens it at once.
+const loadScoreCard = () => import('../../calendar/widgets/game-detail-score.widget');
+
+async function showScoreCard(game: GameModel): Promise<void> {
+  const { GameDetailScoreWidget } = await loadScoreCard();
   void navigator.showDialog(
     <Box sx={DIALOG_WIDTH}>
       <GameDetailScoreWidget game={game} />
@@ -50,7 +58,7 @@ export async function onPlayTap(c: HomeController, play: HomePlayModel, origin: 
   const id = play.idjuego;
   const matches = id === undefined ? [] : (c.games ?? []).filter((g) => g.idjuego === id);
   if (play.estado === 'FINALIZADO' || play.estado === 'EN DESARROLLO') {
-    for (const g of matches) showScoreCard(g);
+    for (const g of matches) await showScoreCard(g);
     return;
   }
   if (play.estado !== 'SUSPENDIDO' && play.estado !== 'NO INICIADO') return;
@@ -160,6 +168,9 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
 /** Today's games on the home: a heading and a sideways row of small cards that open the game. */
 export function PlayWidget() {
   const c = useProvided(HomeController);
+  useEffect(() => {
+    loadScoreCard().catch(() => {});
+  }, []);
   if (c.playsError != null) {
     return (
       <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 4, px: 2 }}>

@@ -41,6 +41,8 @@ export function SectionBand({
       />
       <Box component="header" sx={{ textAlign: 'center', pt: 2, pb: 1.5 }}>
         <Box
+          // The start-up bench reads when the home's first band is painted (element timing).
+          {...{ elementtiming: 'home-band' }}
           sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 16, letterSpacing: '3px', color: GStyles.naranja }}
         >
           {label}

@@ -11,10 +11,8 @@ import { useProvided } from '../../../core/provide';
 import { settings } from '../../../settings';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { LoginMain } from '../../login/login.main';
 import type { LoginResult } from '../../login/login-result.model';
 import { openPaquetesMain } from '../../paquetes/open-paquetes';
-import { ProfileMain } from '../../profile/profile.main';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 
@@ -31,8 +29,9 @@ export function AvatarButton({
 }) {
   const layout = useProvided(LayoutController);
 
-  const avatarTap = () => {
+  const avatarTap = async () => {
     if (layout.userId == null) {
+      const { LoginMain } = await import('../../login/login.main');
       void navigator.showDialog(
         <LoginMain
           onLogin={(result) => {
@@ -49,6 +48,7 @@ export function AvatarButton({
       );
       return;
     }
+    const { ProfileMain } = await import('../../profile/profile.main');
     void navigator.push(<ProfileMain />).then((saved) => {
       if (saved != null) void layout.refreshBannerData();
     });
@@ -58,7 +58,7 @@ export function AvatarButton({
   return (
     <ButtonBase
       aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
-      onClick={avatarTap}
+      onClick={() => void avatarTap()}
       sx={{ borderRadius: '50%' }}
     >
       <Avatar src={avatarUrl} alt="" sx={{ width: 36, height: 36, bgcolor: '#fff' }}>

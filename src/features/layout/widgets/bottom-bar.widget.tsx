@@ -10,7 +10,6 @@ import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { askFavoriteTeam } from '../../favorite-team/favorite-team.flow';
-import { LoginMain } from '../../login/login.main';
 import type { LoginResult } from '../../login/login-result.model';
 import { LayoutController } from '../layout.controller';
 
@@ -57,7 +56,8 @@ export async function loginResultFlow(
 }
 
 /** The layout's login dialog: a tap outside closes it and nothing else happens. */
-export function showLoginDialog(ending: () => void): Promise<unknown> {
+export async function showLoginDialog(ending: () => void): Promise<unknown> {
+  const { LoginMain } = await import('../../login/login.main');
   return navigator.showDialog(
     <LoginMain
       onLogin={(result) => {

@@ -38,14 +38,10 @@ import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { GStyles } from '../../../styles/g-styles';
-import { showServerDialog } from '../../../widgets/dialog-actions/dialog-action.widget';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
 import { showToast } from '../../../widgets/toast';
 import { openPaquetesMain } from '../../paquetes/open-paquetes';
-import { ProfileMain } from '../../profile/profile.main';
 import { ServiciosController } from '../../servicios/servicios.controller';
-import { ServiciosMain } from '../../servicios/servicios.main';
-import { StatsController } from '../../statistics/stats.controller';
 import { LayoutController } from '../layout.controller';
 import { showLoginDialog } from './bottom-bar.widget';
 
@@ -282,6 +278,7 @@ export function LayoutDrawer({
 
   const statistics = () =>
     once(async () => {
+      const { StatsController } = await import('../../statistics/stats.controller');
       const stats = new StatsController(true);
       try {
         await stats.getStatistics();
@@ -290,6 +287,7 @@ export function LayoutDrawer({
           return;
         }
         // The failed load already fetched the dialog of the request that failed.
+        const { showServerDialog } = await import('../../../widgets/dialog-actions/dialog-action.widget');
         void showServerDialog(stats.mensaje, stats.error);
       } catch (e) {
         if (import.meta.env.DEV) console.log(errorText(e));
@@ -303,13 +301,15 @@ export function LayoutDrawer({
   const services = () =>
     once(async () => {
       const data = await new ServiciosController().getAllData();
+      const { ServiciosMain } = await import('../../servicios/servicios.main');
       await navigator.push(<ServiciosMain servicioData={data} />);
     });
 
   // A failed load says so in a toast.
   const packs = () => once(openPaquetesMain);
 
-  const profile = () => {
+  const profile = async () => {
+    const { ProfileMain } = await import('../../profile/profile.main');
     void navigator.push(<ProfileMain />).then((saved) => {
       if (saved != null) void layout.refreshBannerData();
     });
@@ -356,7 +356,7 @@ export function LayoutDrawer({
         </Box>
       </Box>
       <List component="nav" aria-label="Menú" sx={{ py: 0.5, flex: 1 }}>
-        {signedIn && <Entry label="Perfil" icon={<PersonIcon />} onClick={profile} />}
+        {signedIn && <Entry label="Perfil" icon={<PersonIcon />} onClick={() => void profile()} />}
         <Entry
           label="Tienda"
           icon={<StorefrontIcon />}

@@ -1,87 +1,85 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { Auxiliary } from '../../../auxiliary/auxiliary';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { PlayByPlayIning, PlayByPlayModel } from '../play-by-play.model';
+import './play-by-play-rows.css';
 
-function ClubPlays({ plays }: { plays: PlayByPlayModel[] }) {
-  if (plays.length === 0) return null;
-  const code = plays[0].equipo ?? '';
-  return (
-    <Box sx={{ px: 1.5, pt: 1.5 }}>
-      <Box
-        sx={{
-          width: 60,
-          height: 60,
-          borderRadius: '50%',
-          bgcolor: '#ffffff',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mb: 1,
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          component="img"
-          src={Auxiliary.getImage(code)}
-          alt={code}
-          sx={{ width: 46, height: 46, objectFit: 'contain' }}
-        />
-      </Box>
-      {plays.map((p, i) => (
-        <Box
-          key={p.jugada_consecutiva ?? `i${i}`}
-          component="p"
-          sx={{
-            m: 0,
-            mb: 1,
-            p: 1.25,
-            bgcolor: '#ffffff',
-            borderRadius: 1.5,
-            boxShadow: '0 1px 3px rgba(0,0,0,0.16)',
-            fontFamily: FONT_FAMILY.sourceSansPro,
-            fontSize: 18,
-            lineHeight: 1.3,
-            color: GStyles.principal,
-            textAlign: 'left',
-          }}
-        >
-          {p.jugada ?? ''}
-        </Box>
-      ))}
-    </Box>
-  );
+/** One row of the list: an inning's header, a club's logo, one play, or the end of an inning's card. */
+export type PlayRow =
+  | { kind: 'inning'; key: string; inning: PlayByPlayIning }
+  | { kind: 'club'; key: string; code: string }
+  | { kind: 'play'; key: string; play: PlayByPlayModel }
+  | { kind: 'end'; key: string };
+
+// Laid-out heights, used until a row has been measured.
+const ESTIMATE: Record<PlayRow['kind'], number> = { inning: 30, club: 80, play: 62, end: 16 };
+
+export function estimateRow(row: PlayRow): number {
+  return ESTIMATE[row.kind];
 }
 
-/** One inning: the other club's plays first, then those of the game's first club, newest first. */
-export function PlayByPlayItemListWidget({ inning }: { inning: PlayByPlayIning }) {
-  return (
-    <Box
-      component="section"
-      aria-label={`Inning ${inning.inning ?? ''}`}
-      sx={{ bgcolor: '#ffffff', borderRadius: '10px', overflow: 'hidden', pb: 0.5 }}
-    >
-      <Box
-        component="h3"
-        sx={{
-          m: 0,
-          height: 30,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1.5,
-          bgcolor: GStyles.naranja,
-          color: GStyles.principal,
-          fontFamily: FONT_FAMILY.oswald,
-          fontWeight: 'normal',
-          fontSize: 18,
-          whiteSpace: 'pre',
-        }}
-      >
-        {`Inning  ${inning.inning ?? 'null'}`}
-      </Box>
-      <ClubPlays plays={inning.otherTeamPlays} />
-      <ClubPlays plays={inning.firstTeamPlays} />
-    </Box>
-  );
+/** The custom properties the rows' classes read; set once on the list. */
+export const PLAY_ROWS_VARS = {
+  '--pbp-naranja': GStyles.naranja,
+  '--pbp-principal': GStyles.principal,
+  '--pbp-title-font': FONT_FAMILY.oswald,
+  '--pbp-text-font': FONT_FAMILY.sourceSansPro,
+} as CSSProperties;
+
+function clubRows(inningKey: string, plays: PlayByPlayModel[], side: string): PlayRow[] {
+  if (plays.length === 0) return [];
+  return [
+    { kind: 'club', key: `${inningKey}${side}`, code: plays[0].equipo ?? '' },
+    ...plays.map(
+      (play, i): PlayRow => ({
+        kind: 'play',
+        key: `${inningKey}${side}${play.jugada_consecutiva ?? `i${i}`}`,
+        play,
+      }),
+    ),
+  ];
+}
+
+/** Each inning as rows: its header, the other club's plays, then those of the game's first club. */
+export function inningRows(innings: PlayByPlayIning[]): PlayRow[] {
+  const rows: PlayRow[] = [];
+  innings.forEach((inning, n) => {
+    const key = `${n}:${inning.inning ?? ''}`;
+    rows.push({ kind: 'inning', key, inning });
+    rows.push(...clubRows(key, inning.otherTeamPlays, 'o'), ...clubRows(key, inning.firstTeamPlays, 'f'));
+    rows.push({ kind: 'end', key: `${key}e` });
+  });
+  return rows;
+}
+
+/** One row, drawn with fixed classes only. */
+export function PlayByPlayRow({ row }: { row: PlayRow }) {
+  switch (row.kind) {
+    case 'inning':
+      return (
+        <section className="pbp-row pbp-head" aria-label={`Inning ${row.inning.inning ?? ''}`}>
+          <h3>{`Inning  ${row.inning.inning ?? 'null'}`}</h3>
+        </section>
+      );
+    case 'club':
+      return (
+        <div className="pbp-row pbp-club">
+          <div className="pbp-logo">
+            <img src={Auxiliary.getImage(row.code)} alt={row.code} />
+          </div>
+        </div>
+      );
+    case 'play':
+      return (
+        <div className="pbp-row pbp-play">
+          <p>{row.play.jugada ?? ''}</p>
+        </div>
+      );
+    default:
+      return (
+        <div className="pbp-end" aria-hidden>
+          <div />
+        </div>
+      );
+  }
 }
