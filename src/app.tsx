@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { GlobalController } from './auxiliary/global.controller';
-import { NavigatorHost, navigator } from './core/navigator';
+import { installBrowserBack, NavigatorHost, navigator } from './core/navigator';
 import { registry } from './core/registry';
 import { keepTokenInSecureStore } from './core/storage/auth-token';
 import { KeyValueBox } from './core/storage/key-value-box';
@@ -45,10 +45,7 @@ export async function startApp(): Promise<void> {
   navigator.pushAndRemoveAll(<PresentationMain />);
   navigator.onExit = () => void platform.appInfo.exitApp();
   // The browser's back goes to the navigator; the start chunk has pushed the first guard entry.
-  window.addEventListener('popstate', () => {
-    window.history.pushState({ velmora: true }, '');
-    navigator.handleBack();
-  });
+  installBrowserBack(navigator, true);
   platform.appInfo.onBackButton(() => navigator.handleBack());
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp />);

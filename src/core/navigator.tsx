@@ -254,11 +254,14 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
   );
 }
 
-/** Wires the browser's back (popstate) to the navigator; a phone's back key comes from the platform. */
-export function installBrowserBack(nav = navigator): () => void {
+/**
+ * Wires the browser's back (popstate) to the navigator; a phone's back key comes from the platform.
+ * `guarded`: the first guard entry was pushed already (the start chunk does it before the app loads).
+ */
+export function installBrowserBack(nav = navigator, guarded = false): () => void {
   if (typeof window === 'undefined') return () => {};
   const guard = () => window.history.pushState({ velmora: true }, '');
-  guard();
+  if (!guarded) guard();
   const onPop = () => {
     guard();
     nav.handleBack();
