@@ -191,8 +191,11 @@ describe('StatsScreen failures', () => {
     await waitFor(() => expect(navigator.routes[0].element).toMatchObject({ type: LayoutMain }), {
       timeout: 5000,
     });
-    // One layout in place of the page (the login dialog of a first run may stand over it).
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    // One layout in place of the page, with the first-run login dialog over it (waited for, so that it
+    // does not open during the next test).
+    await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']), {
+      timeout: 5000,
+    });
   });
 
   it('"OK" leaves a page opened meanwhile alone, and does nothing once the page has gone', async () => {
