@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { errorText } from '../auxiliary/custom-exception';
 import { ChangeNotifier } from '../core/notifier';
 import type { StatsVsTeam } from '../features/player/player-stats.model';
 import type { PlayerStatsGameController } from '../features/player-stats-games/player-stats-game.controller';
@@ -35,6 +36,20 @@ export abstract class ScreenController extends ChangeNotifier {
 
   set error(text: string | null) {
     this.errorMessage = text;
+  }
+
+  /** One load of the page's data: loading, then success once `fetch` has kept it, or the failure's text. */
+  protected async loadState(fetch: () => Promise<void>): Promise<void> {
+    this.state = ScreenState.loading;
+    this.notifyListeners();
+    try {
+      await fetch();
+      this.state = ScreenState.success;
+    } catch (e) {
+      this.errorMessage = errorText(e);
+      this.state = ScreenState.error;
+    }
+    this.notifyListeners();
   }
 }
 
