@@ -2,7 +2,7 @@ import Star from '@mui/icons-material/Star';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+import { ClubLogo } from '../../teams/widgets/club-logo.widget';
 import type { RosterController } from '../roster.controller';
 import type { RosterPlayer } from '../roster.model';
 import { RosterNewRowBateo, RosterNewRowPitcheo } from './roster-row.widget';
@@ -29,33 +29,13 @@ const headingSx = {
 } as const;
 
 function ClubBlock({ teamShort, teamAlias, stars }: { teamShort: string; teamAlias: string; stars: number }) {
-  const [failed, setFailed] = useState(false);
-  const src = safeClubIconUrl(teamShort.toUpperCase());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
-      <Box
-        sx={{
-          width: 70,
-          height: 70,
-          borderRadius: '50%',
-          bgcolor: GStyles.naranja,
-          p: '2px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {src && !failed && (
-          <Box
-            component="img"
-            src={src}
-            alt={teamShort.toUpperCase()}
-            onError={() => setFailed(true)}
-            sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'contain' }}
-          />
-        )}
-      </Box>
+      <ClubLogo
+        code={teamShort.toUpperCase()}
+        frame={{ width: 70, height: 70, bgcolor: GStyles.naranja, p: '2px', boxSizing: 'border-box' }}
+        image={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'contain' }}
+      />
       <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 30, fontWeight: 'bold', color: GStyles.principal }}>
         {teamAlias}
       </Box>
