@@ -28,6 +28,18 @@ export function PlayerBand({ player, nameStyle }: { player: RosterPlayer; nameSt
   );
 }
 
+/** A player page opened from the roster with nothing to show: the band and a line that says so. */
+export function PlayerBandEmpty({ player }: { player: RosterPlayer }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <PlayerBand player={player} />
+      <Box sx={{ ...GStyles.infoStyle, color: GStyles.principal, textAlign: 'center', mt: 4 }}>
+        Sin resultados que mostrar.
+      </Box>
+    </Box>
+  );
+}
+
 /** "Bateo" and "Pitcheo" over their rows. */
 export function SectionTitle({ text }: { text: string }) {
   return (
