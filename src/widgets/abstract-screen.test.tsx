@@ -76,6 +76,9 @@ describe('failureText', () => {
     ['TypeError: Failed to fetch', 'Revise su conexión a internet'],
     ['The operation was aborted due to timeout', 'Revise su conexión a internet'],
     ['', 'Revise su conexión a internet'],
+    ['Internal Server Error', 'Revise su conexión a internet'],
+    ['<html><body>Bad Gateway</body></html>', 'Revise su conexión a internet'],
+    ['Error: FormatException: respuesta no es JSON', 'Revise su conexión a internet'],
     ['No hay información para este jugador.', 'No hay información para este jugador.'],
   ])('%j reads %j', (error, words) => {
     expect(failureText(error)).toBe(words);

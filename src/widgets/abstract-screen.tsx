@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { errorText, shownText } from '../auxiliary/custom-exception';
 import { ChangeNotifier } from '../core/notifier';
 import type { StatsVsTeam } from '../features/player/player-stats.model';
 import type { PlayerStatsGameController } from '../features/player-stats-games/player-stats-game.controller';
@@ -36,14 +37,31 @@ export abstract class ScreenController extends ChangeNotifier {
   set error(text: string | null) {
     this.errorMessage = text;
   }
+
+  /** One load of the page's data: loading, then success once `fetch` has kept it, or the failure's text. */
+  protected async loadState(fetch: () => Promise<void>): Promise<void> {
+    this.state = ScreenState.loading;
+    this.notifyListeners();
+    try {
+      await fetch();
+      this.state = ScreenState.success;
+    } catch (e) {
+      this.errorMessage = errorText(e);
+      this.state = ScreenState.error;
+    }
+    this.notifyListeners();
+  }
 }
 
-// Texts of a request that never got an answer, as browsers and the native client word them.
-const TRANSPORT = /fetch|network|timed? ?out|abort|typeerror|load failed|socket/i;
+const CONNECTION = 'Revise su conexión a internet';
+
+// Texts of a request that never got an answer, as browsers and the native client word them, where the
+// technical pattern of `shownText` does not already catch them (time-outs, aborts, sockets).
+const TRANSPORT = /fetch|network|timed? ?out|abort|typeerror|socket/i;
 
 /**
  * A failure text in words a fan understands: texts the app words itself pass unchanged; a bare status
- * code or a client's technical text becomes a sentence.
+ * code becomes a sentence of its own, any other technical text the connection sentence.
  */
 export function failureText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error ?? '');
@@ -52,8 +70,7 @@ export function failureText(error: unknown): string {
       ? 'El servidor no pudo atender la solicitud. Inténtelo más tarde.'
       : 'El servidor no permitió mostrar esta información.';
   }
-  if (text.trim() === '' || TRANSPORT.test(text)) return 'Revise su conexión a internet';
-  return text;
+  return TRANSPORT.test(text) ? CONNECTION : shownText(text, CONNECTION);
 }
 
 const column = {

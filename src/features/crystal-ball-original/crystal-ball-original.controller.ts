@@ -3,10 +3,10 @@ import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import { ScreenState } from '../../widgets/abstract-screen';
 import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import type { PlayerModel } from '../table/player.model';
 import type { CrystalBallModel } from './crystal-ball.model';
 import { CrystalBallService, RefusedRequest } from './crystal-ball.service';
 import { OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';
-import type { PlayerModel } from './ranking/player.model';
 import type { UserPlayerRankModel } from './ranking/player-rank.model';
 
 export const PAGE_SIZE = 20;

@@ -5,9 +5,9 @@ import { parseJson } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
 import { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { PlayerDto } from '../table/player.model';
 import { CrystalBallModel } from './crystal-ball.model';
 import { OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';
-import { PlayerDto } from './ranking/player.model';
 import { UserPlayerRankModel } from './ranking/player-rank.model';
 
 export const CONNECTION = 'Revise su conexión a internet';
@@ -133,7 +133,7 @@ export class CrystalBallService {
       const dialog = dialogIn(res);
       throw new RefusedRequest(dialog?.message ?? RANKING_REFUSED, res.status, dialog);
     }
-    return read(res, (j) => PlayerDto.fromJson(j));
+    return read(res, (j) => PlayerDto.fromRankJson(j));
   }
 
   /** The user's own row. */

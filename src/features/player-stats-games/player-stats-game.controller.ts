@@ -1,4 +1,3 @@
-import { errorText } from '../../auxiliary/custom-exception';
 import { Preferences } from '../../core/storage/preferences';
 import { ScreenController, ScreenState } from '../../widgets/abstract-screen';
 import type { StatsPlayersGamesModel } from '../player/player-stats.model';
@@ -14,21 +13,11 @@ export class PlayerStatsGameController extends ScreenController {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    this.set_state(ScreenState.loading);
-    try {
+  getData(): Promise<void> {
+    return this.loadState(async () => {
       this.games = await new PlayerStatsService(Preferences.getInstance()).getStatsPlayersGames(
         this.playerId,
       );
-      this.set_state(ScreenState.success);
-    } catch (e) {
-      this.errorMessage = errorText(e);
-      this.set_state(ScreenState.error);
-    }
-  }
-
-  private set_state(state: ScreenState): void {
-    this.state = state;
-    this.notifyListeners();
+    });
   }
 }

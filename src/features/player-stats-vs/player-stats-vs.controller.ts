@@ -1,4 +1,3 @@
-import { errorText } from '../../auxiliary/custom-exception';
 import { Preferences } from '../../core/storage/preferences';
 import { ScreenController, ScreenState } from '../../widgets/abstract-screen';
 import type { PlayerStatsVSModel } from '../player/player-stats.model';
@@ -24,21 +23,11 @@ export class PlayerStatsVSController extends ScreenController {
     return this.load();
   }
 
-  private async load(): Promise<void> {
-    this.set_state(ScreenState.loading);
-    try {
+  private load(): Promise<void> {
+    return this.loadState(async () => {
       this.versusLines = await new PlayerStatsService(Preferences.getInstance()).getPlayerStatsVSPrueba(
         this.playerId,
       );
-      this.set_state(ScreenState.success);
-    } catch (e) {
-      this.errorMessage = errorText(e);
-      this.set_state(ScreenState.error);
-    }
-  }
-
-  private set_state(state: ScreenState): void {
-    this.state = state;
-    this.notifyListeners();
+    });
   }
 }

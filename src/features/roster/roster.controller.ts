@@ -1,52 +1,33 @@
 import { errorText } from '../../auxiliary/custom-exception';
-import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
 import type { PlayerStatsVSModel, StatsPlayersGamesModel } from '../player/player-stats.model';
 import { PlayerStatsService } from '../player/player-stats.service';
+import { ClubPageController } from '../teams/club-page.controller';
 import { Roster } from './roster.model';
 import { RosterService } from './roster.service';
 
 /** One club's roster; also the holder of the roster player menu's pre-loads. */
-export class RosterController extends ChangeNotifier {
-  loading = false;
-  /** Once set it stays: the page shows the failure until it closes. */
-  error: string | null = null;
+export class RosterController extends ClubPageController {
   roster: Roster = Roster.empty();
-  mensaje: DialogActionsModel | null = null;
   playerStatsVS: PlayerStatsVSModel[] = [];
   playerStatsVSError: string | null = null;
   playerStatsGame: StatsPlayersGamesModel[] = [];
   playerStatsGameError: string | null = null;
 
-  constructor(readonly teamShort: string) {
-    super();
+  constructor(teamShort: string) {
+    super(teamShort);
     void this.getRoster();
   }
 
-  async getRoster(): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    try {
+  getRoster(): Promise<void> {
+    return this.load(async () => {
       this.roster = await new RosterService(Preferences.getInstance()).getRoster(this.teamShort);
-      this.loading = false;
-      this.notifyListeners();
-    } catch (e) {
-      this.loading = false;
-      this.error = errorText(e);
-      this.notifyListeners();
-    }
+    });
   }
 
   /** The server's dialog for the refused request `path` + `value`; a failure reaches the caller. */
-  async getmessageGET(path: string, value: string): Promise<void> {
-    this.notifyListeners();
-    const dialog = new DialogActionsController();
-    await dialog.getMensajeGETconID(path, value);
-    this.mensaje = dialog.mensaje;
-    this.notifyListeners();
-    this.notifyListeners();
+  getmessageGET(path: string, value: string): Promise<void> {
+    return this.askDialog(path, value);
   }
 
   /** A player's lines against each club, for the player menu; never fails. */

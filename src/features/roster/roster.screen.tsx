@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { navigator, useRoute } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { GStyles } from '../../styles/g-styles';
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { TeamsTitle } from '../../widgets/teams-title.widget';
 import { HeaderWidget } from '../statistics/widgets/header.widget';
 import { openOnce } from '../teams/club-request';
+import { ClubPageEmpty } from '../teams/widgets/club-page-empty.widget';
 import { ClubPageFailure } from '../teams/widgets/club-page-failure.widget';
 import { runPlayerMenu } from './player-menu';
 import { RosterController } from './roster.controller';
@@ -39,13 +39,7 @@ function Body({ teamShort, teamAlias }: { teamShort: string; teamAlias: string }
   }
   if (c.loading) return <LoadingWidget text="Cargando Roster de Equipo" />;
   if (c.roster.players.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="p" sx={{ ...GStyles.infoStyle, color: GStyles.principal, m: 0, textAlign: 'center' }}>
-          Sin resultados que mostrar.
-        </Box>
-      </Box>
-    );
+    return <ClubPageEmpty />;
   }
   return <RosterListWidget controller={c} teamAlias={teamAlias} onAction={onAction} />;
 }

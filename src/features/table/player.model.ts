@@ -13,7 +13,7 @@ const playerSchema = z.object({
   rank: opt(z.int()),
 });
 
-/** One row of a contest ranking. */
+/** One row of a ranking: a contest's or the sub-series'. */
 export class PlayerModel {
   /** Kept to tell the user's own row from a namesake's. */
   id?: number;
@@ -41,7 +41,8 @@ export class PlayerModel {
   }
 }
 
-const pageSchema = z.object({ list: z.array(z.unknown()), total: z.int() });
+const listPage = z.object({ list: z.array(z.unknown()), total: z.int() });
+const rankPage = z.object({ rank: z.array(z.unknown()), total: z.int() });
 
 /** One page of 20 rows and the number of rows of the whole ranking. */
 export class PlayerDto {
@@ -50,12 +51,16 @@ export class PlayerDto {
     readonly total: number,
   ) {}
 
+  /** A contest ranking's page: rows under "list". */
   static fromJson(json: unknown): PlayerDto {
-    const j = decode(pageSchema, json);
-    return new PlayerDto(
-      j.list.map((e) => PlayerModel.fromJson(e)),
-      j.total,
-    );
+    const j = decode(listPage, json);
+    return new PlayerDto(j.list.map(PlayerModel.fromJson), j.total);
+  }
+
+  /** The sub-series ranking's page: rows under "rank". */
+  static fromRankJson(json: unknown): PlayerDto {
+    const j = decode(rankPage, json);
+    return new PlayerDto(j.rank.map(PlayerModel.fromJson), j.total);
   }
 }
 

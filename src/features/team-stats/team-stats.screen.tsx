@@ -8,6 +8,7 @@ import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { TeamsTitle } from '../../widgets/teams-title.widget';
 import { shown } from '../roster/widgets/roster-row.widget';
 import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { ClubPageEmpty } from '../teams/widgets/club-page-empty.widget';
 import { ClubPageFailure } from '../teams/widgets/club-page-failure.widget';
 import { TeamStatsController } from './team-stats.controller';
 import type { TeamStatsModel } from './team-stats.model';
@@ -121,13 +122,7 @@ function Body({ teamShort, teamAlias }: { teamShort: string; teamAlias: string }
   }
   if (c.loading) return <LoadingWidget text="Cargando Estadísticas de Equipo" />;
   if (c.teamStats) return <Figures stats={c.teamStats} teamShort={teamShort} teamAlias={teamAlias} />;
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Box component="p" sx={{ ...GStyles.infoStyle, color: GStyles.principal, m: 0 }}>
-        Sin resultados que mostrar.
-      </Box>
-    </Box>
-  );
+  return <ClubPageEmpty />;
 }
 
 /** A club's season figures, batting or pitching, each with the club's place. */

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useProvided } from '../../core/provide';
-import { GStyles } from '../../styles/g-styles';
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
 import { TeamsTitle } from '../../widgets/teams-title.widget';
 import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { ClubPageEmpty } from '../teams/widgets/club-page-empty.widget';
 import { ClubPageFailure } from '../teams/widgets/club-page-failure.widget';
 import { VersusController } from './versus.controller';
 import { VersusListWidget } from './widgets/versus-list.widget';
@@ -17,13 +17,7 @@ function Body({ teamShort }: { teamShort: string }) {
   }
   if (c.loading) return <LoadingWidget text="Cargando Enfrentamientos" />;
   if (c.versus.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="p" sx={{ ...GStyles.infoStyle, color: GStyles.principal, m: 0 }}>
-          Sin resultados que mostrar.
-        </Box>
-      </Box>
-    );
+    return <ClubPageEmpty />;
   }
   return <VersusListWidget teamShort={teamShort} versus={c.versus} />;
 }

@@ -4,9 +4,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import type { PlayerModel } from '../../table/player.model';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 import { siteUrl } from '../site-path';
-import type { PlayerModel } from './player.model';
 
 export const ROW_HEIGHT = 60;
 

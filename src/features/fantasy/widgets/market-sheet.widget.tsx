@@ -14,7 +14,6 @@ import {
   InputAdornment,
   TextField,
 } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
@@ -24,7 +23,7 @@ import { type FantasyController, failureWords } from '../fantasy.controller';
 import type { PlayerFantasy } from '../fantasy.model';
 import { ClubIcon, clubIconUrl, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
 import { showFantasyToast } from './fantasy-toast.widget';
-import { observeListRect } from './virtual-rect';
+import { useListVirtualizer, virtualRowSx } from './virtual-rect';
 
 export const MARKET_ROW_HEIGHT = 68;
 
@@ -69,6 +68,38 @@ function ClubFilterDialog({ codes }: { codes: readonly string[] }) {
   );
 }
 
+/** A player row's name, cut to one line, over its value (a star) and its points. */
+export function PlayerNameLines({
+  name,
+  value,
+  points,
+}: {
+  name: string | undefined;
+  value: string | undefined;
+  points: string;
+}) {
+  return (
+    <>
+      <Box
+        sx={{
+          ...GStyles.smallInfoStyleDark,
+          fontSize: 14,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name ?? ''}
+      </Box>
+      <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
+        {value ?? '0'}
+        <Star sx={{ fontSize: 13, color: GStyles.naranja }} />
+        {points}
+      </Box>
+    </>
+  );
+}
+
 function PlayerFantasyItemList({ player, onTap }: { player: PlayerFantasy; onTap: () => void }) {
   const acc = player.accumulated_score;
   return (
@@ -95,22 +126,11 @@ function PlayerFantasyItemList({ player, onTap }: { player: PlayerFantasy; onTap
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', pl: 1 }}>
-          <Box
-            sx={{
-              ...GStyles.smallInfoStyleDark,
-              fontSize: 14,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {player.name ?? ''}
-          </Box>
-          <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
-            {player.value_fantasy ?? '0'}
-            <Star sx={{ fontSize: 13, color: GStyles.naranja }} />
-            {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
-          </Box>
+          <PlayerNameLines
+            name={player.name}
+            value={player.value_fantasy}
+            points={acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
+          />
         </Box>
       </ButtonBase>
       <IconButton
@@ -147,14 +167,7 @@ export function MarketList({
   height?: number | string;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: players.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => MARKET_ROW_HEIGHT,
-    overscan: 6,
-    initialRect: { width: 390, height: 600 },
-    observeElementRect: observeListRect,
-  });
+  const virtualizer = useListVirtualizer(players.length, scrollRef, MARKET_ROW_HEIGHT);
   return (
     <Box
       ref={scrollRef}
@@ -165,17 +178,7 @@ export function MarketList({
         {virtualizer.getVirtualItems().map((item) => {
           const p = players[item.index];
           return (
-            <Box
-              key={item.key}
-              className="market-row"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
+            <Box key={item.key} className="market-row" sx={virtualRowSx(item.start)}>
               <PlayerFantasyItemList player={p} onTap={() => onPick(p)} />
             </Box>
           );

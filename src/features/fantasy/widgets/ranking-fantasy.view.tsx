@@ -16,7 +16,6 @@ import {
   Menu,
   MenuItem,
 } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
@@ -25,7 +24,7 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { type FantasyController, jornadaChip } from '../fantasy.controller';
 import type { PlayerFantasyTeam, RankingFantasy, TeamFantasy } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
-import { observeListRect } from './virtual-rect';
+import { useListVirtualizer, virtualRowSx } from './virtual-rect';
 
 export const RANKING_ROW_HEIGHT = 72;
 
@@ -343,14 +342,7 @@ function PlayerListViewFR({
   const scrollRef = useRef<HTMLDivElement>(null);
   const page = controller.rankingPage;
   const lastPage = useRef(page);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => RANKING_ROW_HEIGHT,
-    overscan: 6,
-    initialRect: { width: 390, height: 600 },
-    observeElementRect: observeListRect,
-  });
+  const virtualizer = useListVirtualizer(rows.length, scrollRef, RANKING_ROW_HEIGHT);
 
   // A new page starts just inside the edges, so that reaching an edge again is a new gesture.
   useEffect(() => {
@@ -392,18 +384,7 @@ function PlayerListViewFR({
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <Box
-              key={item.key}
-              className="ranking-row"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                pt: 1,
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
+            <Box key={item.key} className="ranking-row" sx={{ ...virtualRowSx(item.start), pt: 1 }}>
               <RankingRow row={row} own={controller.isOwnRow(row)} onTap={() => void open(row)} />
             </Box>
           );

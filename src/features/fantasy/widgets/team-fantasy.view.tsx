@@ -15,7 +15,7 @@ import { type FantasyController, failureWords, jornadaChip, scoreValue } from '.
 import type { PlayerFantasyTeam } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
 import { showFantasyToast } from './fantasy-toast.widget';
-import { ModalRemovePlayer, ModalSelectPlayers } from './market-sheet.widget';
+import { ModalRemovePlayer, ModalSelectPlayers, PlayerNameLines } from './market-sheet.widget';
 import { RulesDialog } from './rules-dialog.widget';
 
 const DOUBLE_TAP_MS = 280;
@@ -224,22 +224,7 @@ function PlayerFantasyTeamItemList({
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, pl: 1 }}>
-        <Box
-          sx={{
-            ...GStyles.smallInfoStyleDark,
-            fontSize: 14,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {player.name ?? ''}
-        </Box>
-        <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
-          {player.value_fantasy ?? '0'}
-          <Star sx={{ fontSize: 13, color: GStyles.naranja }} />
-          {`/${points} ptos`}
-        </Box>
+        <PlayerNameLines name={player.name} value={player.value_fantasy} points={`/${points} ptos`} />
       </Box>
       <IconButton aria-label={`Ver a ${player.name ?? 'jugador'}`} onClick={onEye} disabled={busy}>
         <Visibility sx={{ color: GStyles.principal }} />

@@ -1,9 +1,15 @@
 import { Box } from '@mui/material';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { FONT_FAMILY } from '../../../styles/g-styles';
 import { debugLog } from '../../player/debug-log';
 import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
 import type { RosterPlayer } from '../../roster/roster.model';
-import { PlayerBand, RivalLogo, SectionTitle, StatTable } from '../../roster/widgets/player-band.widget';
+import {
+  PlayerBand,
+  PlayerBandEmpty,
+  RivalLogo,
+  SectionTitle,
+  StatTable,
+} from '../../roster/widgets/player-band.widget';
 import { shown } from '../../roster/widgets/roster-row.widget';
 import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
 import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
@@ -102,14 +108,7 @@ export function PlayerStatsGame({
   const first = games[0]?.position;
   debugLog(`jugador por juegos${first === 'H' || first === 'PH' ? ` ${first}` : ''}: ${rosterPlayer.photo}`);
   if (battingRows.length === 0 && pitchingRows.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <PlayerBand player={rosterPlayer} />
-        <Box sx={{ ...GStyles.infoStyle, color: GStyles.principal, textAlign: 'center', mt: 4 }}>
-          Sin resultados que mostrar.
-        </Box>
-      </Box>
-    );
+    return <PlayerBandEmpty player={rosterPlayer} />;
   }
   const bateo: ColumnItem[] =
     battingRows.length === 0

@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
 import type { RosterPlayer } from '../../roster/roster.model';
-import { PlayerBand, RivalLogo, SectionTitle } from '../../roster/widgets/player-band.widget';
+import {
+  PlayerBand,
+  PlayerBandEmpty,
+  RivalLogo,
+  SectionTitle,
+} from '../../roster/widgets/player-band.widget';
 import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
 import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 
@@ -100,14 +105,7 @@ export function PlayerStatsVS({
   const pitcherFirst =
     versusLines[0] !== undefined && versusLines[0].vb === undefined && versusLines[0].p_games !== undefined;
   if (!bats && !pitches) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        <PlayerBand player={rosterPlayer} />
-        <Box sx={{ ...GStyles.infoStyle, color: GStyles.principal, textAlign: 'center', mt: 4 }}>
-          Sin resultados que mostrar.
-        </Box>
-      </Box>
-    );
+    return <PlayerBandEmpty player={rosterPlayer} />;
   }
   const section = (on: boolean, title: string, cards: ReactNode[]): ColumnItem[] =>
     on

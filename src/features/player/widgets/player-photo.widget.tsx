@@ -9,13 +9,29 @@ export function playerPhotoUrl(playerId: number | string): string {
   return `${settings.siteBaseUrl}storage/players/${encodeURIComponent(String(playerId))}.jpg`;
 }
 
+const RING = withOpacity(GStyles.naranja, 0.7);
+
+type PhotoSource =
+  | { playerId: number | string; src?: never }
+  /** An address already made; null when it cannot be trusted. */
+  | { src: string | null; playerId?: never };
+
+type PhotoLook = {
+  size: number;
+  /** The frame's ring colour (the orange one unless given); null for none. */
+  ring?: string | null;
+  /** The white ground stays when there is no photo, and the figure is larger. */
+  solid?: boolean;
+};
+
 /**
- * A round photo in a white frame with an orange ring; the profile figure stands in while it loads (on
- * white) and when it cannot be had (without the white ground).
+ * A round photo in a white frame; the profile figure stands in while it loads (on white) and when it
+ * cannot be had (without the white ground unless `solid`).
  */
-export function PlayerPhoto({ playerId, size }: { playerId: number | string; size: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const src = playerPhotoUrl(playerId);
+export function PlayerPhoto(props: PhotoSource & PhotoLook) {
+  const { size, ring = RING, solid = false } = props;
+  const src = props.playerId !== undefined ? playerPhotoUrl(props.playerId) : props.src;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   return (
     <Box
       sx={{
@@ -24,8 +40,8 @@ export function PlayerPhoto({ playerId, size }: { playerId: number | string; siz
         height: size,
         flexShrink: 0,
         borderRadius: '50%',
-        border: `2px solid ${withOpacity(GStyles.naranja, 0.7)}`,
-        bgcolor: state === 'failed' ? 'transparent' : '#ffffff',
+        border: ring ? `2px solid ${ring}` : undefined,
+        bgcolor: state === 'failed' && !solid ? 'transparent' : '#ffffff',
         overflow: 'hidden',
         boxSizing: 'border-box',
       }}
@@ -41,24 +57,32 @@ export function PlayerPhoto({ playerId, size }: { playerId: number | string; siz
             justifyContent: 'center',
           }}
         >
-          <Person sx={{ fontSize: size * 0.6, color: '#9e9e9e' }} />
+          <Person
+            sx={
+              solid
+                ? { width: '80%', height: '80%', color: '#9e9e9e' }
+                : { fontSize: size * 0.6, color: '#9e9e9e' }
+            }
+          />
         </Box>
       )}
-      <Box
-        component="img"
-        key={src}
-        src={src}
-        alt=""
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        sx={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-          visibility: state === 'loaded' ? 'visible' : 'hidden',
-        }}
-      />
+      {src && state !== 'failed' && (
+        <Box
+          component="img"
+          key={src}
+          src={src}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          sx={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            visibility: state === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { PlayerPhoto } from '../../player/widgets/player-photo.widget';
 import type { RosterPlayer } from '../roster.model';
-import { PlayerPhoto } from './player-photo.widget';
 
 /** The orange band of the player pages opened from the roster: photo and name. */
 export function PlayerBand({ player, nameStyle }: { player: RosterPlayer; nameStyle?: CSSProperties }) {
@@ -11,7 +11,7 @@ export function PlayerBand({ player, nameStyle }: { player: RosterPlayer; nameSt
       data-testid="player-band"
       sx={{ bgcolor: GStyles.naranja, display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}
     >
-      <PlayerPhoto src={player.photo} size={70} />
+      <PlayerPhoto src={player.photo} size={70} ring={null} solid />
       <Box
         component="span"
         sx={{
@@ -23,6 +23,18 @@ export function PlayerBand({ player, nameStyle }: { player: RosterPlayer; nameSt
         }}
       >
         {player.fd_full_name ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+/** A player page opened from the roster with nothing to show: the band and a line that says so. */
+export function PlayerBandEmpty({ player }: { player: RosterPlayer }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <PlayerBand player={player} />
+      <Box sx={{ ...GStyles.infoStyle, color: GStyles.principal, textAlign: 'center', mt: 4 }}>
+        Sin resultados que mostrar.
       </Box>
     </Box>
   );

@@ -1,12 +1,12 @@
 import Star from '@mui/icons-material/Star';
 import { Box } from '@mui/material';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+import { ClubLogo } from '../../teams/widgets/club-logo.widget';
 import type { RosterController } from '../roster.controller';
 import type { RosterPlayer } from '../roster.model';
 import { RosterNewRowBateo, RosterNewRowPitcheo } from './roster-row.widget';
+import { type ColumnItem, VirtualColumn } from './virtual-column.widget';
 
 /** The shortest decimal text of a number that reads back the same, always with a fraction (4.0, 3.5). */
 export function starsText(stars: number): string {
@@ -29,33 +29,13 @@ const headingSx = {
 } as const;
 
 function ClubBlock({ teamShort, teamAlias, stars }: { teamShort: string; teamAlias: string; stars: number }) {
-  const [failed, setFailed] = useState(false);
-  const src = safeClubIconUrl(teamShort.toUpperCase());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2 }}>
-      <Box
-        sx={{
-          width: 70,
-          height: 70,
-          borderRadius: '50%',
-          bgcolor: GStyles.naranja,
-          p: '2px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {src && !failed && (
-          <Box
-            component="img"
-            src={src}
-            alt={teamShort.toUpperCase()}
-            onError={() => setFailed(true)}
-            sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'contain' }}
-          />
-        )}
-      </Box>
+      <ClubLogo
+        code={teamShort.toUpperCase()}
+        frame={{ width: 70, height: 70, bgcolor: GStyles.naranja, p: '2px', boxSizing: 'border-box' }}
+        image={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'contain' }}
+      />
       <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 30, fontWeight: 'bold', color: GStyles.principal }}>
         {teamAlias}
       </Box>
@@ -106,66 +86,40 @@ export function RosterListWidget({
       return next;
     });
 
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const estimate = (i: number) => {
-    const it = items[i];
-    if (it.kind === 'club') return 150;
-    if (it.kind === 'heading') return 50;
-    return open.has(it.key) ? 196 : 106;
-  };
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: estimate,
-    measureElement: (el) => {
-      const h = el.getBoundingClientRect().height;
-      return h > 0 ? h : estimate(Number(el.getAttribute('data-index')));
-    },
-    // Until the list is laid out it has no height; count on a phone screen's worth of rows meanwhile.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: 700 })),
-    overscan: 4,
-    paddingEnd: 16,
+  const column: ColumnItem[] = items.map((it, i) => {
+    if (it.kind === 'club') {
+      return {
+        key: `club-${i}`,
+        estimate: 150,
+        node: <ClubBlock teamShort={controller.teamShort} teamAlias={teamAlias} stars={stars ?? 0} />,
+      };
+    }
+    if (it.kind === 'heading') {
+      return {
+        key: `heading-${i}`,
+        estimate: 50,
+        node: (
+          <Box role="heading" aria-level={2} sx={headingSx}>
+            {it.text}
+          </Box>
+        ),
+      };
+    }
+    const Row = it.kind === 'pitcher' ? RosterNewRowPitcheo : RosterNewRowBateo;
+    const expanded = open.has(it.key);
+    return {
+      key: it.key,
+      estimate: expanded ? 196 : 106,
+      node: (
+        <Row
+          rosterPlayer={it.player}
+          expanded={expanded}
+          onToggle={() => toggle(it.key)}
+          onAction={onAction}
+        />
+      ),
+    };
   });
 
-  return (
-    <Box ref={scrollRef} data-testid="roster-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const it = items[v.index];
-          let content: React.ReactNode;
-          if (it.kind === 'club') {
-            content = <ClubBlock teamShort={controller.teamShort} teamAlias={teamAlias} stars={stars ?? 0} />;
-          } else if (it.kind === 'heading') {
-            content = (
-              <Box role="heading" aria-level={2} sx={headingSx}>
-                {it.text}
-              </Box>
-            );
-          } else {
-            const Row = it.kind === 'pitcher' ? RosterNewRowPitcheo : RosterNewRowBateo;
-            content = (
-              <Row
-                rosterPlayer={it.player}
-                expanded={open.has(it.key)}
-                onToggle={() => toggle(it.key)}
-                onAction={onAction}
-              />
-            );
-          }
-          return (
-            <Box
-              key={it.kind === 'pitcher' || it.kind === 'batter' ? it.key : `${it.kind}-${v.index}`}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${v.start}px)` }}
-            >
-              {content}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
-  );
+  return <VirtualColumn items={column} testId="roster-list" />;
 }

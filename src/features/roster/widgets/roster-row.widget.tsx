@@ -3,9 +3,9 @@ import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
+import { PlayerPhoto } from '../../player/widgets/player-photo.widget';
 import { MenuIconButton } from '../../teams/widgets/menu-icon.widget';
 import type { RosterPlayer } from '../roster.model';
-import { PlayerPhoto } from './player-photo.widget';
 
 /** A figure as the cards write it: numbers in decimal, texts as received, an absent one as "null". */
 export function shown(v: string | number | undefined, absent = 'null'): string {
@@ -136,7 +136,8 @@ function RosterRow({
         )}
       </Box>
       <Box sx={{ position: 'absolute', left: 5, top: 12, pointerEvents: 'none' }}>
-        <PlayerPhoto src={p.photo} size={60} ring={withOpacity(GStyles.naranja, 0.7)} />
+        {/* 60 of photo inside the 2-pixel ring. */}
+        <PlayerPhoto src={p.photo} size={64} solid />
       </Box>
       <Box
         sx={{

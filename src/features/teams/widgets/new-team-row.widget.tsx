@@ -3,10 +3,10 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { navigator, useRoute } from '../../../core/navigator';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
-import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 import { openClubPage } from '../club-menu';
 import { openOnce } from '../club-request';
 import type { TeamModel } from '../team.model';
+import { ClubLogo } from './club-logo.widget';
 import { MenuIconButton } from './menu-icon.widget';
 
 const MENU: ReadonlyArray<[action: string, label: string, iconAsset: string]> = [
@@ -45,33 +45,12 @@ export function getLogoMayus(team: TeamModel): string {
 }
 
 function Logo({ team }: { team: TeamModel }) {
-  const [failed, setFailed] = useState(false);
-  const code = team.fd_teamshortn?.toUpperCase();
-  const src = safeClubIconUrl(code);
   return (
-    <Box
-      sx={{
-        width: 60,
-        height: 60,
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor: GStyles.naranja,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      {src && !failed && (
-        <Box
-          component="img"
-          src={src}
-          alt={code}
-          onError={() => setFailed(true)}
-          sx={{ width: 52, height: 52, objectFit: 'contain' }}
-        />
-      )}
-    </Box>
+    <ClubLogo
+      code={team.fd_teamshortn?.toUpperCase()}
+      frame={{ width: 60, height: 60, flexShrink: 0, bgcolor: GStyles.naranja }}
+      image={{ width: 52, height: 52, objectFit: 'contain' }}
+    />
   );
 }
 

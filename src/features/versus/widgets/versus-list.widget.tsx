@@ -1,42 +1,27 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
 import { FONT_FAMILY } from '../../../styles/g-styles';
 import { shown } from '../../roster/widgets/roster-row.widget';
-import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+import { ClubLogo } from '../../teams/widgets/club-logo.widget';
 import type { VersusModel } from '../versus.model';
 
 const bebas = { fontFamily: FONT_FAMILY.bebas, color: '#000000', letterSpacing: '1px' } as const;
 
 function Club({ code }: { code?: string }) {
-  const [failed, setFailed] = useState(false);
   // Opponent codes are used as received; one that cannot name a file shows the empty circle.
-  const src = safeClubIconUrl(code ?? 'null');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box
-        sx={{
+      <ClubLogo
+        code={code ?? 'null'}
+        alt={code}
+        frame={{
           width: 68,
           height: 68,
-          borderRadius: '50%',
           bgcolor: '#ffffff',
           boxShadow: '0 3px 2px 2px rgba(0, 0, 0, 0.45)',
           mb: '5px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
         }}
-      >
-        {src && !failed && (
-          <Box
-            component="img"
-            src={src}
-            alt={code}
-            onError={() => setFailed(true)}
-            sx={{ width: 52, height: 52, objectFit: 'contain' }}
-          />
-        )}
-      </Box>
+        image={{ width: 52, height: 52, objectFit: 'contain' }}
+      />
       <Box component="span" sx={{ ...bebas, fontSize: 13 }}>
         {code ?? ''}
       </Box>
