@@ -34,10 +34,14 @@ test('the home shows the turning banner, the survey card, publicity and news fro
 
   // The promotion pictures load from the site and turn by themselves, about every 3 seconds.
   await expect(banner(page).getByRole('img', { name: 'Promoción 1' })).toHaveJSProperty('complete', true);
-  const loaded = await banner(page)
-    .getByRole('img')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0));
-  expect(loaded).toEqual(Array(6).fill(true));
+  // The site answers each picture on its own, so the others may still be on their way.
+  await expect
+    .poll(() =>
+      banner(page)
+        .getByRole('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual(Array(6).fill(true));
   const first = await selectedSlide(page);
   await expect.poll(() => selectedSlide(page), { timeout: 4500 }).toBe((first + 1) % 6);
   const t0 = Date.now();
