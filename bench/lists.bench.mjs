@@ -1,7 +1,7 @@
-// Long lists: the calendar's day strip, a play-by-play of 400 plays and a ranking of 2,000 rows, each
-// mounted on a bench page of its own (bench/harness/) with the CPU slowed 4×: the time from mounting to
-// the commit that puts its rows on screen, then a finger drag over the list (touch events through the
-// DevTools protocol) with the 95th-percentile and the worst frame.
+// Long lists: the calendar's day strip, a play-by-play of 400 plays, a ranking of 2,000 rows and the
+// fantasy player market, each mounted on a bench page of its own (bench/harness/) with the CPU slowed
+// 4×: the time from mounting to the commit that puts its rows on screen, then a finger drag over the
+// list (touch events through the DevTools protocol) with the 95th-percentile and the worst frame.
 import { build } from 'vite';
 import { devtools, phoneContext, serveHarness } from './browser.util.mjs';
 import { CPU_SLOWDOWN } from './cold-start.bench.mjs';
@@ -15,6 +15,7 @@ export const LISTS = [
   { name: 'day-strip', title: 'calendar day strip', maxPx: 30_000 },
   { name: 'play-by-play', title: 'play-by-play, 400 plays' },
   { name: 'rankings', title: 'ranking, 2,000 rows', maxPx: 30_000 },
+  { name: 'market', title: 'fantasy player market', maxPx: 30_000 },
 ];
 const STEP_PX = 50;
 // One stroke: most of the screen's height, or across the middle of the day strip (between its
