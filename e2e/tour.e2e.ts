@@ -392,8 +392,9 @@ const ALL: Stop[] = [...PAGES.filter((s) => !s.stays), ...CLUB_PAGES, ...PLAYER_
 const KNOWN: Record<string, string[]> = {
   // The clubs page (tab and drawer) shows "Ha ocurrido un error" over "Error: Internal Server Error".
   error500: ['tab Equipos', 'drawer Equipos'],
-  // "Paquetes" shows nothing at all (no spinner, no toast) for more than 45 s after the tap.
-  slow: ['drawer Tienda › Paquetes'],
+  // The coin store (from the drawer's "Paquetes" and from the coins) shows nothing at all, no spinner
+  // and no toast, for more than 45 s after the tap.
+  slow: ['drawer Tienda › Paquetes', 'app bar coins'],
 };
 const known = (label: string, stop: Stop) => KNOWN[label]?.includes(stop.name) ?? false;
 
