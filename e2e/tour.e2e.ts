@@ -388,16 +388,6 @@ const SLOW_WAIT = 45_000;
 
 const ALL: Stop[] = [...PAGES.filter((s) => !s.stays), ...CLUB_PAGES, ...PLAYER_PAGES, ...CARD_PAGES];
 
-// Faults the tours found, left to mend in the app: each stop runs apart, as a test to fix.
-const KNOWN: Record<string, string[]> = {
-  // The clubs page (tab and drawer) shows "Ha ocurrido un error" over "Error: Internal Server Error".
-  error500: ['tab Equipos', 'drawer Equipos'],
-  // The coin store (from the drawer's "Paquetes" and from the coins) shows nothing at all, no spinner
-  // and no toast, for more than 45 s after the tap.
-  slow: ['drawer Tienda › Paquetes', 'app bar coins'],
-};
-const known = (label: string, stop: Stop) => KNOWN[label]?.includes(stop.name) ?? false;
-
 /** Each stop from a fresh home page on a healthy server, with every path failing from its tap on. */
 async function failingTour(
   page: Page,
@@ -438,35 +428,14 @@ test.describe('every path failing at once', () => {
   for (const [label, fault] of FAULTS) {
     test(label, async ({ page, request }) => {
       test.setTimeout(240_000);
-      await failingTour(
-        page,
-        request,
-        label,
-        fault,
-        ALL.filter((s) => !known(label, s)),
-      );
+      await failingTour(page, request, label, fault, ALL);
     });
   }
-
-  for (const [label, names] of Object.entries(KNOWN))
-    for (const name of names)
-      test.fixme(`${label}: ${name}`, async ({ page, request }) => {
-        test.setTimeout(120_000);
-        const stop = ALL.find((s) => s.name === name) as Stop;
-        await failingTour(
-          page,
-          request,
-          label,
-          label === 'slow' ? SLOW : { kind: label },
-          [stop],
-          label === 'slow' ? SLOW_WAIT : 10_000,
-        );
-      });
 
   // Each slow stop takes the app's whole time-out: a few stops a test.
   const SLICE = 5;
   for (let from = 0; from < ALL.length; from += SLICE) {
-    const stops = ALL.filter((s) => !known('slow', s)).slice(from, from + SLICE);
+    const stops = ALL.slice(from, from + SLICE);
     test(`slow, ${stops[0].name} to ${stops[stops.length - 1].name}`, async ({ page, request }) => {
       test.setTimeout(240_000);
       await failingTour(page, request, 'slow', SLOW, stops, SLOW_WAIT);

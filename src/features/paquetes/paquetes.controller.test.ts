@@ -30,8 +30,13 @@ describe('PaquetesController', () => {
     expect(count('getPayForms')).toBe(1);
   });
 
-  it('getAllDatapaq loads packs, history and pay forms in that order', async () => {
-    const data = await new PaquetesController().getAllDatapaq();
+  it('getAllDatapaq sends packs, history and pay forms at once', async () => {
+    for (const path of ['getCurrentAvailableCoinsPacks', 'historicalTransactions', 'getPayForms'])
+      api.setFault(path, { kind: 'slow', ms: 300 });
+    const loading = new PaquetesController().getAllDatapaq();
+    // All three are out before the first answer (a slow network costs one wait, not three).
+    await vi.waitFor(() => expect(api.log.filter((e) => e.status === 0)).toHaveLength(4));
+    const data = await loading;
     expect(data.paquetes).toHaveLength(5);
     expect(data.historial).toHaveLength(5);
     await settle();

@@ -203,13 +203,17 @@ export class PaquetesController extends ChangeNotifier {
   }
 
   /**
-   * The store's data before its page opens: packs, history, then pay forms, one after the other.
+   * The store's data before its page opens: packs, history and pay forms, sent at once (independent
+   * reads: on a slow network the tap waits for one time-out, not three).
    * Fails only when the pay forms cannot be loaded, and the store is then not opened.
    */
   async getAllDatapaq(): Promise<PaquetesDataModel> {
-    await this.getPaquetes();
-    await this.getHistorial();
-    await this.getPayForms();
+    const [, , payForms] = await Promise.allSettled([
+      this.getPaquetes(),
+      this.getHistorial(),
+      this.getPayForms(),
+    ]);
+    if (payForms.status === 'rejected') throw payForms.reason;
     return new PaquetesDataModel(this.paquetes, this.historial);
   }
 }
