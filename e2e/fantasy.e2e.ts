@@ -174,8 +174,10 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
       el.scrollTop = el.scrollHeight;
     });
     await expect(pageLabel).not.toHaveText(before ?? '');
+    // The page's rows are in once its load has ended.
+    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0, { timeout: 20_000 });
   }
-  await expect(own).toContainText('Los Novatos del Alba');
+  await expect(own).toContainText('Los Novatos del Alba', { timeout: 20_000 });
   await page.screenshot({ path: '/tmp/fantasy-ranking-own.png' });
 });
 
