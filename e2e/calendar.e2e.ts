@@ -1,25 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openSignedIn, requestLog, resetServer } from './support';
+import { MONTHS, openSignedIn, requestLog, resetServer, WEEKDAYS } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 const pad = (n: number) => String(n).padStart(2, '0');
 const apiDay = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 const dayName = (d: Date) =>

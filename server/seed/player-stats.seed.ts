@@ -4,7 +4,7 @@ import type { Db } from './db.seed';
 import { memo } from './db.seed';
 import { simOf } from './games.seed';
 import type { Game } from './schedule.seed';
-import { average, era, finishedGames, inningsText } from './stats.seed';
+import { average, era, finishedGames, inningsText, tallyBatting } from './stats.seed';
 
 export interface BatLine {
   VB: number;
@@ -148,17 +148,7 @@ export function playerGameLines(db: Db): Map<number, GameLine[]> {
           if (s.wp) p.WP++;
         }
         const b = s.batter !== undefined ? lines.get(s.batter)?.bat : undefined;
-        if (b) {
-          if (s.ab) b.VB++;
-          if (s.hit) b.H++;
-          if (s.hit === 2) b['2B']++;
-          if (s.hit === 3) b['3B']++;
-          if (s.hit === 4) b.HR++;
-          b.CI += s.rbi ?? 0;
-          if (s.bb) b.BB++;
-          if (s.k) b.K++;
-          if (s.hbp) b.DB++;
-        }
+        if (b) tallyBatting(b, s);
         for (const r of s.scored ?? []) {
           const runner = lines.get(r.runner);
           if (runner) runner.bat.C++;

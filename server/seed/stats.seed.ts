@@ -2,6 +2,7 @@
 // the box scores.
 import type { Club } from './clubs.seed';
 import { type Db, memo } from './db.seed';
+import type { PlayStats } from './game-sim.seed';
 import { lineScore, simOf } from './games.seed';
 import type { Game } from './schedule.seed';
 
@@ -142,16 +143,7 @@ export function seasonLines(db: Db): Map<number, SeasonLine> {
         if (s.bb) p.BB++;
         if (s.hbp) p.DB++;
         if (s.batter !== undefined) {
-          const b = line(s.batter).batting;
-          if (s.ab) b.VB++;
-          if (s.hit) b.H++;
-          if (s.hit === 2) b['2B']++;
-          if (s.hit === 3) b['3B']++;
-          if (s.hit === 4) b.HR++;
-          b.CI += s.rbi ?? 0;
-          if (s.bb) b.BB++;
-          if (s.k) b.K++;
-          if (s.hbp) b.DB++;
+          tallyBatting(line(s.batter).batting, s);
         }
         for (const r of s.scored ?? []) {
           line(r.runner).batting.C++;
@@ -180,4 +172,19 @@ export function era(earnedRuns: number, outs: number): string {
 /** Innings pitched from outs, as "45.1" (45 innings and one out). */
 export function inningsText(outs: number): string {
   return `${Math.floor(outs / 3)}.${outs % 3}`;
+}
+
+type BattingCounts = Record<'VB' | 'H' | '2B' | '3B' | 'HR' | 'CI' | 'BB' | 'K' | 'DB', number>;
+
+/** Adds one play to a batter's counts (season lines and per-game lines count the same way). */
+export function tallyBatting(b: BattingCounts, s: PlayStats): void {
+  if (s.ab) b.VB++;
+  if (s.hit) b.H++;
+  if (s.hit === 2) b['2B']++;
+  if (s.hit === 3) b['3B']++;
+  if (s.hit === 4) b.HR++;
+  b.CI += s.rbi ?? 0;
+  if (s.bb) b.BB++;
+  if (s.k) b.K++;
+  if (s.hbp) b.DB++;
 }

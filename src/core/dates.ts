@@ -35,7 +35,7 @@ export function apiDate(d: Dayjs | Date): string {
 }
 
 // CLDR's abbreviations for Spanish, with their dots ("mar.", "sept.", "mié.").
-const MONTHS_ES_ABBR = [
+export const MONTHS_ES_ABBR = [
   'ene.',
   'feb.',
   'mar.',
@@ -49,7 +49,7 @@ const MONTHS_ES_ABBR = [
   'nov.',
   'dic.',
 ];
-const WEEKDAYS_ES_ABBR = ['dom.', 'lun.', 'mar.', 'mié.', 'jue.', 'vie.', 'sáb.'];
+export const WEEKDAYS_ES_ABBR = ['dom.', 'lun.', 'mar.', 'mié.', 'jue.', 'vie.', 'sáb.'];
 
 // ISO 8601: a date, optionally a time, optionally a zone designator.
 const ISO_DATE_TIME =

@@ -4,29 +4,12 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { Box, IconButton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { MONTHS_ES, WEEKDAYS_ES } from '../../../core/dates';
+import { MONTHS_ES, MONTHS_ES_ABBR, WEEKDAYS_ES, WEEKDAYS_ES_ABBR } from '../../../core/dates';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { CalendarController, DAY_EXTENT, sameDay } from '../calendar.controller';
 import { showDatePicker } from './date-picker.widget';
 import './day-strip.css';
-
-// The Spanish locale's abbreviated names, with their trailing dots.
-const WEEKDAYS_SHORT = ['dom.', 'lun.', 'mar.', 'mié.', 'jue.', 'vie.', 'sáb.'];
-const MONTHS_SHORT = [
-  'ene.',
-  'feb.',
-  'mar.',
-  'abr.',
-  'may.',
-  'jun.',
-  'jul.',
-  'ago.',
-  'sept.',
-  'oct.',
-  'nov.',
-  'dic.',
-];
 
 /** In capitals, cut before the first "." (the whole text when it has none). */
 function beforeDot(text: string): string {
@@ -36,12 +19,12 @@ function beforeDot(text: string): string {
 
 /** "LUN", "MIÉ", "SÁB". */
 export function weekdayLabel(d: Date): string {
-  return beforeDot(WEEKDAYS_SHORT[d.getDay()]);
+  return beforeDot(WEEKDAYS_ES_ABBR[d.getDay()]);
 }
 
 /** "21 DIC", "3 SEPT". */
 export function dayMonthLabel(d: Date): string {
-  return beforeDot(`${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`);
+  return beforeDot(`${d.getDate()} ${MONTHS_ES_ABBR[d.getMonth()]}`);
 }
 
 function fullDayName(d: Date): string {
