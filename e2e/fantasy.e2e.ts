@@ -163,12 +163,21 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
   await page.screenshot({ path: '/tmp/fantasy-ranking-jornadas.png' });
   const own = list.locator('[data-own="true"]');
   const pageLabel = page.getByText(/^Página \d+ de \d+$/);
-  // Paging on by the list's bottom edge until the own row turns up; a page is taller than the list.
+  // Paging on by the list's bottom edge until the own row turns up. A page is taller than the list and
+  // its rows are drawn only in view, so each page is looked over first, short of both edges (an edge
+  // loads the next or the previous page).
   for (let i = 0; i < 200; i++) {
-    await list.evaluate((el) => {
-      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
-    });
-    if ((await own.count()) > 0) break;
+    let seen = false;
+    for (let step = 0; !seen; step++) {
+      const more = await list.evaluate((el, s) => {
+        const end = el.scrollHeight - el.clientHeight - 2;
+        el.scrollTop = Math.min(end, 1 + s * el.clientHeight * 0.8);
+        return el.scrollTop < end;
+      }, step);
+      seen = (await own.count()) > 0;
+      if (!more) break;
+    }
+    if (seen) break;
     const before = await pageLabel.textContent();
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
