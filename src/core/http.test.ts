@@ -33,6 +33,33 @@ describe('http', () => {
     expect(settings.requestTimeoutMs).toBe(20_000);
   });
 
+  it('aborts the fetch at the time-out, and keeps no timer once answered', async () => {
+    vi.useFakeTimers();
+    let stalled: AbortSignal | undefined;
+    configureHttp({
+      fetch: (req) => {
+        stalled = req.signal;
+        return new Promise<Response>(() => {});
+      },
+    });
+    const sent = http.get('ping').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(await sent).toBeInstanceOf(TransportError);
+    expect(stalled?.aborted).toBe(true);
+
+    let answered: AbortSignal | undefined;
+    configureHttp({
+      fetch: async (req) => {
+        answered = req.signal;
+        return new Response('{}');
+      },
+    });
+    expect((await http.get('ping')).status).toBe(200);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(answered?.aborted).toBe(false);
+  });
+
   it('words a dropped connection for the user', async () => {
     configureHttp({ fetch: api.fetch });
     api.setFault('ping', { kind: 'unreachable' });

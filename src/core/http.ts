@@ -78,14 +78,19 @@ async function headersFor(opts: RequestOptions): Promise<Headers> {
 }
 
 async function send(req: Request, timeoutMs = settings.requestTimeoutMs): Promise<HttpResponse> {
-  const signal = AbortSignal.timeout(timeoutMs);
+  // One timer aborts the fetch and ends the race; cleared on the answer, so nothing of this request
+  // stays alive until the time-out (AbortSignal.timeout keeps its timer and signals to the end).
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well: a fetch that ignores its signal (or a stalled body) still ends at the time-out.
   const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TransportError('time-out')), timeoutMs);
+    timer = setTimeout(() => {
+      reject(new TransportError('time-out'));
+      abort.abort(new DOMException('time-out', 'TimeoutError'));
+    }, timeoutMs);
   });
   const answer = async (): Promise<HttpResponse> => {
-    const res = await fetchImpl(new Request(req, { signal }));
+    const res = await fetchImpl(new Request(req, { signal: abort.signal }));
     // A multipart post never follows a redirect: the browser gives an opaque answer, read as 302.
     if (res.type === 'opaqueredirect') return { status: 302, body: '' };
     return { status: res.status, body: await res.text() };
