@@ -206,18 +206,15 @@ describe('TeamService.updateFavoriteTeam', () => {
   it('gives up after 20 seconds without an answer', async () => {
     vi.useFakeTimers();
     api.setFault('auth/updateFavoriteTeam', { kind: 'slow', ms: 60_000 });
+    let signal: AbortSignal | undefined;
     configureHttp({
       // The in-process server ignores aborts; a real fetch gives up when the signal fires.
       fetch: (req) =>
         new Promise((resolve, reject) => {
+          signal = req.signal;
           req.signal.addEventListener('abort', () => reject(req.signal.reason));
           api.fetch(req).then(resolve, reject);
         }),
-    });
-    const timeout = vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
-      const c = new AbortController();
-      setTimeout(() => c.abort(new DOMException('timed out', 'TimeoutError')), ms);
-      return c.signal;
     });
     const result = new TeamService().updateFavoriteTeam('t', 3);
     let done = false;
@@ -231,6 +228,6 @@ describe('TeamService.updateFavoriteTeam', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await settled;
-    expect(timeout).toHaveBeenCalledWith(20_000);
+    expect(signal?.aborted).toBe(true);
   });
 });
