@@ -82,6 +82,20 @@ export function BannerWidget() {
   ]);
   const [emblaRef, emblaApi] = useEmblaCarousel(OPTIONS, plugins);
   const [selected, setSelected] = useState(0);
+  // The carousel measures the page when it starts, which forces a layout: it starts once the first
+  // frame is on screen, showing the first picture meanwhile, as it does when started.
+  const [turning, setTurning] = useState(false);
+  useEffect(() => {
+    if (!canTurn()) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setTurning(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -101,7 +115,7 @@ export function BannerWidget() {
       sx={{ width: '100%', height: 75, flexShrink: 0, bgcolor: '#ffffff', overflow: 'hidden' }}
     >
       <Box
-        ref={canTurn() ? emblaRef : undefined}
+        ref={turning ? emblaRef : undefined}
         sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
       >
         <Box sx={{ display: 'flex', height: '100%' }}>
