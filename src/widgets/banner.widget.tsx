@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { afterPaint } from '../core/after-paint';
 import { settings } from '../settings';
 
 /** The six promotion pictures of the site, in showing order. */
@@ -87,14 +88,7 @@ export function BannerWidget() {
   const [turning, setTurning] = useState(false);
   useEffect(() => {
     if (!canTurn()) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setTurning(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setTurning(true));
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { afterPaint } from '../../core/after-paint';
 import { lazyNamed } from '../../core/lazy';
 import { navigator, useBackHandler } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
@@ -101,7 +102,7 @@ export function LayoutScreen() {
   // Once the home's frame is painted, the closed drawer is mounted: it then slides in on the first tap
   // as on every later one. A tap before that mounts it at once.
   const mountDrawerSoon = useCallback(() => {
-    requestAnimationFrame(() => setTimeout(() => setDrawerMounted(true), 0));
+    afterPaint(() => setDrawerMounted(true));
   }, []);
 
   // Portrait only, asked again on every build as the phone may have been turned meanwhile.
