@@ -1,4 +1,3 @@
-import { Camera as CapCamera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export interface PickImageOptions {
@@ -66,6 +65,8 @@ export class CapacitorImagePicker implements ImagePicker {
     const quality = o.quality ?? 100;
     let path: string | undefined;
     try {
+      // The plugin is loaded on first use: no page of the start path takes a picture.
+      const { Camera: CapCamera, MediaTypeSelection } = await import('@capacitor/camera');
       if (o.source === 'camera') {
         const r = await CapCamera.takePhoto({ quality, correctOrientation: true });
         path = r.webPath ?? r.uri;

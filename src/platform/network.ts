@@ -1,4 +1,5 @@
 import { Network as CapNetwork } from '@capacitor/network';
+import { probeHost } from './probe';
 
 export interface NetworkStatus {
   getStatus(): Promise<{ connected: boolean }>;
@@ -7,32 +8,7 @@ export interface NetworkStatus {
   lookupHost(host: string): Promise<boolean>;
 }
 
-const PROBE_TIMEOUT_MS = 5000;
-
-/** An address, a path of this origin, or a bare host name (probed over https). */
-export function probeUrl(host: string): string {
-  const h = host.trim();
-  if (/^[a-z][a-z\d+.-]*:/i.test(h)) return h;
-  const base = globalThis.location?.href ?? 'http://localhost/';
-  if (h.startsWith('/') || h.startsWith('.')) return new URL(h, base).toString();
-  return `https://${h}/`;
-}
-
-export async function probeHost(host: string, fetchFn: typeof fetch = fetch): Promise<boolean> {
-  let url: string;
-  try {
-    url = probeUrl(host);
-  } catch {
-    return false;
-  }
-  try {
-    // no-cors: an opaque answer from another origin still proves the host is reachable.
-    await fetchFn(url, { cache: 'no-store', mode: 'no-cors', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
-    return true;
-  } catch {
-    return false;
-  }
-}
+export { probeHost, probeUrl } from './probe';
 
 export class CapacitorNetwork implements NetworkStatus {
   async getStatus(): Promise<{ connected: boolean }> {

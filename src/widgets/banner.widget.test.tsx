@@ -81,6 +81,8 @@ describe('BannerWidget', () => {
     render(<BannerWidget />);
     for (const img of screen.getAllByRole('img')) fireEvent.error(img);
     expect(screen.getAllByText('Imagen no disponible')).toHaveLength(6);
+    // The carousel starts once the first frame is drawn; its pictures are counted from then.
+    await wait(20);
     const seen = [selected()];
     for (let i = 0; i < 6; i++) {
       await wait(BANNER_INTERVAL_MS - 50);

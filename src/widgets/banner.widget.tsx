@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { afterPaint } from '../core/after-paint';
 import { settings } from '../settings';
 
 /** The six promotion pictures of the site, in showing order. */
@@ -82,6 +83,13 @@ export function BannerWidget() {
   ]);
   const [emblaRef, emblaApi] = useEmblaCarousel(OPTIONS, plugins);
   const [selected, setSelected] = useState(0);
+  // The carousel measures the page when it starts, which forces a layout: it starts once the first
+  // frame is on screen, showing the first picture meanwhile, as it does when started.
+  const [turning, setTurning] = useState(false);
+  useEffect(() => {
+    if (!canTurn()) return;
+    return afterPaint(() => setTurning(true));
+  }, []);
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -101,7 +109,7 @@ export function BannerWidget() {
       sx={{ width: '100%', height: 75, flexShrink: 0, bgcolor: '#ffffff', overflow: 'hidden' }}
     >
       <Box
-        ref={canTurn() ? emblaRef : undefined}
+        ref={turning ? emblaRef : undefined}
         sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
       >
         <Box sx={{ display: 'flex', height: '100%' }}>

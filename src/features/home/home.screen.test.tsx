@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
@@ -64,6 +64,16 @@ function pull(el: HTMLElement, dy: number) {
   fireEvent.touchMove(el, { touches: [{ clientX: 200, clientY: 100 + dy }] });
   fireEvent.touchEnd(el, { changedTouches: [{ clientX: 200, clientY: 100 + dy }] });
 }
+
+// The chunks that taps load on first use, imported once here: the waits then time the app, not the
+// test runner's first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('../encuesta/loading-encuesta'),
+    import('../news/news.screen'),
+    import('../publicity/publicity.screen'),
+  ]);
+}, 30_000);
 
 beforeEach(() => {
   api.reset();

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
@@ -19,6 +19,23 @@ vi.mock('../home/home.main', () => ({ HomeMain: () => <div data-testid="page-Hom
 vi.mock('../games/games.main', () => ({ GamesMain: () => <div data-testid="page-Juegos" /> }));
 
 const api = createApi({ today: '2024-03-05' });
+
+// The chunks that taps load on first use, imported once here: the waits then time the app, not the
+// test runner's first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('./widgets/layout-drawer.widget'),
+    import('../login/login.main'),
+    import('../calendar/calendar.main'),
+    import('../calendar/calendarprueba.main'),
+    import('../statistics/statistics.main'),
+    import('../teams/teams.main'),
+    import('../concurso/concurso.screen'),
+    import('../crystal-ball-original/crystal-ball-original.main'),
+    import('../games/games.main'),
+    import('../fantasy/fantasy.main'),
+  ]);
+}, 30_000);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -121,7 +138,7 @@ describe('LayoutScreen', () => {
   it('"Resultados" opens the results view, which stays through a rebuild; the tab opens the calendar', async () => {
     const user = await open({ signedIn: true });
     await user.click(screen.getByRole('button', { name: 'Menú' }));
-    const drawer = within(screen.getByRole('navigation', { name: 'Menú' }));
+    const drawer = within(await screen.findByRole('navigation', { name: 'Menú' }));
     await user.click(drawer.getByText('Calendario'));
     await user.click(await drawer.findByText('Resultados'));
     const results = await screen.findByRole('button', { name: 'RESULTADOS', pressed: true });

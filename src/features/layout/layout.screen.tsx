@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { afterPaint } from '../../core/after-paint';
 import { lazyNamed } from '../../core/lazy';
 import { navigator, useBackHandler } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
@@ -11,7 +12,6 @@ import { MandatoryLogin } from '../mandatory-login/mandatory-login.main';
 import { LayoutController } from './layout.controller';
 import { AppBarWidget } from './widgets/app-bar.widget';
 import { BottomBarWidget, showLoginDialog } from './widgets/bottom-bar.widget';
-import { LayoutDrawer } from './widgets/layout-drawer.widget';
 
 /** The layout page's own operations that its parts call. */
 export const _LayoutScreenState = {
@@ -26,13 +26,17 @@ export const _LayoutScreenState = {
 
 let homeMarked = false;
 
-/** Marks the first time the layout shows the home page with its snapshot (start-up benchmark). */
-function HomeShown({ children }: { children: ReactNode }) {
+/**
+ * Marks the first time the layout shows the home page with its snapshot (start-up benchmark), and tells
+ * the layout once each time the home has been put on screen.
+ */
+function HomeShown({ children, onShown }: { children: ReactNode; onShown: () => void }) {
   useEffect(() => {
+    onShown();
     if (homeMarked) return;
     homeMarked = true;
     requestAnimationFrame(() => performance.mark('home-shown'));
-  }, []);
+  }, [onShown]);
   return <>{children}</>;
 }
 
@@ -48,9 +52,11 @@ const CrystalBallOriginalMain = lazyNamed(
 );
 const GamesMain = lazyNamed(() => import('../games/games.main'), 'GamesMain');
 const FantasyMain = lazyNamed(() => import('../fantasy/fantasy.main'), 'FantasyMain');
+// The drawer too: it is mounted (closed) once the home is on screen.
+const LayoutDrawer = lazyNamed(() => import('./widgets/layout-drawer.widget'), 'LayoutDrawer');
 
 /** The page of the current page number. */
-function currentPage(controller: LayoutController): ReactNode {
+function currentPage(controller: LayoutController, onHomeShown: () => void): ReactNode {
   const page = controller.pageIndex;
   if (controller.mandatoryLogin && (page === 0 || page === 1)) {
     return <MandatoryLogin key="first-run" controller={controller} />;
@@ -58,7 +64,7 @@ function currentPage(controller: LayoutController): ReactNode {
   switch (page) {
     case 0:
       return (
-        <HomeShown key="0">
+        <HomeShown key="0" onShown={onHomeShown}>
           <HomeMain homeData={controller.homeData} />
         </HomeShown>
       );
@@ -91,6 +97,13 @@ function currentPage(controller: LayoutController): ReactNode {
 export function LayoutScreen() {
   const controller = useProvided(LayoutController);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+
+  // Once the home's frame is painted, the closed drawer is mounted: it then slides in on the first tap
+  // as on every later one. A tap before that mounts it at once.
+  const mountDrawerSoon = useCallback(() => {
+    afterPaint(() => setDrawerMounted(true));
+  }, []);
 
   // Portrait only, asked again on every build as the phone may have been turned meanwhile.
   useEffect(() => {
@@ -116,7 +129,10 @@ export function LayoutScreen() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <Box sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)', bgcolor: '#080d2d' }}>
         <AppBarWidget
-          onMenu={() => setDrawerOpen(true)}
+          onMenu={() => {
+            setDrawerMounted(true);
+            setDrawerOpen(true);
+          }}
           onLoginDone={() => controller.onItemTapped(0)}
           onRegisterReturn={(ok) => {
             if (!ok) return;
@@ -127,14 +143,20 @@ export function LayoutScreen() {
           }}
         />
       </Box>
-      <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
+        </Suspense>
+      )}
       <Box
         component="main"
         data-testid="layout-page"
         data-page={controller.pageIndex}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
       >
-        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>{currentPage(controller)}</Suspense>
+        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
+          {currentPage(controller, mountDrawerSoon)}
+        </Suspense>
       </Box>
       <BottomBarWidget />
     </Box>

@@ -9,10 +9,10 @@ import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
+import { takeEarlyProbe } from './early-probe';
 import { type VersionModel, versionNews } from './version.model';
 import { VersionService } from './version.service';
 import { NoNetworkDialog } from './widgets/no-network-dialog.widget';
-import { UpdateDialog } from './widgets/update-dialog.widget';
 
 export const NO_NETWORK_TEXT = 'Necesita internet para continuar';
 export const CHECK_FAILED_TEXT = 'No se pudo comprobar la versión de la aplicación. Intente de nuevo.';
@@ -93,7 +93,8 @@ export class _PresentationMainState {
     const newest = () => run === this.run && !this.settled && !this.disposed;
     try {
       const prefs = await Preferences.getInstance();
-      const reachable = await platform.network.lookupHost(settings.networkCheckHost);
+      const host = settings.networkCheckHost;
+      const reachable = await (takeEarlyProbe(host) ?? platform.network.lookupHost(host));
       if (!newest()) return;
       if (!reachable) {
         this.showAlert(NO_NETWORK_TEXT);
@@ -140,7 +141,7 @@ export class _PresentationMainState {
       }
       await prefs.remove(VERSION_KEY);
       if (!newest()) return;
-      this.showUpdate(notice, news, homeData);
+      await this.showUpdate(notice, news, homeData);
     } catch (e) {
       console.log(`Comprobación de inicio fallida: ${errorText(e)}`);
       // Without a message the splash would stay for good: offer a retry instead.
@@ -166,9 +167,20 @@ export class _PresentationMainState {
     this.alertRoute = null;
   }
 
-  private showUpdate(notice: VersionModel, news: string[], homeData: HomeDataModel): void {
+  private async showUpdate(notice: VersionModel, news: string[], homeData: HomeDataModel): Promise<void> {
     this.settled = true;
     this.closeAlert();
+    // The notice is rare: its dialog is a chunk of its own, fetched when there is one to show.
+    let UpdateDialog: typeof import('./widgets/update-dialog.widget').UpdateDialog;
+    try {
+      ({ UpdateDialog } = await import('./widgets/update-dialog.widget'));
+    } catch (e) {
+      console.log(`No se pudo cargar el aviso de versión: ${errorText(e)}`);
+      this.settled = false;
+      this.showAlert(CHECK_FAILED_TEXT);
+      return;
+    }
+    if (this.disposed) return;
     void navigator.showDialog(
       createElement(UpdateDialog, {
         notice,

@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FakeLinkOpener } from '../../../platform/links';
 import { platform } from '../../../platform/platform';
 import { BoxScoreModel } from '../../box-score/box-score.model';
@@ -52,6 +52,12 @@ const twoPitchers = () =>
   HomeStartersModel.fromJson({ starters: [line(101, 'Temporada'), line(2301, 'Temporada', { game: 5366 })] });
 
 const tab = (name: string) => screen.getByRole('button', { name });
+
+// The chunks that taps load on first use, imported once here: the waits then time the app, not the
+// test runner's first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('../../calendar/widgets/game-detail-score.widget')]);
+}, 30_000);
 
 describe('HomeGameDetailScoreWidget', () => {
   it('shows the stage, the clubs, date, time and state, and the tabs it has data for', () => {

@@ -1,12 +1,18 @@
 import { Box, ButtonBase } from '@mui/material';
+import { errorText } from '../../../auxiliary/custom-exception';
 import { formatEs } from '../../../core/dates';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
-import { NewsScreen } from '../../news/news.screen';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
+
+/** The news page is its own chunk, fetched on the first tap. */
+async function openNews(id: number): Promise<void> {
+  const { NewsScreen } = await import('../../news/news.screen');
+  await navigator.push(<NewsScreen id={id} />);
+}
 
 /** "martes, 5 de marzo de 2024": weekday, day, month and year written out. */
 export const NEWS_DATE_PATTERN = "EEEE, d 'de' MMMM 'de' yyyy";
@@ -36,7 +42,7 @@ export function NewsWidget() {
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title_new || 'Noticia'}
-            onClick={() => void navigator.push(<NewsScreen id={item.id ?? 0} />)}
+            onClick={() => void openNews(item.id ?? 0).catch((e: unknown) => console.log(errorText(e)))}
             sx={{
               flex: '0 0 90%',
               scrollSnapAlign: 'start',

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../../server/api';
 import { startersOf } from '../../../../server/routes/starters.routes';
 import { gameById } from '../../../../server/seed/games.seed';
@@ -59,6 +59,12 @@ function mount(c: HomeController) {
 const card = (name: string) => screen.getByRole('button', { name });
 const paths = () => api.log.map((e) => e.path);
 const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
+
+// The chunks that taps load on first use, imported once here: the waits then time the app, not the
+// test runner's first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([import('../../calendar/widgets/game-detail-score.widget')]);
+}, 30_000);
 
 beforeEach(() => {
   api.reset();

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { errorText } from '../../../auxiliary/custom-exception';
+import { afterPaint } from '../../../core/after-paint';
 import { formatEs } from '../../../core/dates';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
@@ -168,9 +169,13 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
 /** Today's games on the home: a heading and a sideways row of small cards that open the game. */
 export function PlayWidget() {
   const c = useProvided(HomeController);
-  useEffect(() => {
-    loadScoreCard().catch(() => {});
-  }, []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        loadScoreCard().catch(() => {});
+      }),
+    [],
+  );
   if (c.playsError != null) {
     return (
       <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 4, px: 2 }}>

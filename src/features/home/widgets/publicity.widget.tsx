@@ -1,11 +1,17 @@
 import { Box, ButtonBase } from '@mui/material';
+import { errorText } from '../../../auxiliary/custom-exception';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
-import { PublicityScreen } from '../../publicity/publicity.screen';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
+
+/** The publicity page is its own chunk, fetched on the first tap. */
+async function openPublicity(id: number): Promise<void> {
+  const { PublicityScreen } = await import('../../publicity/publicity.screen');
+  await navigator.push(<PublicityScreen id={id} />);
+}
 
 /** The publicity items of the home: a sideways row of cards, each opening its page. */
 export function PublicityWidget() {
@@ -42,7 +48,7 @@ export function PublicityWidget() {
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title || 'Novedad'}
-            onClick={() => void navigator.push(<PublicityScreen id={item.id ?? 0} />)}
+            onClick={() => void openPublicity(item.id ?? 0).catch((e: unknown) => console.log(errorText(e)))}
             sx={{
               flex: '0 0 80%',
               scrollSnapAlign: 'start',

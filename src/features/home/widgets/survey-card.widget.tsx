@@ -1,11 +1,17 @@
 import { Box, ButtonBase } from '@mui/material';
 import { createElement } from 'react';
+import { errorText } from '../../../auxiliary/custom-exception';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
-import { loadingencuesta } from '../../encuesta/loading-encuesta';
 import { HomeController } from '../home.controller';
 import { HEADLINE_PANEL } from './home-panel.styles';
+
+/** The survey's pages are their own chunk, fetched on the first tap. */
+async function openSurvey(): Promise<void> {
+  const { loadingencuesta } = await import('../../encuesta/loading-encuesta');
+  await navigator.push(createElement(loadingencuesta));
+}
 
 /** The active survey: its description and a button that opens it through the survey loading page. */
 export function SurveyCardWidget() {
@@ -29,7 +35,7 @@ export function SurveyCardWidget() {
       </Box>
       <ButtonBase
         aria-label={c.button_text ? undefined : 'Abrir encuesta'}
-        onClick={() => void navigator.push(createElement(loadingencuesta))}
+        onClick={() => void openSurvey().catch((e: unknown) => console.log(errorText(e)))}
         sx={{
           bgcolor: GStyles.naranja,
           color: '#000000',

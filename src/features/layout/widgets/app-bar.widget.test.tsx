@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../../server/api';
 import { issueToken } from '../../../../server/seed/users.seed';
 import { GlobalController } from '../../../auxiliary/global.controller';
@@ -17,6 +17,18 @@ import { AppBarWidget } from './app-bar.widget';
 
 const api = createApi({ today: '2024-03-05' });
 let box: KeyValueBox;
+
+// The chunks that taps load on first use, imported once here: the waits then time the app, not the
+// test runner's first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../paquetes/open-paquetes'),
+    import('../../paquetes/paquetes.main'),
+    import('../../login/login.main'),
+    import('../../profile/profile.main'),
+    import('../../favorite-team/favorite-team.flow'),
+  ]);
+}, 30_000);
 
 beforeEach(async () => {
   api.reset();

@@ -12,12 +12,15 @@ import { settings } from '../../../settings';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { LoginResult } from '../../login/login-result.model';
-import { openPaquetesMain } from '../../paquetes/open-paquetes';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 
 /** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
-export const openCoinStore = openPaquetesMain;
+export async function openCoinStore(): Promise<void> {
+  // The store's opener and controller are their own chunk, fetched on the first tap.
+  const { openPaquetesMain } = await import('../../paquetes/open-paquetes');
+  await openPaquetesMain();
+}
 
 /** The avatar of the top bars: a guest gets the login dialog, a signed-in user the profile. */
 export function AvatarButton({

@@ -9,7 +9,6 @@ import { errorText } from '../../../auxiliary/custom-exception';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
-import { askFavoriteTeam } from '../../favorite-team/favorite-team.flow';
 import type { LoginResult } from '../../login/login-result.model';
 import { LayoutController } from '../layout.controller';
 
@@ -51,7 +50,10 @@ export async function loginResultFlow(
   ending: () => void,
 ): Promise<void> {
   if (!result?.success) return;
-  if (result.needsFavoriteTeam) await askFavoriteTeam();
+  if (result.needsFavoriteTeam) {
+    const { askFavoriteTeam } = await import('../../favorite-team/favorite-team.flow');
+    await askFavoriteTeam();
+  }
   ending();
 }
 

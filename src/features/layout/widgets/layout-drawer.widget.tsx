@@ -40,8 +40,6 @@ import { settings } from '../../../settings';
 import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
 import { showToast } from '../../../widgets/toast';
-import { openPaquetesMain } from '../../paquetes/open-paquetes';
-import { ServiciosController } from '../../servicios/servicios.controller';
 import { LayoutController } from '../layout.controller';
 import { showLoginDialog } from './bottom-bar.widget';
 
@@ -300,13 +298,18 @@ export function LayoutDrawer({
 
   const services = () =>
     once(async () => {
+      const { ServiciosController } = await import('../../servicios/servicios.controller');
       const data = await new ServiciosController().getAllData();
       const { ServiciosMain } = await import('../../servicios/servicios.main');
       await navigator.push(<ServiciosMain servicioData={data} />);
     });
 
   // A failed load says so in a toast.
-  const packs = () => once(openPaquetesMain);
+  const packs = () =>
+    once(async () => {
+      const { openPaquetesMain } = await import('../../paquetes/open-paquetes');
+      await openPaquetesMain();
+    });
 
   const profile = async () => {
     const { ProfileMain } = await import('../../profile/profile.main');
