@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { navigator } from '../../core/navigator';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { askFavoriteTeam } from '../favorite-team/favorite-team.flow';
 import type { LayoutController } from '../layout/layout.controller';
 import type { LoginResult } from '../login/login-result.model';
 
@@ -100,7 +99,11 @@ export class MandatoryLoginController extends ChangeNotifier {
     let dialogId: number | undefined;
     const onLogin = async (result: LoginResult) => {
       if (!result?.success) return;
-      if (result.needsFavoriteTeam) await askFavoriteTeam();
+      // The club selector is only needed after a sign-in: it stays off the start path.
+      if (result.needsFavoriteTeam) {
+        const flow = await import('../favorite-team/favorite-team.flow').catch(() => null);
+        await flow?.askFavoriteTeam();
+      }
       await this.passToHome();
     };
     const onRegisterReturn = async (ok: boolean) => {
