@@ -4,10 +4,10 @@ import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { formatEs } from '../../../core/dates';
-import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { showDatePicker } from '../../calendar/widgets/date-picker.widget';
-import { type RankingMode, TableController } from '../table.controller';
+import type { RankingMode, TableController } from '../table.controller';
+import { useTableSelected } from '../use-selected';
 
 const MODES: Array<{ label: string; value: number; mode: RankingMode }> = [
   { label: 'General', value: 1, mode: 'general' },
@@ -28,7 +28,7 @@ const pill = {
 
 /** The pill with the mode's name, and its menu. */
 export function SelectorWidget() {
-  const c = useProvided(TableController);
+  const c = useTableSelected((t) => t.mode);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const name = c.inPartial ? 'Parcial' : c.inAverage ? 'Average' : 'General';
   return (
@@ -60,7 +60,8 @@ export function SelectorWidget() {
 }
 
 function SearchField() {
-  const c = useProvided(TableController);
+  // A jump clears the search.
+  const c = useTableSelected((t) => t.searchForm.controls.search.value);
   const control = c.searchForm.controls.search;
   const [, redraw] = useState(0);
   return (
@@ -98,7 +99,7 @@ function SearchField() {
 
 /** The mode pill and, in General mode, the search field. */
 export function TableFilters() {
-  const c = useProvided(TableController);
+  const c = useTableSelected((t) => t.mode);
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: GStyles.principal, flexShrink: 0 }}
@@ -181,6 +182,8 @@ export function PartialSelectionWidget({ controller: c }: { controller: TableCon
 }
 
 export function StageSelectionWidget() {
-  const c = useProvided(TableController);
+  const c = useTableSelected(
+    (t) => t.inPartial && `${t.firstPartialDate.getTime()}-${t.lastPartialDate.getTime()}`,
+  );
   return c.inPartial ? <PartialSelectionWidget controller={c} /> : null;
 }
