@@ -88,7 +88,7 @@ export function PlayersListWidget() {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
+    overscan: 4,
     getItemKey: (i) => c.players[i]?.id ?? `r${c.players[i]?.rank}-${i}`,
     initialRect: { width: 390, height: typeof window === 'undefined' ? 600 : window.innerHeight },
   });

@@ -30,31 +30,38 @@ const pill = {
 export function SelectorWidget() {
   const c = useTableSelected((t) => t.mode);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu joins the page on its first opening and stays, so that it still fades out when closed.
+  const [menuMounted, setMenuMounted] = useState(false);
   const name = c.inPartial ? 'Parcial' : c.inAverage ? 'Average' : 'General';
   return (
     <>
       <ButtonBase
         aria-haspopup="menu"
         aria-label={`Modo: ${name}`}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setMenuMounted(true);
+          setAnchor(e.currentTarget);
+        }}
         sx={{ ...pill, flexShrink: 0 }}
       >
         {name}
         <ArrowDropDown />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {MODES.map((m) => (
-          <MenuItem
-            key={m.value}
-            onClick={() => {
-              setAnchor(null);
-              c.selectMode(m.mode);
-            }}
-          >
-            {m.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuMounted && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {MODES.map((m) => (
+            <MenuItem
+              key={m.value}
+              onClick={() => {
+                setAnchor(null);
+                c.selectMode(m.mode);
+              }}
+            >
+              {m.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
