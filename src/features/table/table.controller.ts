@@ -70,7 +70,8 @@ export class TableController extends ChangeNotifier {
   firstPartialDate = new Date();
   lastPartialDate = new Date();
   players: PlayerModel[] = [];
-  playersLoading = false;
+  // The first load starts with the page, so the page opens on its loading view, not on "no results".
+  playersLoading = true;
   playersError: string | null = null;
   bottomListLoading = false;
   topListLoading = false;

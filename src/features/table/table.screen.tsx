@@ -1,14 +1,16 @@
 import { Box, Button } from '@mui/material';
-import { useProvided } from '../../core/provide';
 import { GStyles } from '../../styles/g-styles';
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { TableController } from './table.controller';
+import { useTableSelected } from './use-selected';
 import { PlayerWidget } from './widgets/player.widget';
 import { EdgeSpinner, PlayersListWidget } from './widgets/players-list.widget';
 import { StageSelectionWidget, TableFilters } from './widgets/table-filters.widget';
 
 function Body() {
-  const c = useProvided(TableController);
+  const c = useTableSelected(
+    (t) =>
+      `${t.playersError}|${t.playersLoading}|${t.userPlayerLoading}|${t.topListLoading}|${t.bottomListLoading}`,
+  );
   if (c.playersError !== null) {
     return (
       <Box

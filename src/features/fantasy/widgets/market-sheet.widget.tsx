@@ -2,7 +2,6 @@ import FilterAlt from '@mui/icons-material/FilterAlt';
 import Restore from '@mui/icons-material/Restore';
 import Search from '@mui/icons-material/Search';
 import Star from '@mui/icons-material/Star';
-import Visibility from '@mui/icons-material/VisibilityOutlined';
 import {
   Box,
   Button,
@@ -14,16 +13,18 @@ import {
   InputAdornment,
   TextField,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
-import { GStyles } from '../../../styles/g-styles';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { PlayerMain } from '../../player/player.main';
+import profileImage from '../assets/profile.svg';
 import { type FantasyController, failureWords } from '../fantasy.controller';
 import type { PlayerFantasy } from '../fantasy.model';
-import { ClubIcon, clubIconUrl, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
+import { ClubIcon, clubIconUrl, playerPhotoUrl } from './fantasy-images.widget';
 import { showFantasyToast } from './fantasy-toast.widget';
-import { useListVirtualizer, virtualRowSx } from './virtual-rect';
+import { useListVirtualizer } from './virtual-rect';
+import './market-rows.css';
 
 export const MARKET_ROW_HEIGHT = 68;
 
@@ -100,61 +101,132 @@ export function PlayerNameLines({
   );
 }
 
-function PlayerFantasyItemList({ player, onTap }: { player: PlayerFantasy; onTap: () => void }) {
-  const acc = player.accumulated_score;
+const STAR_PATH = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const EYE_PATH =
+  'M12 6c3.79 0 7.17 2.13 8.82 5.5C19.17 14.87 15.79 17 12 17s-7.17-2.13-8.82-5.5C4.83 8.13 8.21 6 12 6m0-2C7 4 2.73 7.11 1 11.5 2.73 15.89 7 19 12 19s9.27-3.11 11-7.5C21.27 7.11 17 4 12 4m0 5c1.38 0 2.5 1.12 2.5 2.5S13.38 14 12 14s-2.5-1.12-2.5-2.5S10.62 9 12 9m0-2c-2.48 0-4.5 2.02-4.5 4.5S9.52 16 12 16s4.5-2.02 4.5-4.5S14.48 7 12 7';
+
+function RowIcon({ path }: { path: string }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        height: MARKET_ROW_HEIGHT,
-        borderBottom: '1px solid #e0e0e0',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        aria-label={`Elegir a ${player.name ?? 'jugador'}`}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, px: 1.5 }}
-      >
-        <Box sx={{ position: 'relative' }}>
-          <PlayerPhoto idPlayer={player.id_player} size={44} />
-          <Box sx={{ position: 'absolute', left: 12, bottom: -8 }}>
-            <ClubIcon code={player.team} size={18} />
-          </Box>
-          <Box sx={{ position: 'absolute', top: -6, left: 30 }}>
-            <SlotBadge text={player.pos ?? ''} />
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left', pl: 1 }}>
-          <PlayerNameLines
-            name={player.name}
-            value={player.value_fantasy}
-            points={acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
-          />
-        </Box>
-      </ButtonBase>
-      <IconButton
-        aria-label={`Ver a ${player.name ?? 'jugador'}`}
-        onClick={() => {
-          if (player.id_player === undefined) return;
-          navigator.push(
-            <PlayerMain
-              playerId={player.id_player}
-              fantasyValue={player.value_fantasy}
-              position={player.pos}
-              playerName={player.name}
-              team={player.team}
-              accumulatedScore={player.accumulated_score}
-            />,
-          );
-        }}
-        sx={{ mr: 0.5 }}
-      >
-        <Visibility sx={{ color: GStyles.principal }} />
-      </IconButton>
-    </Box>
+    <svg className="mk-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
   );
 }
+
+/** The photo in a circle over the profile picture, which shows while it loads and when it fails. */
+function RowPhoto({ idPlayer }: { idPlayer: number | undefined }) {
+  const url = playerPhotoUrl(idPlayer);
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <div className="mk-photo">
+      {url !== null && failed !== url && (
+        <img
+          src={url}
+          alt=""
+          width={40}
+          height={40}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(url)}
+        />
+      )}
+    </div>
+  );
+}
+
+function RowClub({ code }: { code: string | undefined }) {
+  const url = clubIconUrl(code);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || failed === url) return null;
+  return (
+    <img
+      src={url}
+      alt={code}
+      width={18}
+      height={18}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(url)}
+    />
+  );
+}
+
+function openPlayer(player: PlayerFantasy) {
+  if (player.id_player === undefined) return;
+  navigator.push(
+    <PlayerMain
+      playerId={player.id_player}
+      fantasyValue={player.value_fantasy}
+      position={player.pos}
+      playerName={player.name}
+      team={player.team}
+      accumulatedScore={player.accumulated_score}
+    />,
+  );
+}
+
+/**
+ * One market row: plain elements on the fixed classes of market-rows.css, drawn again only when its
+ * player changes, so that scrolling mounts rows without style work.
+ */
+const MarketRow = memo(function MarketRow({
+  player,
+  start,
+  onPick,
+}: {
+  player: PlayerFantasy;
+  start: number;
+  onPick: (p: PlayerFantasy) => void;
+}) {
+  const acc = player.accumulated_score;
+  const name = player.name ?? 'jugador';
+  return (
+    <div className="market-row" style={{ transform: `translateY(${start}px)` }}>
+      <div className="mk-item">
+        <button
+          type="button"
+          className="mk-pick"
+          aria-label={`Elegir a ${name}`}
+          onClick={() => onPick(player)}
+        >
+          <div className="mk-face">
+            <RowPhoto idPlayer={player.id_player} />
+            <div className="mk-club">
+              <RowClub code={player.team} />
+            </div>
+            <div className="mk-slot">
+              <span>{player.pos ?? ''}</span>
+            </div>
+          </div>
+          <div className="mk-text">
+            <div className="mk-name">{player.name ?? ''}</div>
+            <div className="mk-value">
+              {player.value_fantasy ?? '0'}
+              <RowIcon path={STAR_PATH} />
+              {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
+            </div>
+          </div>
+        </button>
+        <button
+          type="button"
+          className="mk-see"
+          aria-label={`Ver a ${name}`}
+          onClick={() => openPlayer(player)}
+        >
+          <RowIcon path={EYE_PATH} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+// Set once on the list: the rows' classes read them.
+const listVars = {
+  '--mk-principal': GStyles.principal,
+  '--mk-naranja': GStyles.naranja,
+  '--mk-face': FONT_FAMILY.oswald,
+  '--mk-profile': `url("${profileImage}")`,
+} as CSSProperties;
 
 /** The market players who can fill one place, with the row that sends the change. */
 export function MarketList({
@@ -168,23 +240,23 @@ export function MarketList({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useListVirtualizer(players.length, scrollRef, MARKET_ROW_HEIGHT);
+  // The rows keep one handler, so that a new one from the sheet draws none of them again.
+  const pickRef = useRef(onPick);
+  pickRef.current = onPick;
+  const pick = useCallback((p: PlayerFantasy) => pickRef.current(p), []);
   return (
-    <Box
+    <div
       ref={scrollRef}
       data-testid="market-list"
-      sx={{ flex: 1, minHeight: 0, height, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      className="market-list"
+      style={height === undefined ? listVars : { ...listVars, height }}
     >
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const p = players[item.index];
-          return (
-            <Box key={item.key} className="market-row" sx={virtualRowSx(item.start)}>
-              <PlayerFantasyItemList player={p} onTap={() => onPick(p)} />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+      <div className="market-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <MarketRow key={item.key} player={players[item.index]} start={item.start} onPick={pick} />
+        ))}
+      </div>
+    </div>
   );
 }
 

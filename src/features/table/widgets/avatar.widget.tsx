@@ -1,6 +1,9 @@
-import Person from '@mui/icons-material/Person';
 import { useState } from 'react';
 import { settings } from '../../../settings';
+import './ranking-rows.css';
+
+const PERSON =
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
 
 /** A relative path under the site, or null for one that is absolute, climbs ("..") or is empty. */
 export function siteImageUrl(path: string | null | undefined): string | null {
@@ -18,7 +21,9 @@ export function RankAvatar({ path }: { path: string | null | undefined }) {
   if (!url || failed === url) {
     return (
       <span className="avatar placeholder">
-        <Person />
+        <svg className="rank-person" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d={PERSON} />
+        </svg>
       </span>
     );
   }

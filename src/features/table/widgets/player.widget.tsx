@@ -1,12 +1,14 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { TableController } from '../table.controller';
+import { useTableSelected } from '../use-selected';
 import { RankAvatar } from './avatar.widget';
 
 /** The user's own row under the list; a tap jumps the list to the user's page. */
 export function PlayerWidget() {
-  const c = useProvided(TableController);
+  const c = useTableSelected((t) => {
+    const p = t.userPlayer;
+    return p && `${t.mode}|${t.userPlayerError}|${p.rank}|${p.avatar}|${p.nombre}|${p.puntos}|${p.average}`;
+  });
   const me = c.userPlayer;
   if (!me) return null;
   return (

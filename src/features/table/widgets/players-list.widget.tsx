@@ -1,78 +1,23 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
 import type { PlayerModel } from '../player.model';
 import { TableController } from '../table.controller';
 import { RankAvatar } from './avatar.widget';
+import './ranking-rows.css';
 
 export const ROW_HEIGHT = 64;
 
-/** Row styles, shared by class: the rows themselves are plain elements. */
-export const rowClasses = {
-  '& .rank-row': {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: ROW_HEIGHT,
-    padding: '4px 8px',
-    boxSizing: 'border-box',
-  },
-  '& .rank-inner': {
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    gap: '10px',
-    padding: '0 12px',
-    borderRadius: '10px',
-    border: `2px solid ${GStyles.principal}`,
-    background: GStyles.principal,
-    color: '#fff',
-    boxSizing: 'border-box',
-  },
-  '& .rank-inner.own': { background: '#000', borderColor: GStyles.naranja },
-  '& .rank-pos': {
-    width: 44,
-    flexShrink: 0,
-    fontFamily: FONT_FAMILY.gazRg,
-    fontSize: 20,
-    textAlign: 'center',
-  },
-  '& .avatar': {
-    width: 40,
-    height: 40,
-    borderRadius: '50%',
-    objectFit: 'cover',
-    flexShrink: 0,
-    background: '#fff',
-  },
-  '& .avatar.placeholder': {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: GStyles.principal,
-  },
-  '& .rank-name': {
-    flex: 1,
-    minWidth: 0,
-    overflowX: 'auto',
-    whiteSpace: 'nowrap',
-    scrollbarWidth: 'none',
-    fontFamily: FONT_FAMILY.oswald,
-    fontSize: 16,
-  },
-  '& .rank-points': {
-    flexShrink: 0,
-    textAlign: 'right',
-    color: GStyles.naranja,
-    fontFamily: FONT_FAMILY.oswald,
-    fontSize: 16,
-  },
-  '& .rank-points small': { display: 'block', fontSize: 11 },
-} as const;
+// Set once on the list: the rows' classes read them.
+const listVars = {
+  '--rank-principal': GStyles.principal,
+  '--rank-naranja': GStyles.naranja,
+  '--rank-face': FONT_FAMILY.oswald,
+  '--rank-pos-face': FONT_FAMILY.gazRg,
+} as CSSProperties;
 
 const Row = memo(function Row({
   row,
@@ -143,7 +88,7 @@ export function PlayersListWidget() {
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
+    overscan: 4,
     getItemKey: (i) => c.players[i]?.id ?? `r${c.players[i]?.rank}-${i}`,
     initialRect: { width: 390, height: typeof window === 'undefined' ? 600 : window.innerHeight },
   });
@@ -227,20 +172,22 @@ export function PlayersListWidget() {
   return (
     <>
       {c.topError && <EdgeNote text={c.topError} onRetry={() => void c.getPreviewPlayers()} />}
-      <Box
+      <div
         ref={scrollRef}
         data-testid="ranking-list"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls by keyboard too
         tabIndex={0}
         onScroll={checkEdges}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', ...rowClasses }}
+        className="rank-list"
+        style={listVars}
       >
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div className="rank-rows" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const row = c.players[item.index];
             return <Row key={item.key} row={row} own={c.isOwn(row)} average={average} start={item.start} />;
           })}
         </div>
-      </Box>
+      </div>
       {c.bottomError && <EdgeNote text={c.bottomError} onRetry={() => void c.getNextPlayers()} />}
     </>
   );

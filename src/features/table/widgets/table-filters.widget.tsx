@@ -4,10 +4,10 @@ import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { formatEs } from '../../../core/dates';
-import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { showDatePicker } from '../../calendar/widgets/date-picker.widget';
-import { type RankingMode, TableController } from '../table.controller';
+import type { RankingMode, TableController } from '../table.controller';
+import { useTableSelected } from '../use-selected';
 
 const MODES: Array<{ label: string; value: number; mode: RankingMode }> = [
   { label: 'General', value: 1, mode: 'general' },
@@ -28,39 +28,47 @@ const pill = {
 
 /** The pill with the mode's name, and its menu. */
 export function SelectorWidget() {
-  const c = useProvided(TableController);
+  const c = useTableSelected((t) => t.mode);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu joins the page on its first opening and stays, so that it still fades out when closed.
+  const [menuMounted, setMenuMounted] = useState(false);
   const name = c.inPartial ? 'Parcial' : c.inAverage ? 'Average' : 'General';
   return (
     <>
       <ButtonBase
         aria-haspopup="menu"
         aria-label={`Modo: ${name}`}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setMenuMounted(true);
+          setAnchor(e.currentTarget);
+        }}
         sx={{ ...pill, flexShrink: 0 }}
       >
         {name}
         <ArrowDropDown />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {MODES.map((m) => (
-          <MenuItem
-            key={m.value}
-            onClick={() => {
-              setAnchor(null);
-              c.selectMode(m.mode);
-            }}
-          >
-            {m.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuMounted && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {MODES.map((m) => (
+            <MenuItem
+              key={m.value}
+              onClick={() => {
+                setAnchor(null);
+                c.selectMode(m.mode);
+              }}
+            >
+              {m.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
 
 function SearchField() {
-  const c = useProvided(TableController);
+  // A jump clears the search.
+  const c = useTableSelected((t) => t.searchForm.controls.search.value);
   const control = c.searchForm.controls.search;
   const [, redraw] = useState(0);
   return (
@@ -98,7 +106,7 @@ function SearchField() {
 
 /** The mode pill and, in General mode, the search field. */
 export function TableFilters() {
-  const c = useProvided(TableController);
+  const c = useTableSelected((t) => t.mode);
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: GStyles.principal, flexShrink: 0 }}
@@ -181,6 +189,8 @@ export function PartialSelectionWidget({ controller: c }: { controller: TableCon
 }
 
 export function StageSelectionWidget() {
-  const c = useProvided(TableController);
+  const c = useTableSelected(
+    (t) => t.inPartial && `${t.firstPartialDate.getTime()}-${t.lastPartialDate.getTime()}`,
+  );
   return c.inPartial ? <PartialSelectionWidget controller={c} /> : null;
 }
