@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import loadingImage from '../../assets/loading/loading.svg';
 import { GStyles } from '../../styles/g-styles';
+import './loading.css';
 
 /** The animated ball over a short text, shown while a page loads. */
 export function LoadingWidget({ text }: { text: string }) {
@@ -17,7 +18,10 @@ export function LoadingWidget({ text }: { text: string }) {
         justifyContent: 'center',
       }}
     >
-      <img src={loadingImage} alt="" width={120} height={120} />
+      <span className="loading-ball" aria-hidden="true">
+        <img src={loadingImage} alt="" width={84} height={84} />
+        <span />
+      </span>
       <Box component="span" sx={{ color: GStyles.naranja, fontSize: 19, textAlign: 'center' }}>
         {text}
       </Box>
