@@ -1,5 +1,5 @@
 // Long lists: the calendar's day strip, a play-by-play of 400 plays, a ranking of 2,000 rows and the
-// fantasy player market, each mounted on a bench page of its own (bench/harness/) with the CPU slowed
+// fantasy player market (and, as a reference without a goal, a plain virtual list), each mounted on a bench page of its own (bench/harness/) with the CPU slowed
 // 4×: the time from mounting to the commit that puts its rows on screen, then a finger drag over the
 // list (touch events through the DevTools protocol) with the 95th-percentile and the worst frame.
 import { build } from 'vite';
@@ -16,6 +16,8 @@ export const LISTS = [
   { name: 'play-by-play', title: 'play-by-play, 400 plays' },
   { name: 'rankings', title: 'ranking, 2,000 rows', maxPx: 30_000 },
   { name: 'market', title: 'fantasy player market', maxPx: 30_000 },
+  // No goal: plain divs in a virtual list, the floor of these figures under this set-up.
+  { name: 'baseline', title: 'reference: plain virtual list', maxPx: 30_000, reference: true },
 ];
 const STEP_PX = 50;
 // One stroke: most of the screen's height, or across the middle of the day strip (between its
@@ -140,19 +142,19 @@ export async function benchLists({ browser, server, user, harness, runs, maxScro
         {
           figure: `${list.title}: first render`,
           value: done.length ? ms(firstRender) : NA,
-          goal: `≤ ${LIST_GOALS.first} ms`,
+          goal: list.reference ? '' : `≤ ${LIST_GOALS.first} ms`,
           note: note || detail,
         },
         {
           figure: `${list.title}: frame p95 scrolling`,
           value: done.length ? ms(p95) : NA,
-          goal: `≤ ${LIST_GOALS.p95} ms`,
+          goal: list.reference ? '' : `≤ ${LIST_GOALS.p95} ms`,
           note: '',
         },
         {
           figure: `${list.title}: worst frame scrolling`,
           value: done.length ? ms(worst) : NA,
-          goal: `≤ ${LIST_GOALS.worst} ms`,
+          goal: list.reference ? '' : `≤ ${LIST_GOALS.worst} ms`,
           note: '',
         },
       );

@@ -214,3 +214,19 @@ describe('CalendarController', () => {
     expect(notified).toBe(0);
   });
 });
+
+describe('ScrollController', () => {
+  it('knows where a finger left the list without following each scroll, and keeps it once detached', () => {
+    const c = make(true);
+    const el = stripElement();
+    c.dayStripController.attach(el);
+    el.scrollLeft = 1234;
+    expect(c.dayStripController.offset).toBe(1234);
+    c.dayStripController.detach(el);
+    el.scrollLeft = 0;
+    expect(c.dayStripController.offset).toBe(1234);
+    const again = stripElement();
+    c.dayStripController.attach(again);
+    expect(again.scrollLeft).toBe(1234);
+  });
+});

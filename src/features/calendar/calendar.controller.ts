@@ -59,8 +59,8 @@ const cancelFrame: (id: number) => void =
 
 /** The scroll position of one list along one axis; the list attaches its element while it is on screen. */
 export class ScrollController {
-  /** Current offset in pixels (the target once an animation has ended). */
-  offset = 0;
+  // Kept while no element is attached, and the end of a running animation.
+  private kept = 0;
   private target: ScrollTarget | null = null;
   private frame: number | null = null;
   private finishAnimation: (() => void) | null = null;
@@ -80,9 +80,17 @@ export class ScrollController {
     return this.target !== null;
   }
 
-  private readonly onScroll = () => {
-    if (this.target && this.frame === null) this.offset = this.read(this.target);
-  };
+  /**
+   * Current offset in pixels (the target of a running animation). Read from the element when asked,
+   * not on each scroll event: a read there forces a layout right after the list has drawn new rows.
+   */
+  get offset(): number {
+    return this.target && this.frame === null ? this.read(this.target) : this.kept;
+  }
+
+  set offset(v: number) {
+    this.kept = v;
+  }
 
   // A finger or a wheel on the list takes over from the animation.
   private readonly onUserScroll = () => this.stop();
@@ -91,11 +99,10 @@ export class ScrollController {
     if (this.target === target) return;
     this.detach();
     this.target = target;
-    this.write(target, this.offset);
+    this.write(target, this.kept);
     const pending = this.pending;
     this.pending = null;
     if (pending) void this.animateTo(pending.offset, pending.durationMs, pending.curve);
-    target.addEventListener?.('scroll', this.onScroll, { passive: true });
     target.addEventListener?.('pointerdown', this.onUserScroll, { passive: true });
     target.addEventListener?.('wheel', this.onUserScroll, { passive: true });
     target.addEventListener?.('touchstart', this.onUserScroll, { passive: true });
@@ -106,7 +113,6 @@ export class ScrollController {
     if (!t || (target && target !== t)) return;
     this.stop();
     this.offset = this.keepOffset ? this.read(t) : 0;
-    t.removeEventListener?.('scroll', this.onScroll);
     t.removeEventListener?.('pointerdown', this.onUserScroll);
     t.removeEventListener?.('wheel', this.onUserScroll);
     t.removeEventListener?.('touchstart', this.onUserScroll);
@@ -119,7 +125,7 @@ export class ScrollController {
     this.pending = null;
     const t = this.target;
     this.offset = t ? this.clamp(t, offset) : Math.max(0, offset);
-    if (t) this.write(t, this.offset);
+    if (t) this.write(t, this.kept);
   }
 
   /** Animates to the offset (kept within the list's extent); without an element, once one attaches. */

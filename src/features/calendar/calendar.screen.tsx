@@ -1,11 +1,12 @@
-import { Box } from '@mui/material';
 import { useProvided } from '../../core/provide';
 import { GStyles } from '../../styles/g-styles';
 import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
+import { useAfterFirstCommit } from './after-first-commit';
 import { CalendarController } from './calendar.controller';
 import { CalendarWidget } from './widgets/calendar.widget';
 import { GameListWidget } from './widgets/game-list.widget';
 import { SwitchCalendar } from './widgets/switch-calendar.widget';
+import './calendar.css';
 
 // The page ends above the bottom bar, so the drop height leaves room for it besides the button.
 const BUTTON_AND_BAR = 115;
@@ -15,30 +16,25 @@ export function dropPosition(x: number, y: number, w: number, h: number) {
   return { dx: w - x - REFRESH_BUTTON_SIZE, dy: h - y - BUTTON_AND_BAR };
 }
 
+const PAGE_STYLE = { background: GStyles.item_background };
+
 /** The view switch, the day strip and the games of the selected day, with a refresh button over them. */
 export function CalendarScreen() {
   const c = useProvided(CalendarController);
+  const rest = useAfterFirstCommit();
   return (
-    <Box
-      data-testid="calendar-page"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        bgcolor: GStyles.item_background,
-      }}
-    >
+    <div data-testid="calendar-page" className="calendar-page" style={PAGE_STYLE}>
       <SwitchCalendar />
       <CalendarWidget />
-      <GameListWidget />
-      <DraggableRefreshButton
-        right={c.position.dx}
-        bottom={c.position.dy}
-        onTap={() => void c.getGamesByDate()}
-        onDrop={(x, y) => c.set_position(dropPosition(x, y, window.innerWidth, window.innerHeight))}
-      />
-    </Box>
+      {rest && <GameListWidget />}
+      {rest && (
+        <DraggableRefreshButton
+          right={c.position.dx}
+          bottom={c.position.dy}
+          onTap={() => void c.getGamesByDate()}
+          onDrop={(x, y) => c.set_position(dropPosition(x, y, window.innerWidth, window.innerHeight))}
+        />
+      )}
+    </div>
   );
 }

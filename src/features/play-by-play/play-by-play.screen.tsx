@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { shownText } from '../../auxiliary/custom-exception';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
@@ -9,6 +9,7 @@ import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
 import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
 import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { useAfterFirstCommit } from '../calendar/after-first-commit';
 import { PlayByPlayController } from './play-by-play.controller';
 import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
 import {
@@ -17,42 +18,40 @@ import {
   PLAY_ROWS_VARS,
   PlayByPlayRow,
 } from './widgets/play-by-play-item-list.widget';
+import './play-by-play.css';
 
 const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
 
 // Room after the last card, so the refresh button does not hide it.
 const LIST_END_SPACE = 80;
 
+const PAGE_STYLE = { background: GStyles.backgroundVert };
+const SCORE_VARS = {
+  '--pbp-club-font': FONT_FAMILY.bebas,
+  '--pbp-runs-font': FONT_FAMILY.oswald,
+} as CSSProperties;
+
 function ClubScore({ code }: { code: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, minWidth: 80 }}>
-      <Box
-        component="img"
-        src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
-        alt=""
-        sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: '#ffffff', objectFit: 'contain', p: 0.5 }}
-      />
-      <Box component="span" sx={{ fontFamily: FONT_FAMILY.bebas, fontSize: 18, color: '#ffffff' }}>
-        {code}
-      </Box>
-    </Box>
+    <div className="pbp-club-score">
+      <img src={`${settings.siteBaseUrl}images/team_icons/${code}.png`} alt="" width={60} height={60} />
+      <span>{code}</span>
+    </div>
   );
 }
 
 function ScoreRow({ plays }: { plays: PlayByPlayDto }) {
   return (
-    <Box
-      aria-label="Marcador"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', py: 1.5, flexShrink: 0 }}
-    >
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the score is found by this label, as it always was
+    <div aria-label="Marcador" className="pbp-score" style={SCORE_VARS}>
       <ClubScore code={plays.equipo_vs} />
-      <Box sx={{ fontFamily: FONT_FAMILY.oswald, fontSize: 35, color: '#ffffff', display: 'flex', gap: 2 }}>
+      <div className="pbp-runs">
         <span>{plays.carreras_vs}</span>
         <span aria-hidden>-</span>
         <span>{plays.carreras_hc}</span>
-      </Box>
+      </div>
       <ClubScore code={plays.equipo_hc} />
-    </Box>
+    </div>
   );
 }
 
@@ -75,18 +74,14 @@ function InningsList({ innings }: { innings: PlayByPlayIning[] }) {
     paddingEnd: LIST_END_SPACE,
   });
   return (
-    <Box
-      ref={scrollRef}
-      data-testid="innings"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5 }}
-      style={PLAY_ROWS_VARS}
-    >
+    <div ref={scrollRef} data-testid="innings" className="pbp-list" style={PLAY_ROWS_VARS}>
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            // Headers, logos and card ends have fixed heights (their estimates); only plays wrap.
+            ref={rows[item.index].kind === 'play' ? virtualizer.measureElement : undefined}
             style={{
               position: 'absolute',
               top: 0,
@@ -99,13 +94,14 @@ function InningsList({ innings }: { innings: PlayByPlayIning[] }) {
           </div>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
 
 /** The plays of one game by inning, newest first, with a draggable refresh button. */
 export function PlayByPlayScreen() {
   const c = useProvided(PlayByPlayController);
+  const rest = useAfterFirstCommit();
 
   // Every build asks for portrait again.
   useEffect(() => {
@@ -148,29 +144,22 @@ export function PlayByPlayScreen() {
   }
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        background: GStyles.backgroundVert,
-      }}
-    >
+    <div className="pbp-page" style={PAGE_STYLE}>
       <AppBarWhitGoBack />
       {body}
-      <DraggableRefreshButton
-        right={c.position.dx}
-        bottom={c.position.dy}
-        onTap={() => void c.getPlays()}
-        onDrop={(x, y) =>
-          c.set_position({
-            dx: window.innerWidth - x - REFRESH_BUTTON_SIZE,
-            dy: window.innerHeight - y - REFRESH_BUTTON_SIZE,
-          })
-        }
-      />
-    </Box>
+      {rest && (
+        <DraggableRefreshButton
+          right={c.position.dx}
+          bottom={c.position.dy}
+          onTap={() => void c.getPlays()}
+          onDrop={(x, y) =>
+            c.set_position({
+              dx: window.innerWidth - x - REFRESH_BUTTON_SIZE,
+              dy: window.innerHeight - y - REFRESH_BUTTON_SIZE,
+            })
+          }
+        />
+      )}
+    </div>
   );
 }

@@ -237,4 +237,15 @@ describe('PlayByPlayServices cache', () => {
     ]);
     expect((await services().getPlaysByShared(77))[0]).toMatchObject({ inning: 3, jugada: 'Out' });
   });
+
+  it('reads the kept plays again once the cache changed, and a read list changed by a load stays its own', async () => {
+    cache().data.set('78', JSON.stringify([play(1, 1, 'AAA')]));
+    const first = await services().getPlaysByShared(78);
+    first.push(PlayByPlayModel.fromJson(play(2, 1, 'BBB')));
+    expect(await services().getPlaysByShared(78)).toHaveLength(1);
+    cache().data.set('78', JSON.stringify([play(1, 1, 'AAA'), play(2, 1, 'BBB', 'Out')]));
+    expect((await services().getPlaysByShared(78)).map((p) => p.jugada)).toEqual(['jugada 1', 'Out']);
+    cache().data.set('79', JSON.stringify([play(1, 1, 'AAA'), play(2, 1, 'BBB', 'Out')]));
+    expect(await services().getPlaysByShared(79)).toHaveLength(2);
+  });
 });

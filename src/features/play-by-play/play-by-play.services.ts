@@ -25,9 +25,16 @@ const totalsSchema = z.object({
  */
 const unsaved = new Map<number, PlayByPlayModel[]>();
 
+/**
+ * The last cache text read and its plays: a load reads the cache twice, and the plays (never changed
+ * once read) need not be checked again when the text is the same.
+ */
+let lastRead: { idGame: number; text: string; plays: readonly PlayByPlayModel[] } | null = null;
+
 /** Tests only. */
 export function forgetUnsavedPlays(): void {
   unsaved.clear();
+  lastRead = null;
 }
 
 function lastNumber(plays: readonly PlayByPlayModel[]): number {
@@ -51,10 +58,13 @@ export class PlayByPlayServices {
       return [];
     }
     if (text === null) return [];
+    if (lastRead && lastRead.idGame === idGame && lastRead.text === text) return [...lastRead.plays];
     try {
       const list = parseJson(text);
       if (!Array.isArray(list)) throw new CustomException('la caché no es una lista');
-      return list.map((p) => PlayByPlayModel.fromJson(p));
+      const plays = list.map((p) => PlayByPlayModel.fromJson(p));
+      lastRead = { idGame, text, plays };
+      return [...plays];
     } catch (e) {
       // An unreadable cache would fail every load of the game for good; start it again instead.
       console.log(`Caché de jugadas ${idGame} ilegible, se descarta: ${errorText(e)}`);

@@ -1,7 +1,7 @@
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { MONTHS_ES, MONTHS_ES_ABBR, WEEKDAYS_ES, WEEKDAYS_ES_ABBR } from '../../../core/dates';
@@ -43,6 +43,9 @@ const STRIP_VARS = {
   '--day-week-font': FONT_FAMILY.oswald,
   '--day-date-font': FONT_FAMILY.nonwester,
 } as CSSProperties;
+
+// The bar's arrows and picker button are drawn by the theme; these only recolour them.
+const BAR_VARS = { '--day-grey': GREY, '--day-selected': GStyles.principal } as CSSProperties;
 
 const DayCell = memo(function DayCell({
   day,
@@ -91,22 +94,8 @@ function DayStrip() {
   const select = useCallback((day: Date) => c.set_selectedDate(day), [c]);
 
   return (
-    <Box
-      ref={scrollRef}
-      role="group"
-      aria-label="Días"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: STRIP_HEIGHT,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        overscrollBehaviorX: 'contain',
-      }}
-      style={STRIP_VARS}
-    >
+    // biome-ignore lint/a11y/useSemanticElements: a scrolling strip of day buttons, not a form's fieldset
+    <div ref={scrollRef} role="group" aria-label="Días" className="day-strip" style={STRIP_VARS}>
       {/* Plain elements: these render on every scroll frame. */}
       <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
@@ -128,7 +117,7 @@ function DayStrip() {
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 }
 
@@ -136,15 +125,15 @@ function DayStrip() {
 export function MyCalendarWidget() {
   const c = useProvided(CalendarController);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <IconButton aria-label="Día anterior" onClick={() => c.selectPrevious()} sx={{ color: GREY, px: 0.5 }}>
+    <div className="day-strip-row">
+      <IconButton aria-label="Día anterior" onClick={() => c.selectPrevious()} className="day-arrow">
         <ArrowBackIosNew fontSize="small" />
       </IconButton>
       <DayStrip />
-      <IconButton aria-label="Día siguiente" onClick={() => c.selectNext()} sx={{ color: GREY, px: 0.5 }}>
+      <IconButton aria-label="Día siguiente" onClick={() => c.selectNext()} className="day-arrow">
         <ArrowForwardIos fontSize="small" />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 
@@ -170,24 +159,13 @@ export async function pickDay(c: CalendarController): Promise<void> {
 export function CalendarWidget() {
   const c = useProvided(CalendarController);
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: '5fr 1fr',
-        alignItems: 'center',
-        bgcolor: '#ffffff',
-        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.16)',
-        flexShrink: 0,
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
+    <div className="day-bar" style={BAR_VARS}>
       <MyCalendarWidget />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="day-pick">
         <IconButton aria-label="Elegir fecha" onClick={() => void pickDay(c)}>
-          <CalendarMonth sx={{ fontSize: 30, color: GStyles.principal }} />
+          <CalendarMonth className="day-pick-icon" />
         </IconButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { Auxiliary } from '../../../auxiliary/auxiliary';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { PlayByPlayIning, PlayByPlayModel } from '../play-by-play.model';
@@ -52,8 +52,8 @@ export function inningRows(innings: PlayByPlayIning[]): PlayRow[] {
   return rows;
 }
 
-/** One row, drawn with fixed classes only. */
-export function PlayByPlayRow({ row }: { row: PlayRow }) {
+/** One row, drawn with fixed classes only; rows already on screen are not drawn again while scrolling. */
+export const PlayByPlayRow = memo(function PlayByPlayRow({ row }: { row: PlayRow }) {
   switch (row.kind) {
     case 'inning':
       return (
@@ -82,4 +82,4 @@ export function PlayByPlayRow({ row }: { row: PlayRow }) {
         </div>
       );
   }
-}
+});
