@@ -57,6 +57,22 @@ export interface MeasureOptions {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Resolves once the list's scroll position has not moved for 500 ms, or after `timeoutMs`. */
+async function untilStill(list: HTMLElement, axis: Axis, timeoutMs: number): Promise<void> {
+  const at = () => (axis === 'x' ? list.scrollLeft : list.scrollTop);
+  const end = performance.now() + timeoutMs;
+  let last = at();
+  let since = performance.now();
+  while (performance.now() < end && performance.now() - since < 500) {
+    await sleep(100);
+    const now = at();
+    if (now !== last) {
+      last = now;
+      since = performance.now();
+    }
+  }
+}
+
 let shown: { list: HTMLElement; axis: Axis } | null = null;
 let recording: { frames: number[]; last: number; on: boolean; start: number } | null = null;
 
@@ -74,9 +90,12 @@ async function measure(source: () => Promise<Source>, o: MeasureOptions): Promis
     return { source: src.label, missing: 'the page shows no such list', shows: text };
   }
   const firstRenderMs = found.at - t0;
-  // Let the page finish what it started (a scroll to the selected day, pictures).
+  // Let the page finish what it started (a scroll to the selected day, pictures): at least settleMs,
+  // then until the list has stood still for half a second, so that no scroll of the page's own is
+  // recorded as the finger's.
   await afterPaint();
   await sleep(o.settleMs);
+  await untilStill(found.list, src.axis, o.timeoutMs);
   shown = { list: found.list, axis: src.axis };
   const r = found.list.getBoundingClientRect();
   const extent =
