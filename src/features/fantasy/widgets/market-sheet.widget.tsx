@@ -151,7 +151,8 @@ function RowClub({ code }: { code: string | undefined }) {
   );
 }
 
-function openPlayer(player: PlayerFantasy) {
+/** A fantasy player's page, with his fantasy value, places and season points. */
+export function openPlayer(player: PlayerFantasy): void {
   if (player.id_player === undefined) return;
   navigator.push(
     <PlayerMain

@@ -9,13 +9,12 @@ import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
 import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../../widgets/draggable-refresh.widget';
-import { PlayerMain } from '../../player/player.main';
 import campo from '../assets/campo.svg';
 import { type FantasyController, failureWords, jornadaChip, scoreValue } from '../fantasy.controller';
 import type { PlayerFantasyTeam } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
 import { showFantasyToast } from './fantasy-toast.widget';
-import { ModalRemovePlayer, ModalSelectPlayers, PlayerNameLines } from './market-sheet.widget';
+import { ModalRemovePlayer, ModalSelectPlayers, openPlayer, PlayerNameLines } from './market-sheet.widget';
 import { RulesDialog } from './rules-dialog.widget';
 
 const DOUBLE_TAP_MS = 280;
@@ -295,16 +294,7 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
     try {
       const record = await controller.getPlayerFantasy(String(player.id_fantasy));
       if (!alive.current) return;
-      navigator.push(
-        <PlayerMain
-          playerId={player.id_player}
-          fantasyValue={player.value_fantasy}
-          position={player.pos}
-          playerName={player.name}
-          team={player.team}
-          accumulatedScore={record.accumulated_score}
-        />,
-      );
+      openPlayer({ ...player, accumulated_score: record.accumulated_score });
     } catch (e) {
       showFantasyToast(`No se pudo abrir la ficha del jugador. ${failureWords(errorText(e))}`);
     } finally {
