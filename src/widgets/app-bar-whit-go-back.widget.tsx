@@ -1,9 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import logo from '../assets/icons/logo.svg';
 import { navigator, useRoute } from '../core/navigator';
 import { GStyles } from '../styles/g-styles';
+import './app-bar-whit-go-back.css';
 
 /** Top bar of the pages opened over the layout: back arrow, logo, and an empty third (or `end`). */
 export function AppBarWhitGoBack({ onBack, end }: { onBack?: () => void; end?: ReactNode }) {
@@ -17,27 +18,16 @@ export function AppBarWhitGoBack({ onBack, end }: { onBack?: () => void; end?: R
     else navigator.pop();
   };
   return (
-    <Box
-      component="header"
-      sx={{
-        height: 100,
-        flexShrink: 0,
-        width: '100%',
-        background: GStyles.backgroundHoriz,
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr 1fr',
-        alignItems: 'center',
-      }}
-    >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <IconButton aria-label="Volver" onClick={back} sx={{ color: '#ffffff' }}>
-          <ArrowBack sx={{ fontSize: 35 }} />
+    <header className="go-back-bar" style={{ background: GStyles.backgroundHoriz }}>
+      <div>
+        <IconButton aria-label="Volver" onClick={back} className="go-back-button">
+          <ArrowBack className="go-back-arrow" />
         </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <Box component="img" src={logo} alt="Velmora" sx={{ maxWidth: '100%', maxHeight: 60 }} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>{end}</Box>
-    </Box>
+      </div>
+      <div>
+        <img src={logo} alt="Velmora" className="go-back-logo" />
+      </div>
+      <div>{end}</div>
+    </header>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANNER_INTERVAL_MS, BannerWidget, PROMO_IMAGES } from './banner.widget';
 
 const WIDTH = 390;
@@ -56,6 +56,8 @@ function fakeLayout() {
 }
 
 let restore: () => void;
+// The carousel's own chunk, loaded once, so that starting it takes no real time under fake timers.
+beforeAll(() => import('./banner-carousel'));
 beforeEach(() => {
   restore = fakeLayout();
   vi.useFakeTimers({
@@ -96,6 +98,7 @@ describe('BannerWidget', () => {
   it('holds still while touched and goes on after the finger lifts', async () => {
     render(<BannerWidget />);
     const viewport = screen.getByRole('region', { name: 'Promociones' }).firstElementChild as HTMLElement;
+    await wait(20);
     fireEvent.touchStart(viewport, { touches: [{ clientX: 100, clientY: 30 }] });
     await wait(BANNER_INTERVAL_MS * 3);
     expect(selected()).toBe(0);

@@ -1,7 +1,5 @@
 import { Box } from '@mui/material';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { afterPaint } from '../core/after-paint';
 import { settings } from '../settings';
 
@@ -12,8 +10,6 @@ export const PROMO_IMAGES: readonly string[] = [1, 2, 3, 4, 5, 6].map(
 
 /** Time each picture stays before the next one slides in. */
 export const BANNER_INTERVAL_MS = 3000;
-// Embla's scroll is a damped spring (fast start, slow end); 23 settles a full-width slide in ≈ 800 ms.
-const OPTIONS = { loop: true, duration: 23 } as const;
 
 function BannerSlide({ src, index }: { src: string; index: number }) {
   const [failed, setFailed] = useState(false);
@@ -77,28 +73,28 @@ function canTurn(): boolean {
 
 /** Promotion strip: the site's pictures one at a time, turning by themselves and looping. */
 export function BannerWidget() {
-  const [plugins] = useState(() => [
-    // Pauses while a finger is down and starts counting again when it lifts.
-    Autoplay({ delay: BANNER_INTERVAL_MS, stopOnInteraction: false, stopOnFocusIn: false }),
-  ]);
-  const [emblaRef, emblaApi] = useEmblaCarousel(OPTIONS, plugins);
+  const viewport = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
   // The carousel measures the page when it starts, which forces a layout: it starts once the first
-  // frame is on screen, showing the first picture meanwhile, as it does when started.
-  const [turning, setTurning] = useState(false);
+  // frame is on screen, showing the first picture meanwhile, as it does when started. Should its
+  // chunk not load, the strip stays on its first picture.
   useEffect(() => {
     if (!canTurn()) return;
-    return afterPaint(() => setTurning(true));
-  }, []);
-
-  useEffect(() => {
-    if (!emblaApi) return;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
-    emblaApi.on('select', onSelect);
+    let stop: (() => void) | undefined;
+    let gone = false;
+    const cancel = afterPaint(() => {
+      import('./banner-carousel')
+        .then(({ startCarousel }) => {
+          if (!gone && viewport.current) stop = startCarousel(viewport.current, setSelected);
+        })
+        .catch(() => undefined);
+    });
     return () => {
-      emblaApi.off('select', onSelect);
+      gone = true;
+      cancel();
+      stop?.();
     };
-  }, [emblaApi]);
+  }, []);
 
   return (
     <Box
@@ -108,10 +104,7 @@ export function BannerWidget() {
       data-selected={selected}
       sx={{ width: '100%', height: 75, flexShrink: 0, bgcolor: '#ffffff', overflow: 'hidden' }}
     >
-      <Box
-        ref={turning ? emblaRef : undefined}
-        sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
-      >
+      <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {PROMO_IMAGES.map((src, i) => (
             <BannerSlide key={src} src={src} index={i} />
