@@ -11,6 +11,7 @@ import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model'
 import type { GameModel } from '../../calendar/game.model';
 import type { HomePlayModel } from '../home.models';
 import type { HomeStartersModel } from '../home-starters.model';
+import './home-game-detail-score.css';
 
 const DEEP_ORANGE = '#ff5722';
 
@@ -29,14 +30,14 @@ export interface HomeGameDetailProps {
 /** A club's logo from the site; one that cannot be loaded shows no image. */
 export function SiteTeamLogo({ code, size }: { code: string; size: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed || code === '') return <Box sx={{ width: size, height: size }} />;
+  if (failed || code === '') return <div style={{ width: size, height: size }} />;
   return (
-    <Box
-      component="img"
+    <img
+      className="site-team-logo"
       src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
       alt=""
       onError={() => setFailed(true)}
-      sx={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
+      style={{ width: size, height: size }}
     />
   );
 }
