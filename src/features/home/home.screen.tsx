@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useProvided } from '../../core/provide';
 import { GStyles } from '../../styles/g-styles';
 import { BannerWidget } from '../../widgets/banner.widget';
@@ -14,16 +13,7 @@ import { PullToRefresh } from './widgets/pull-to-refresh.widget';
 export function HomeScreen() {
   const c = useProvided(HomeController);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: GStyles.principal,
-      }}
-    >
+    <div className="home-screen" style={{ backgroundColor: GStyles.principal }}>
       <BannerWidget />
       <PullToRefresh onRefresh={() => c.initHome()}>
         <HeadLineWidget />
@@ -32,6 +22,6 @@ export function HomeScreen() {
         {(c.news?.length ?? 0) > 0 && <NewsWidget />}
         <MakerLogo />
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Preferences } from '../../../core/storage/preferences';
 import { settings } from '../../../settings';
@@ -6,6 +6,7 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import { BoxScoreService } from '../../box-score/box-score.service';
 import type { GameModel } from '../../calendar/game.model';
+import './game-line-up.css';
 
 type Area = { kind: 'loading' } | { kind: 'error' } | { kind: 'none' } | { kind: 'lineup' };
 
@@ -49,59 +50,43 @@ export function GameLineUpWidget({ game }: { game: GameModel }) {
       aria-label={code}
       aria-pressed={code === teamLineUp}
       onClick={() => choose(code)}
-      sx={{
-        borderRadius: '100px',
-        p: '5px',
-        bgcolor: code === teamLineUp ? GStyles.naranja : 'transparent',
-      }}
+      className="game-line-up-logo"
+      style={{ backgroundColor: code === teamLineUp ? GStyles.naranja : 'transparent' }}
     >
-      <Box
-        component="img"
-        src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
-        alt=""
-        sx={{ height: 50, width: 50, objectFit: 'contain' }}
-      />
+      <img src={`${settings.siteBaseUrl}images/team_icons/${code}.png`} alt="" />
     </ButtonBase>
   );
 
   const message = (text: string) => (
-    <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', pt: 3 }}>{text}</Box>
+    <div className="game-line-up-message" style={GStyles.smallInfoStyleDark}>
+      {text}
+    </div>
   );
 
   return (
-    <Box sx={{ height: 300, overflowY: 'auto' }}>
-      <Box sx={{ height: 5 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div className="game-line-up">
+      <div className="game-line-up-gap" />
+      <div className="game-line-up-logos">
         {logo(visitor)}
         {logo(home)}
-      </Box>
+      </div>
       {area.kind === 'loading' && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-          <CircularProgress aria-label="Cargando" sx={{ color: GStyles.principal }} />
-        </Box>
+        <div className="game-line-up-loading">
+          <CircularProgress aria-label="Cargando" style={{ color: GStyles.principal }} />
+        </div>
       )}
       {area.kind === 'error' && message('Error')}
       {area.kind === 'none' && message('No hay info del LineUp')}
       {area.kind === 'lineup' && (
-        <Box component="ol" aria-label={`LineUp ${teamLineUp}`} sx={{ listStyle: 'none', m: 0, p: 0, pb: 2 }}>
+        <ol aria-label={`LineUp ${teamLineUp}`} className="game-line-up-list">
           {lineUp().map((b, i) => (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: the batting order is the list order
-              key={i}
-              component="li"
-              sx={{
-                ...GStyles.littleInfoStyleDark,
-                fontFamily: FONT_FAMILY.oswald,
-                textAlign: 'left',
-                px: '20px',
-                pt: '20px',
-              }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: the batting order is the list order
+            <li key={i} style={{ ...GStyles.littleInfoStyleDark, fontFamily: FONT_FAMILY.oswald }}>
               {`${i + 1} ${b.nombre ?? ''}`}
-            </Box>
+            </li>
           ))}
-        </Box>
+        </ol>
       )}
-    </Box>
+    </div>
   );
 }

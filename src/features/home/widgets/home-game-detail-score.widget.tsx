@@ -1,18 +1,17 @@
 import Person from '@mui/icons-material/Person';
 import Radio from '@mui/icons-material/Radio';
 import Tv from '@mui/icons-material/Tv';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { ButtonBase, IconButton } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { Auxiliary } from '../../../auxiliary/auxiliary';
 import { formatEs } from '../../../core/dates';
 import { settings } from '../../../settings';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import type { GameModel } from '../../calendar/game.model';
 import type { HomePlayModel } from '../home.models';
 import type { HomeStartersModel } from '../home-starters.model';
-
-const DEEP_ORANGE = '#ff5722';
+import './home-game-detail-score.css';
 
 // The game page's module (box score, plays) stays off the start path until a stream is opened.
 const openStream = async (url: string) =>
@@ -29,44 +28,28 @@ export interface HomeGameDetailProps {
 /** A club's logo from the site; one that cannot be loaded shows no image. */
 export function SiteTeamLogo({ code, size }: { code: string; size: number }) {
   const [failed, setFailed] = useState(false);
-  if (failed || code === '') return <Box sx={{ width: size, height: size }} />;
+  if (failed || code === '') return <div style={{ width: size, height: size }} />;
   return (
-    <Box
-      component="img"
+    <img
+      className="site-team-logo"
       src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
       alt=""
       onError={() => setFailed(true)}
-      sx={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
+      style={{ width: size, height: size }}
     />
   );
 }
 
 /** An icon in a white circle, as the clubs row shows them. */
 function WhiteCircle({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        width: 48,
-        height: 48,
-        borderRadius: '50%',
-        bgcolor: white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className="white-circle">{children}</div>;
 }
 
 /** The bundled shield of a club code. */
 export function LocalTeamIcon({ code }: { code: string | undefined }) {
   return (
     <WhiteCircle>
-      <Box component="img" src={Auxiliary.getImage(code)} alt="" sx={{ width: 36, height: 36 }} />
+      <img src={Auxiliary.getImage(code)} alt="" className="local-team-icon" />
     </WhiteCircle>
   );
 }
@@ -82,48 +65,34 @@ export function NetworkTeamIcon({ code }: { code: string | undefined }) {
 
 /** Stage name, then the two clubs around the date, time and state of the game. */
 export function DetailHeader({ play, icon }: { play: HomePlayModel; icon: (code?: string) => ReactNode }) {
-  const code = { fontFamily: FONT_FAMILY.bebas, fontSize: 22, color: white, letterSpacing: '1px' } as const;
   return (
-    <Box sx={{ background: GStyles.backgroundHoriz, color: white }}>
-      <Box
-        component="h2"
-        sx={{
-          m: 0,
-          py: 0.75,
-          px: 1,
-          textAlign: 'center',
-          fontFamily: FONT_FAMILY.oswald,
-          fontWeight: 'normal',
-          fontSize: 15,
-          letterSpacing: '1px',
-          borderBottom: `1px solid ${GStyles.principalOscuro}`,
-        }}
-      >
+    <div className="detail-header" style={{ background: GStyles.backgroundHoriz }}>
+      <h2 className="detail-header-stage" style={{ borderBottomColor: GStyles.principalOscuro }}>
         {play.nombre_etapa ?? ''}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5, py: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: 110 }}>
+      </h2>
+      <div className="detail-header-row">
+        <div className="detail-header-side">
           {icon(play.abrev_visitador)}
-          <Box sx={code}>{play.abrev_visitador ?? ''}</Box>
-        </Box>
-        <Box
-          aria-label="Fecha y estado"
-          sx={{ textAlign: 'center', fontFamily: FONT_FAMILY.oswald, lineHeight: 1.3 }}
-        >
+          <div className="detail-header-code">{play.abrev_visitador ?? ''}</div>
+        </div>
+        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label the tests and journeys find it by */}
+        <div aria-label="Fecha y estado" className="detail-header-when">
           {play.fecha && (
             <>
-              <Box sx={{ fontSize: 14 }}>{formatEs(play.fecha, 'dd/MM')}</Box>
-              <Box sx={{ fontSize: 20 }}>{formatEs(play.fecha, 'HH:mm')}</Box>
+              <div className="detail-header-day">{formatEs(play.fecha, 'dd/MM')}</div>
+              <div className="detail-header-time">{formatEs(play.fecha, 'HH:mm')}</div>
             </>
           )}
-          <Box sx={{ fontSize: 12, color: GStyles.naranja, letterSpacing: '0.5px' }}>{play.estado ?? ''}</Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, width: 110 }}>
-          <Box sx={code}>{play.abrev_homeclub ?? ''}</Box>
+          <div className="detail-header-state" style={{ color: GStyles.naranja }}>
+            {play.estado ?? ''}
+          </div>
+        </div>
+        <div className="detail-header-side detail-header-side-home">
+          <div className="detail-header-code">{play.abrev_homeclub ?? ''}</div>
           {icon(play.abrev_homeclub)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -143,12 +112,8 @@ export function DetailTab({
     <ButtonBase
       aria-pressed={open}
       onClick={onTap}
-      sx={{
-        flex: 1,
-        height: 48,
-        fontFamily: FONT_FAMILY.oswald,
-        fontSize: 16,
-        letterSpacing: '1.5px',
+      className="detail-tab"
+      style={{
         color: open ? GStyles.naranja : closedColor,
         borderBottom: `3px solid ${open ? GStyles.naranja : 'transparent'}`,
       }}
@@ -162,17 +127,27 @@ export function DetailTab({
 export function StreamButtons({ game }: { game?: GameModel | null }) {
   const tv = game?.tv_url;
   const radio = game?.radio_url;
-  const button = { color: GStyles.item_background, flex: 1, borderRadius: 0, height: 48 } as const;
+  const color = { color: GStyles.item_background } as const;
   return (
     <>
       {tv != null && (
-        <IconButton aria-label="TV" onClick={() => void openStream(tv)} sx={button}>
-          <Tv sx={{ fontSize: 30 }} />
+        <IconButton
+          aria-label="TV"
+          onClick={() => void openStream(tv)}
+          className="stream-button"
+          style={color}
+        >
+          <Tv className="stream-icon" />
         </IconButton>
       )}
       {radio != null && (
-        <IconButton aria-label="Radio" onClick={() => void openStream(radio)} sx={button}>
-          <Radio sx={{ fontSize: 30 }} />
+        <IconButton
+          aria-label="Radio"
+          onClick={() => void openStream(radio)}
+          className="stream-button"
+          style={color}
+        >
+          <Radio className="stream-icon" />
         </IconButton>
       )}
     </>
@@ -181,13 +156,14 @@ export function StreamButtons({ game }: { game?: GameModel | null }) {
 
 export function TabBar({ children }: { children: ReactNode }) {
   return (
-    <Box
+    <div
       role="toolbar"
       aria-label="Opciones del juego"
-      sx={{ display: 'flex', alignItems: 'stretch', background: GStyles.backgroundHoriz }}
+      className="detail-tabs"
+      style={{ background: GStyles.backgroundHoriz }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -215,90 +191,57 @@ export function LineUpPanel({
       aria-label={code}
       aria-pressed={code === teamLineUp}
       onClick={() => onChoose(code)}
-      sx={{ borderRadius: '50%', p: '6px', bgcolor: code === teamLineUp ? GStyles.naranja : 'transparent' }}
+      className="line-up-logo"
+      style={{ backgroundColor: code === teamLineUp ? GStyles.naranja : 'transparent' }}
     >
       <SiteTeamLogo code={code} size={50} />
     </ButtonBase>
   );
   return (
-    <Box sx={{ pt: 1.5, pb: 2 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div className="line-up-panel">
+      <div className="line-up-logos">
         {logo(play.abrev_visitador ?? '')}
         {logo(play.abrev_homeclub ?? '')}
-      </Box>
+      </div>
       {boxScore ? (
-        <Box
-          component="ol"
-          aria-label={`LineUp ${teamLineUp}`}
-          sx={{ listStyle: 'none', m: 0, px: '20px', pt: 1 }}
-        >
+        <ol aria-label={`LineUp ${teamLineUp}`} className="line-up-list">
           {lineUpRows(boxScore, play, teamLineUp).map((b, i) => (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: the batting order is the list order
-              key={i}
-              component="li"
-              sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'left', pt: 1.25 }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: the batting order is the list order
+            <li key={i} style={GStyles.smallInfoStyleDark}>
               {`${i + 1} ${b.nombre ?? ''}`}
-            </Box>
+            </li>
           ))}
-        </Box>
+        </ol>
       ) : (
-        <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', pt: 3 }}>{emptyText}</Box>
+        <div className="line-up-empty" style={GStyles.smallInfoStyleDark}>
+          {emptyText}
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** A pitcher's photo from the site; the profile figure while it loads and when it cannot. */
 function PitcherPhoto({ id, name }: { id: number | undefined; name: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const size = 84;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        bgcolor: white,
-        border: `3px solid ${GStyles.naranja}`,
-        flexShrink: 0,
-      }}
-    >
+    <div className="pitcher-photo" style={{ borderColor: GStyles.naranja }}>
       {state !== 'shown' && (
-        <Box
-          data-testid="profile-placeholder"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Person sx={{ fontSize: 64, color: '#b0bec5' }} />
-        </Box>
+        <div data-testid="profile-placeholder" className="pitcher-photo-placeholder">
+          <Person className="pitcher-photo-figure" />
+        </div>
       )}
       {id !== undefined && state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={`${settings.siteBaseUrl}storage/players/${id}.jpg`}
           alt={name}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: state === 'shown' ? 1 : 0,
-          }}
+          className="pitcher-photo-image"
+          style={{ opacity: state === 'shown' ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -327,53 +270,41 @@ function StatBlock({
     blank(l.pcl),
     `${blank(l.so)}-${blank(l.bb)}`,
   ];
-  const row = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', textAlign: 'center' } as const;
   return (
-    <Box role="group" aria-label={l.stats ?? ''}>
-      <Box
-        sx={{ fontFamily: FONT_FAMILY.oswald, fontSize: 13, color: GStyles.naranja, letterSpacing: '1px' }}
-      >
+    // biome-ignore lint/a11y/useSemanticElements: a plain box of figures, not a form's fieldset
+    <div role="group" aria-label={l.stats ?? ''}>
+      <div className="stat-title" style={{ color: GStyles.naranja }}>
         {l.stats ?? ''}
-      </Box>
-      <Box sx={{ ...row, fontFamily: FONT_FAMILY.oswald, fontSize: 11, color: '#78909c', whiteSpace: 'pre' }}>
+      </div>
+      <div className="stat-row stat-heads">
         {heads.map((h) => (
           <span key={h}>{h}</span>
         ))}
-      </Box>
-      <Box sx={{ ...row, fontFamily: FONT_FAMILY.oswald, fontSize: 15, color: GStyles.principal }}>
+      </div>
+      <div className="stat-row stat-values" style={{ color: GStyles.principal }}>
         {values.map((v, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
           <span key={i}>{v}</span>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function PitcherCard({ m, side, name }: { m: HomeStartersModel; side: 'Visit' | 'Home'; name: string }) {
   const second = m.hasSecondLine(side);
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a plain card of figures, not a form's fieldset
+    <div
       role="group"
       aria-label={`Números de ${name || (side === 'Visit' ? 'visitador' : 'home club')}`}
-      sx={{
-        flex: '0 0 auto',
-        width: 'calc(50% - 6px)',
-        minWidth: 165,
-        height: second ? 140 : 100,
-        boxSizing: 'border-box',
-        p: 1,
-        borderRadius: 2,
-        bgcolor: GStyles.item_background,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.5,
-      }}
+      className="pitcher-card"
+      style={{ height: second ? 140 : 100, backgroundColor: GStyles.item_background }}
     >
       <StatBlock heads={HEADS} m={m} line={side} />
-      <Box sx={{ height: '1px', bgcolor: DEEP_ORANGE, my: 0.25 }} />
+      <div className="pitcher-card-rule" />
       {second && <StatBlock heads={SECOND_HEADS[side]} m={m} line={`${side}2`} />}
-    </Box>
+    </div>
   );
 }
 
@@ -381,25 +312,25 @@ function PitcherCard({ m, side, name }: { m: HomeStartersModel; side: 'Visit' | 
 export function Abridores({ startersModel: m }: { startersModel: HomeStartersModel }) {
   const visitName = (m.nombreVisit ?? '').toUpperCase();
   const homeName = (m.nombreHome ?? '').toUpperCase();
-  const name = {
-    fontFamily: FONT_FAMILY.oswald,
-    fontSize: 14,
-    color: GStyles.principal,
-    textAlign: 'center',
-  } as const;
+  const name = { color: GStyles.principal } as const;
   return (
-    <Box aria-label="Abridores" role="region" sx={{ pt: 2, pb: 2, px: 1 }}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', justifyItems: 'center', rowGap: 0.75 }}>
+    // biome-ignore lint/a11y/useSemanticElements: a plain box, as the pitchers' panel always was
+    <div aria-label="Abridores" role="region" className="abridores">
+      <div className="abridores-faces">
         <PitcherPhoto id={m.idVisit} name={visitName} />
         <PitcherPhoto id={m.idHome} name={homeName} />
-        <Box sx={name}>{visitName}</Box>
-        <Box sx={name}>{homeName}</Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', mt: 1.5, pb: 0.5, alignItems: 'flex-start' }}>
+        <div className="abridores-name" style={name}>
+          {visitName}
+        </div>
+        <div className="abridores-name" style={name}>
+          {homeName}
+        </div>
+      </div>
+      <div className="abridores-cards">
         <PitcherCard m={m} side="Visit" name={visitName} />
         <PitcherCard m={m} side="Home" name={homeName} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -409,17 +340,9 @@ export function HomeGameDetailScoreWidget({ play, startersModel, game, boxScore 
   const [mostrarAbridores, setMostrarAbridores] = useState(false);
   const [teamLineUp, setTeamLineUp] = useState(play.abrev_visitador ?? '');
   return (
-    <Box
-      component="article"
+    <article
       aria-label={`${play.abrev_visitador ?? ''} en ${play.abrev_homeclub ?? ''}`}
-      sx={{
-        bgcolor: white,
-        borderRadius: 3,
-        overflow: 'hidden',
-        overflowY: 'auto',
-        maxHeight: 'calc(100dvh - 48px)',
-        boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
-      }}
+      className="game-detail"
     >
       <DetailHeader play={play} icon={(code) => <LocalTeamIcon code={code} />} />
       <TabBar>
@@ -446,7 +369,7 @@ export function HomeGameDetailScoreWidget({ play, startersModel, game, boxScore 
         <StreamButtons game={game} />
       </TabBar>
       {mostrarLineUp && (
-        <Box sx={{ maxHeight: 360, overflowY: 'auto' }}>
+        <div className="game-detail-line-up">
           <LineUpPanel
             play={play}
             teamLineUp={teamLineUp}
@@ -454,11 +377,11 @@ export function HomeGameDetailScoreWidget({ play, startersModel, game, boxScore 
             boxScore={boxScore}
             emptyText="No hay información del LineUp"
           />
-        </Box>
+        </div>
       )}
       {play.estado === 'NO INICIADO' && mostrarAbridores && startersModel && (
         <Abridores startersModel={startersModel} />
       )}
-    </Box>
+    </article>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useState } from 'react';
 import { GStyles } from '../../../styles/g-styles';
 import {
@@ -20,18 +19,10 @@ export function HomeGameDetailSinAbridorScoreWidget({
   const [mostrarLineUp, setMostrarLineUp] = useState(false);
   const [teamLineUp, setTeamLineUp] = useState(play.abrev_visitador ?? '');
   return (
-    <Box
-      component="article"
+    // Only a phone shorter than the dialog gets a scroll (the class's own height cap).
+    <article
       aria-label={`${play.abrev_visitador ?? ''} en ${play.abrev_homeclub ?? ''}`}
-      sx={{
-        bgcolor: '#ffffff',
-        borderRadius: 3,
-        overflow: 'hidden',
-        // Only a phone shorter than the dialog gets a scroll.
-        overflowY: 'auto',
-        maxHeight: 'calc(100dvh - 48px)',
-        boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
-      }}
+      className="game-detail"
     >
       <DetailHeader play={play} icon={(code) => <NetworkTeamIcon code={code} />} />
       <TabBar>
@@ -52,6 +43,6 @@ export function HomeGameDetailSinAbridorScoreWidget({
           emptyText="No hay info del LineUp"
         />
       )}
-    </Box>
+    </article>
   );
 }

@@ -1,10 +1,10 @@
-import { Box } from '@mui/material';
+import './head-line.css';
 import { settings } from '../../../settings';
 
 /** The maker's small mark at the foot of the home page. */
 export function MakerLogo() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: 3 }}>
+    <div className="maker-logo">
       <svg
         width="200"
         height="40"
@@ -38,6 +38,6 @@ export function MakerLogo() {
           {settings.makerName.toUpperCase()}
         </text>
       </svg>
-    </Box>
+    </div>
   );
 }

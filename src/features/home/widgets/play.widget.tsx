@@ -1,4 +1,4 @@
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { errorText } from '../../../auxiliary/custom-exception';
 import { afterPaint } from '../../../core/after-paint';
@@ -6,7 +6,6 @@ import { formatEs } from '../../../core/dates';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { Preferences } from '../../../core/storage/preferences';
-import { FONT_FAMILY } from '../../../styles/g-styles';
 import { LoadingWidget } from '../../../widgets/loading/loading.widget';
 import type { BoxScoreModel } from '../../box-score/box-score.model';
 import { BoxScoreService } from '../../box-score/box-score.service';
@@ -18,9 +17,7 @@ import { SiteTeamLogo } from './home-game-detail-score.widget';
 import { HomeGameDetailSinAbridorScoreWidget } from './home-game-detail-sin-abridor-score.widget';
 import { HomePlayWidget } from './home-play.widget';
 import { SectionBand } from './section-band.widget';
-
-const BLUE_GREY = '#607d8b';
-const DIALOG_WIDTH = { width: 'calc(100vw - 16px)', maxWidth: 600 } as const;
+import './play.css';
 
 /** Where a game tap comes from: the home's strip or the games page's grid. */
 export type TapOrigin = 'strip' | 'grid';
@@ -35,15 +32,15 @@ const loadScoreCard = () => import('../../calendar/widgets/game-detail-score.wid
 async function showScoreCard(game: GameModel): Promise<void> {
   const { GameDetailScoreWidget } = await loadScoreCard();
   void navigator.showDialog(
-    <Box sx={DIALOG_WIDTH}>
+    <div className="play-dialog">
       <GameDetailScoreWidget game={game} />
-    </Box>,
+    </div>,
     { dismissible: true, bare: true },
   );
 }
 
 function showDetail(body: ReactNode): void {
-  void navigator.showDialog(<Box sx={{ ...DIALOG_WIDTH, my: 2 }}>{body}</Box>, {
+  void navigator.showDialog(<div className="play-dialog play-dialog-detail">{body}</div>, {
     dismissible: true,
     bare: true,
   });
@@ -109,59 +106,37 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
   const c = useProvided(HomeController);
   const [busy, run] = useTapRunner();
   const notStarted = play.estado === 'NO INICIADO';
-  const line = { fontFamily: FONT_FAMILY.oswald, whiteSpace: 'pre', lineHeight: 1.3 } as const;
   return (
     <ButtonBase
       aria-label={`${play.abrev_visitador ?? ''} en ${play.abrev_homeclub ?? ''}`}
       aria-busy={busy}
       onClick={() => run(() => onPlayTap(c, play, 'strip'))}
-      sx={{
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        height: 60,
-        pl: 0.75,
-        pr: 0.75,
-        borderRadius: '30px',
-        bgcolor: '#e0e0e0',
-        position: 'relative',
-      }}
+      className="play-card"
     >
-      <Box sx={{ borderRadius: '50%', overflow: 'hidden', bgcolor: '#ffffff', p: '3px' }}>
+      <div className="play-card-logo">
         <SiteTeamLogo code={play.abrev_visitador ?? ''} size={42} />
-      </Box>
-      <Box sx={{ minWidth: 72, textAlign: 'center' }}>
+      </div>
+      <div className="play-card-middle">
         {notStarted ? (
           <>
-            <Box sx={{ ...line, fontSize: 13, color: BLUE_GREY, minHeight: '1.3em' }}>
-              {showDate && play.fecha ? ` ${shortDate(play.fecha)}` : ''}
-            </Box>
-            <Box sx={{ ...line, fontSize: 17, color: '#000000' }}>
-              {play.fecha ? ` ${formatEs(play.fecha, 'HH:mm')}` : ''}
-            </Box>
+            <div className="play-card-date">{showDate && play.fecha ? ` ${shortDate(play.fecha)}` : ''}</div>
+            <div className="play-card-big">{play.fecha ? ` ${formatEs(play.fecha, 'HH:mm')}` : ''}</div>
           </>
         ) : (
           <>
-            <Box sx={{ ...line, fontSize: 17, fontWeight: 700, color: '#000000' }}>
+            <div className="play-card-big play-card-score">
               {`${shownNumber(play.carreras_visitador)}  -  ${shownNumber(play.carreras_homeclub)}`}
-            </Box>
-            <Box sx={{ ...line, fontSize: 12, color: BLUE_GREY }}>
+            </div>
+            <div className="play-card-state">
               {play.estado === 'EN DESARROLLO' ? `INNING: ${shownNumber(play.inning)}` : (play.estado ?? '')}
-            </Box>
+            </div>
           </>
         )}
-      </Box>
-      <Box sx={{ borderRadius: '50%', overflow: 'hidden', bgcolor: '#ffffff', p: '3px', ml: 0.5 }}>
+      </div>
+      <div className="play-card-logo">
         <SiteTeamLogo code={play.abrev_homeclub ?? ''} size={42} />
-      </Box>
-      {busy && (
-        <CircularProgress
-          size={18}
-          aria-label="Abriendo"
-          sx={{ position: 'absolute', top: 2, right: 10, color: '#000000' }}
-        />
-      )}
+      </div>
+      {busy && <CircularProgress size={18} aria-label="Abriendo" className="play-card-busy" />}
     </ButtonBase>
   );
 }
@@ -178,16 +153,16 @@ export function PlayWidget() {
   );
   if (c.playsError != null) {
     return (
-      <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 4, px: 2 }}>
+      <div role="alert" className="play-error">
         {c.playsError}
-      </Box>
+      </div>
     );
   }
   if (c.playsLoading) {
     return (
-      <Box sx={{ height: 220, display: 'flex' }}>
+      <div className="play-loading">
         <LoadingWidget text="Cargando Partidos" />
-      </Box>
+      </div>
     );
   }
   const plays = c.plays ?? [];
@@ -196,18 +171,15 @@ export function PlayWidget() {
   return (
     <SectionBand label="ACTUALIDAD" title={heading}>
       {plays.length > 0 && (
-        <Box
-          role="list"
-          aria-label="Juegos"
-          sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', bgcolor: '#000000', px: 1.5, pt: 0.5, pb: 2 }}
-        >
+        // biome-ignore lint/a11y/useSemanticElements: a plain box, as the sideways strip always was
+        <div role="list" aria-label="Juegos" className="play-list">
           {plays.map((p, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
-            <Box key={i} role="listitem" sx={{ display: 'flex' }}>
+            // biome-ignore lint/suspicious/noArrayIndexKey lint/a11y/useSemanticElements: ids may be absent or repeated; a plain box
+            <div key={i} role="listitem">
               <PlayCard play={p} showDate={showDate} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
     </SectionBand>
   );

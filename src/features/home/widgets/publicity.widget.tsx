@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { errorText } from '../../../auxiliary/custom-exception';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
@@ -6,6 +6,7 @@ import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
+import './publicity.css';
 
 /** The publicity page is its own chunk, fetched on the first tap. */
 async function openPublicity(id: number): Promise<void> {
@@ -18,59 +19,37 @@ export function PublicityWidget() {
   const c = useProvided(HomeController);
   if (c.publicitiesErr != null) {
     return (
-      <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 4, px: 2 }}>
+      <div role="alert" className="band-alert">
         {c.publicitiesErr}
-      </Box>
+      </div>
     );
   }
   if (c.publicitiesLoading) {
     return (
-      <Box sx={{ height: 200, display: 'flex' }}>
+      <div className="band-loading">
         <SpinnerWidget text="Cargando anuncios" color="#ffffff" />
-      </Box>
+      </div>
     );
   }
   return (
     <SectionBand label="VELMORA" title="NOVEDADES">
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1.5,
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          px: 1.5,
-          pb: 2,
-        }}
-      >
+      <div className="publicity-row">
         {(c.publicities ?? []).map((item, i) => (
           <ButtonBase
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title || 'Novedad'}
             onClick={() => void openPublicity(item.id ?? 0).catch((e: unknown) => console.log(errorText(e)))}
-            sx={{
-              flex: '0 0 80%',
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'stretch',
-              textAlign: 'center',
-              bgcolor: '#111111',
-              borderRadius: '6px',
-              overflow: 'hidden',
-            }}
+            className="publicity-card"
           >
-            <Box sx={{ ...GStyles.bigInfoStyle, color: GStyles.naranja, px: 1, pt: 1, minHeight: '1.6em' }}>
+            <div className="publicity-card-title" style={{ ...GStyles.bigInfoStyle, color: GStyles.naranja }}>
               {item.title ?? ''}
-            </Box>
-            <Box sx={{ color: '#bdbdbd', fontSize: 14, height: 58, overflowY: 'auto', px: 1.5, my: 0.5 }}>
-              {item.description ?? ''}
-            </Box>
+            </div>
+            <div className="publicity-card-text">{item.description ?? ''}</div>
             <CardImage path={item.image} height={150} />
           </ButtonBase>
         ))}
-      </Box>
+      </div>
     </SectionBand>
   );
 }

@@ -1,6 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { GStyles } from '../../../styles/g-styles';
+import './pull-to-refresh.css';
 
 /** Pull distance (after damping) that starts a refresh on release. */
 export const PULL_THRESHOLD = 64;
@@ -92,26 +93,14 @@ export function PullToRefresh({
   const spinning = refreshing > 0;
   const offset = spinning ? PULL_THRESHOLD : pull;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="pull-to-refresh">
       {(offset > 0 || spinning) && (
-        <Box
+        <div
           data-testid="pull-indicator"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            zIndex: 2,
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: '#ffffff',
-            boxShadow: 3,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+          className="pull-indicator"
+          style={{
             transform: `translate(-50%, ${offset - 44}px)`,
             transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
-            pointerEvents: 'none',
           }}
         >
           {spinning ? (
@@ -119,7 +108,7 @@ export function PullToRefresh({
               size={24}
               thickness={5}
               aria-label="Actualizando"
-              sx={{ color: GStyles.principal }}
+              style={{ color: GStyles.principal }}
             />
           ) : (
             <CircularProgress
@@ -128,23 +117,14 @@ export function PullToRefresh({
               thickness={5}
               aria-hidden
               value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-              sx={{ color: GStyles.principal, opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
+              style={{ color: GStyles.principal, opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
             />
           )}
-        </Box>
+        </div>
       )}
-      <Box
-        ref={scrollRef}
-        data-testid="home-scroll"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-        }}
-      >
+      <div ref={scrollRef} data-testid="home-scroll" className="pull-scroll">
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { settings } from '../../../settings';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { GStyles } from '../../../styles/g-styles';
+import './section-band.css';
 
 /** The black band of the publicity and news sections: accent borders, a tab on top, a two-line header. */
 export function SectionBand({
@@ -14,75 +14,34 @@ export function SectionBand({
   children: ReactNode;
 }) {
   return (
-    <Box
-      component="section"
+    <section
       aria-label={title}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        mt: 3,
-        bgcolor: '#000000',
-        borderTop: `3px solid ${GStyles.naranja}`,
-        borderBottom: `3px solid ${GStyles.naranja}`,
-      }}
+      className="section-band"
+      style={{ borderTopColor: GStyles.naranja, borderBottomColor: GStyles.naranja }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          top: -9,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: 64,
-          height: 14,
-          borderRadius: '4px',
-          bgcolor: GStyles.naranja,
-        }}
-      />
-      <Box component="header" sx={{ textAlign: 'center', pt: 2, pb: 1.5 }}>
-        <Box
+      <div aria-hidden className="section-band-tab" style={{ backgroundColor: GStyles.naranja }} />
+      <header className="section-band-header">
+        <div
           // The start-up bench reads when the home's first band is painted (element timing).
           {...{ elementtiming: 'home-band' }}
-          sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 16, letterSpacing: '3px', color: GStyles.naranja }}
+          className="section-band-label"
+          style={{ color: GStyles.naranja }}
         >
           {label}
-        </Box>
-        <Box
-          component="h2"
-          sx={{
-            m: 0,
-            fontFamily: FONT_FAMILY.gazRg,
-            fontSize: 28,
-            fontWeight: 'normal',
-            letterSpacing: '2px',
-            color: '#ffffff',
-          }}
-        >
-          {title}
-        </Box>
-      </Box>
+        </div>
+        <h2 className="section-band-title">{title}</h2>
+      </header>
       {children}
-    </Box>
+    </section>
   );
 }
 
 /** Stands in for a card's missing picture. */
 export function NoImage({ height }: { height: number | string }) {
   return (
-    <Box
-      sx={{
-        height,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: '#424242',
-        color: '#bdbdbd',
-        fontSize: 14,
-      }}
-    >
+    <div className="no-image" style={{ height }}>
       Sin imagen
-    </Box>
+    </div>
   );
 }
 
@@ -91,14 +50,14 @@ export function CardImage({ path, height }: { path: string | null | undefined; h
   const [failed, setFailed] = useState(false);
   if (!path || failed) return <NoImage height={height} />;
   return (
-    <Box
-      component="img"
+    <img
+      className="card-image"
       src={`${settings.siteBaseUrl}${path}`}
       alt=""
       loading="lazy"
       draggable={false}
       onError={() => setFailed(true)}
-      sx={{ display: 'block', width: '100%', height, objectFit: 'cover', bgcolor: '#424242' }}
+      style={{ height }}
     />
   );
 }

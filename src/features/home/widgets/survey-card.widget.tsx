@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { createElement } from 'react';
 import { errorText } from '../../../auxiliary/custom-exception';
 import { navigator } from '../../../core/navigator';
@@ -6,6 +6,7 @@ import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { HomeController } from '../home.controller';
 import { HEADLINE_PANEL } from './home-panel.styles';
+import './head-line.css';
 
 /** The survey's pages are their own chunk, fetched on the first tap. */
 async function openSurvey(): Promise<void> {
@@ -17,39 +18,18 @@ async function openSurvey(): Promise<void> {
 export function SurveyCardWidget() {
   const c = useProvided(HomeController);
   return (
-    <Box
-      data-testid="survey-card"
-      sx={{
-        width: '100%',
-        background: HEADLINE_PANEL,
-        px: 2,
-        py: 3,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-      }}
-    >
-      <Box sx={{ ...GStyles.bigInfoStyle, color: GStyles.naranja, textAlign: 'center', minHeight: '1.5em' }}>
+    <div data-testid="survey-card" className="survey-card" style={{ background: HEADLINE_PANEL }}>
+      <div className="survey-card-text" style={{ ...GStyles.bigInfoStyle, color: GStyles.naranja }}>
         {c.surveyDescription ?? ''}
-      </Box>
+      </div>
       <ButtonBase
         aria-label={c.button_text ? undefined : 'Abrir encuesta'}
         onClick={() => void openSurvey().catch((e: unknown) => console.log(errorText(e)))}
-        sx={{
-          bgcolor: GStyles.naranja,
-          color: '#000000',
-          borderRadius: '30px',
-          minWidth: 160,
-          minHeight: 44,
-          px: 3,
-          fontFamily: GStyles.bigInfoStyle.fontFamily,
-          fontSize: 18,
-          letterSpacing: '1px',
-        }}
+        className="survey-card-button"
+        style={{ backgroundColor: GStyles.naranja }}
       >
         {c.button_text ?? ''}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

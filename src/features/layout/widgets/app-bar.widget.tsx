@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonIcon from '@mui/icons-material/Person';
-import { Avatar, Box, ButtonBase, IconButton } from '@mui/material';
+import { Avatar, ButtonBase, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coinImage from '../../../assets/coin.svg';
 import logo from '../../../assets/icons/logo.svg';
@@ -10,10 +10,11 @@ import { useListen } from '../../../core/notifier';
 import { useProvided } from '../../../core/provide';
 import { settings } from '../../../settings';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { GStyles } from '../../../styles/g-styles';
 import type { LoginResult } from '../../login/login-result.model';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
+import './app-bar.css';
 
 /** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
 export async function openCoinStore(): Promise<void> {
@@ -62,10 +63,10 @@ export function AvatarButton({
     <ButtonBase
       aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
       onClick={() => void avatarTap()}
-      sx={{ borderRadius: '50%' }}
+      className="avatar-button"
     >
-      <Avatar src={avatarUrl} alt="" sx={{ width: 36, height: 36, bgcolor: '#fff' }}>
-        <PersonIcon sx={{ color: GStyles.principal }} />
+      <Avatar src={avatarUrl} alt="" className="avatar-button-image">
+        <PersonIcon style={{ color: GStyles.principal }} />
       </Avatar>
     </ButtonBase>
   );
@@ -99,60 +100,21 @@ export function AppBarWidget({
   };
 
   return (
-    <Box
-      component="header"
-      data-testid="app-bar"
-      sx={{
-        height: 64,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        background: GStyles.backgroundHoriz,
-        color: '#fff',
-      }}
-    >
-      <IconButton aria-label="Menú" onClick={onMenu} sx={{ color: '#fff' }}>
+    <header data-testid="app-bar" className="app-bar" style={{ background: GStyles.backgroundHoriz }}>
+      <IconButton aria-label="Menú" onClick={onMenu} className="app-bar-menu">
         <MenuIcon />
       </IconButton>
-      <Box component="img" src={logo} alt="Velmora" sx={{ height: 34, minWidth: 0, flexShrink: 1 }} />
-      <Box sx={{ flex: 1 }} />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.75,
-          pl: 0.5,
-          pr: 0.5,
-          py: 0.5,
-          borderRadius: 999,
-          bgcolor: 'rgba(255,255,255,0.12)',
-          border: '1px solid rgba(255,255,255,0.25)',
-        }}
-      >
-        <ButtonBase
-          aria-label="Tienda de monedas"
-          onClick={openStore}
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, borderRadius: 999, pl: 0.5, pr: 0.25 }}
-        >
-          <Box component="img" src={coinImage} alt="" sx={{ width: 26, height: 26 }} />
-          <Box
-            component="span"
-            data-testid="coin-counter"
-            sx={{
-              color: GStyles.naranja,
-              fontFamily: FONT_FAMILY.gazRg,
-              fontSize: 21,
-              lineHeight: 1,
-              minWidth: 18,
-            }}
-          >
+      <img src={logo} alt="Velmora" className="app-bar-logo" />
+      <div className="app-bar-spacer" />
+      <div className="app-bar-pill">
+        <ButtonBase aria-label="Tienda de monedas" onClick={openStore} className="app-bar-coins">
+          <img src={coinImage} alt="" className="app-bar-coin" />
+          <span data-testid="coin-counter" className="app-bar-coin-count" style={{ color: GStyles.naranja }}>
             {cachedCoins()}
-          </Box>
+          </span>
         </ButtonBase>
         <AvatarButton onLoginDone={onLoginDone} onRegisterReturn={onRegisterReturn} />
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }

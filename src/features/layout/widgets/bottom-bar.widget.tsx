@@ -11,6 +11,7 @@ import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import type { LoginResult } from '../../login/login-result.model';
 import { LayoutController } from '../layout.controller';
+import './bottom-bar.css';
 
 const SELECTED = '#000000';
 const UNSELECTED = '#9e9e9e';
@@ -87,12 +88,11 @@ function ErrorDialog({ text }: { text: string }) {
 
 function TabIcon({ src, color }: { src: string; color: string }) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        bgcolor: color,
+      className="bottom-tab-icon"
+      style={{
+        backgroundColor: color,
         mask: `url("${src}") center / contain no-repeat`,
         WebkitMask: `url("${src}") center / contain no-repeat`,
       }}
@@ -129,21 +129,12 @@ export function BottomBarWidget() {
   };
 
   return (
-    <Box
-      component="nav"
-      aria-label="Secciones"
-      sx={{
-        flexShrink: 0,
-        bgcolor: '#fff',
-        borderTop: '1px solid #e0e0e0',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
+    <nav aria-label="Secciones" className="bottom-bar">
       <BottomNavigation
         showLabels
         value={selected}
         onChange={(_, index: number) => void tap(index)}
-        sx={{ bgcolor: '#fff', height: 60 }}
+        className="bottom-bar-tabs"
       >
         {TABS.map((tab, i) => {
           const color = i === selected ? SELECTED : UNSELECTED;
@@ -153,21 +144,11 @@ export function BottomBarWidget() {
               label={tab.label}
               aria-current={i === selected ? 'page' : undefined}
               icon={<TabIcon src={tab.icon} color={color} />}
-              sx={{
-                minWidth: 0,
-                px: 0.25,
-                color: UNSELECTED,
-                '&.Mui-selected': { color: SELECTED },
-                '& .MuiBottomNavigationAction-label': {
-                  fontSize: 11,
-                  whiteSpace: 'nowrap',
-                  '&.Mui-selected': { fontSize: 11, fontWeight: 600 },
-                },
-              }}
+              className="bottom-tab"
             />
           );
         })}
       </BottomNavigation>
-    </Box>
+    </nav>
   );
 }
