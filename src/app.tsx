@@ -3,14 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { GlobalController } from './auxiliary/global.controller';
 import { installBrowserBack, NavigatorHost, navigator } from './core/navigator';
 import { registry } from './core/registry';
-import { keepTokenInSecureStore } from './core/storage/auth-token';
-import { KeyValueBox } from './core/storage/key-value-box';
 import { Preferences } from './core/storage/preferences';
-import { setStorageBackends } from './core/storage/string-store';
+import { startStorage } from './core/storage/start-storage';
 import { PresentationMain } from './features/presentation/presentation.main';
 import { NotificationService } from './notifications/notification.service';
 import { LocalNotificationHost } from './platform/local-notification-host';
-import { initPlatform, platform } from './platform/platform';
+import { platform } from './platform/platform';
 import { theme } from './styles/theme';
 import { ToastHost } from './widgets/toast';
 
@@ -28,17 +26,8 @@ export function MyApp() {
 
 /** Start-up after the early splash: storage, the app-wide controller, the root app, push. */
 export async function startApp(): Promise<void> {
-  initPlatform();
-  setStorageBackends({
-    preferences: platform.preferencesBackend,
-    box: platform.kvBackend,
-    cache: platform.cacheBackend,
-    secure: platform.secureStore,
-  });
-  keepTokenInSecureStore(platform.os !== 'web');
-
-  // 1-2: the box first, then the one app-wide controller that holds it.
-  await KeyValueBox.open();
+  // 1-2: the stores and the box first, then the one app-wide controller that holds it.
+  await startStorage();
   registry.put(new GlobalController());
 
   // 3: the root app, whose splash screen starts at once.

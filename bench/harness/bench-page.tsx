@@ -7,11 +7,8 @@ import { createRoot } from 'react-dom/client';
 import { GlobalController } from '../../src/auxiliary/global.controller';
 import { NavigatorHost, navigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';
-import { keepTokenInSecureStore } from '../../src/core/storage/auth-token';
-import { KeyValueBox } from '../../src/core/storage/key-value-box';
 import { Preferences } from '../../src/core/storage/preferences';
-import { setStorageBackends } from '../../src/core/storage/string-store';
-import { initPlatform, platform } from '../../src/platform/platform';
+import { startStorage } from '../../src/core/storage/start-storage';
 import { theme } from '../../src/styles/theme';
 import { ToastHost } from '../../src/widgets/toast';
 import { type Axis, afterPaint, waitForList } from './list-probe';
@@ -151,15 +148,7 @@ declare global {
 /** Starts the page; the bench then calls `window.__bench.measure` once. */
 async function startBenchPage(source: () => Promise<Source>): Promise<void> {
   // The same start-up as the app's main, without the push set-up and the splash screen.
-  initPlatform();
-  setStorageBackends({
-    preferences: platform.preferencesBackend,
-    box: platform.kvBackend,
-    cache: platform.cacheBackend,
-    secure: platform.secureStore,
-  });
-  keepTokenInSecureStore(false);
-  await KeyValueBox.open();
+  await startStorage();
   registry.put(new GlobalController());
   await Preferences.getInstance();
   // Pages open after the splash screen, which has stored the current tournament.
