@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { createApi } from '../../../../server/api';
 import { issueToken } from '../../../../server/seed/users.seed';
 import { GlobalController } from '../../../auxiliary/global.controller';
@@ -20,6 +20,9 @@ import { MakerLogo } from '../../home/widgets/maker-logo.widget';
 import { PresentationScreen } from '../../presentation/presentation.screen';
 import { LayoutController } from '../layout.controller';
 import { LayoutDrawer } from './layout-drawer.widget';
+
+// The login dialog's chunk, loaded once, so that a busy machine does not spend the tests' waits on it.
+beforeAll(() => import('../../login/login.main'), 30_000);
 
 const api = createApi({ today: '2024-03-05' });
 const fake = () => platform as FakePlatform;
