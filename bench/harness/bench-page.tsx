@@ -4,18 +4,18 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GlobalController } from '../../src/auxiliary/global.controller';
 import { NavigatorHost, navigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';
 import { Preferences } from '../../src/core/storage/preferences';
 import { startStorage } from '../../src/core/storage/start-storage';
+import { GlobalController } from '../../src/shared/global.controller';
 import { theme } from '../../src/styles/theme';
-import { ToastHost } from '../../src/widgets/toast';
+import { ToastHost } from '../../src/ui/toast';
 import { type Axis, afterPaint, waitForList } from './list-probe';
 
 type Loaders = Record<string, () => Promise<unknown>>;
 
-const torneoService = import.meta.glob('../../src/auxiliary/torneo.service.ts');
+const torneoService = import.meta.glob('../../src/shared/tournament/torneo.service.ts');
 
 /** The named export of the first of the files (found by `import.meta.glob`) that has it, if any. */
 export async function exported<T>(files: Loaders, name: string): Promise<T | undefined> {

@@ -9,7 +9,7 @@ import { type BenchInning, groupInnings, makePlays } from './bench-data';
 import { exported, runBenchPage } from './bench-page';
 
 const playByPlayMain = import.meta.glob('../../src/features/play-by-play/play-by-play.main.tsx');
-const gameModel = import.meta.glob('../../src/features/calendar/game.model.ts');
+const gameModel = import.meta.glob('../../src/shared/game/game.model.ts');
 const inningCard = import.meta.glob(
   '../../src/features/play-by-play/widgets/play-by-play-item-list.widget.tsx',
 );

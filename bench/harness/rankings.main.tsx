@@ -1,9 +1,9 @@
 // Bench page of a long ranking: the contest ranking page once it exists (`TableMain`), until then a
 // stand-in of 2,000 rows drawn like the ranking's rows.
 import type { ComponentType } from 'react';
-import { TorneoStorage } from '../../src/auxiliary/torneo-storage';
 import { getAuthToken } from '../../src/core/storage/auth-token';
 import { settings } from '../../src/settings';
+import { TorneoStorage } from '../../src/shared/tournament/torneo-storage';
 import { makeRankRows } from './bench-data';
 import { exported, runBenchPage } from './bench-page';
 import { RankingStandIn } from './ranking-list.widget';

@@ -4,9 +4,7 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createApi } from '../../server/api';
 import { DEMO_EMAIL, DEMO_PASSWORD, findUserByLogin, issueToken } from '../../server/seed/users.seed';
-import { CustomException } from '../auxiliary/custom-exception';
 import { BateoModel, BoxScoreModel, PitcheoModel } from '../features/box-score/box-score.model';
-import { GameModel } from '../features/calendar/game.model';
 import {
   HomeHeadLineModel,
   HomeNewsModel,
@@ -16,18 +14,20 @@ import {
 } from '../features/home/home.models';
 import { HomeStartersModel } from '../features/home/home-starters.model';
 import { loginAnswerSchema } from '../features/login/login.service';
+import { RecoveryStatusModel } from '../features/login/recovery/recovery-status.model';
 import { Notificacion } from '../features/notificaciones/notificacion.model';
-import { CoinsUserModel } from '../features/paquetes/coins-user.model';
 import { HistorialModel } from '../features/paquetes/historial.model';
 import { PaquetesModel } from '../features/paquetes/paquetes.model';
 import { PayForm } from '../features/paquetes/pay-form.model';
 import { PlayByPlayModel } from '../features/play-by-play/play-by-play.model';
 import { ProfileModel } from '../features/profile/profile.model';
-import { RecoveryStatusModel } from '../features/recovery/recovery-status.model';
 import { ServiceModel } from '../features/servicios/service.model';
 import { teamGamesFromJson } from '../features/team-calendar/team-calendar.model';
-import { TeamModel } from '../features/teams/team.model';
-import { DialogActionsModel } from '../widgets/dialog-actions/dialog-actions.model';
+import { TeamModel } from '../shared/club/team.model';
+import { CoinsUserModel } from '../shared/coins-user.model';
+import { GameModel } from '../shared/game/game.model';
+import { DialogActionsModel } from '../shared/server-dialog/dialog-actions.model';
+import { CustomException } from './failure';
 import { decode } from './json';
 
 type Json = unknown;

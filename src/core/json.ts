@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { CustomException } from '../auxiliary/custom-exception';
+import { CustomException } from './failure';
 
 export { z };
 

@@ -1,12 +1,12 @@
-import { errorText } from '../auxiliary/custom-exception';
-import { GlobalController } from '../auxiliary/global.controller';
+import { errorText } from '../core/failure';
 import { ChangeNotifier } from '../core/notifier';
 import { registry } from '../core/registry';
 import { getAuthToken } from '../core/storage/auth-token';
 import type { KeyValueBox } from '../core/storage/key-value-box';
 import { Preferences } from '../core/storage/preferences';
-import type { CoinsUserModel } from '../features/paquetes/coins-user.model';
 import { PaquetesService } from '../features/paquetes/paquetes.service';
+import type { CoinsUserModel } from './coins-user.model';
+import { GlobalController } from './global.controller';
 
 const COIN_KEY = 'coin';
 

@@ -9,8 +9,8 @@ import { resetAuthTokenForTests } from '../core/storage/auth-token';
 import { KeyValueBox } from '../core/storage/key-value-box';
 import { Preferences } from '../core/storage/preferences';
 import { MemoryStringStore, setStorageBackends } from '../core/storage/string-store';
-import { NotificationService } from '../notifications/notification.service';
 import { installFakePlatform } from '../platform/fake-platform';
+import { NotificationService } from '../shared/notifications/notification.service';
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../failure';
 import { storageBackends } from './string-store';
 
 export type BoxValue = string | number | boolean;

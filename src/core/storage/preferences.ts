@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../failure';
 import { intFromText } from '../json';
 import { storageBackends } from './string-store';
 

@@ -1,12 +1,12 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorText, shownText } from '../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
 import { settings } from '../../settings';
+import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
-import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { DialogActionWidget } from '../../widgets/dialog-actions/dialog-action.widget';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { BoxScoreController } from './box-score.controller';
 import { BoxScoreListWidget } from './widgets/box-score-list.widget';
 

@@ -7,12 +7,12 @@ import { apiDate } from '../../core/dates';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { Provide } from '../../core/provide';
-import { CalendarController } from './calendar.controller';
+import { CalendarController } from '../../shared/calendar/calendar.controller';
+import { dayMonthLabel, weekdayLabel } from '../../shared/calendar/calendar.widget';
+import { GameModel } from '../../shared/game/game.model';
 import { CalendarMain } from './calendar.main';
 import { CalendarScreen, dropPosition } from './calendar.screen';
 import { CalendarpruebaMain } from './calendarprueba.main';
-import { GameModel } from './game.model';
-import { dayMonthLabel, weekdayLabel } from './widgets/calendar.widget';
 
 // The season is built around the real date, as the page always opens on it. Around today: yesterday
 // is a rest day; today has two finished games, a suspended one, two in progress and three to come.

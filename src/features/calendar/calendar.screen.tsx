@@ -1,9 +1,9 @@
 import { useProvided } from '../../core/provide';
+import { CalendarController } from '../../shared/calendar/calendar.controller';
+import { CalendarWidget } from '../../shared/calendar/calendar.widget';
 import { GStyles } from '../../styles/g-styles';
-import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
-import { useAfterFirstCommit } from './after-first-commit';
-import { CalendarController } from './calendar.controller';
-import { CalendarWidget } from './widgets/calendar.widget';
+import { useAfterFirstCommit } from '../../ui/after-first-commit';
+import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../ui/draggable-refresh.widget';
 import { GameListWidget } from './widgets/game-list.widget';
 import { SwitchCalendar } from './widgets/switch-calendar.widget';
 import './calendar.css';

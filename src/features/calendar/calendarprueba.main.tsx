@@ -1,5 +1,5 @@
 import { Provide, useController } from '../../core/provide';
-import { CalendarController } from './calendar.controller';
+import { CalendarController } from '../../shared/calendar/calendar.controller';
 import { CalendarScreen } from './calendar.screen';
 
 /** The calendar page opened on the results view. */

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { FONT_FAMILY } from '../../styles/g-styles';
-import { SwitchBarWidget } from '../../widgets/switch-bar.widget';
+import { SwitchBarWidget } from '../../ui/switch-bar.widget';
 import { PredictionMain } from '../prediction/prediction.main';
 import { TableMain } from '../table/table.main';
 import { ConcursoController } from './concurso.controller';

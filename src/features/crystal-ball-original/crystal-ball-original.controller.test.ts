@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ScreenState } from '../../widgets/abstract-screen';
+import { ScreenState } from '../../ui/abstract-screen';
 import {
   CrystalBallOriginalController,
   JUMP_FAILED,

@@ -1,8 +1,8 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { ScreenState } from '../../widgets/abstract-screen';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
+import { ScreenState } from '../../ui/abstract-screen';
 import type { PlayerModel } from '../table/player.model';
 import type { CrystalBallModel } from './crystal-ball.model';
 import { CrystalBallService, RefusedRequest } from './crystal-ball.service';

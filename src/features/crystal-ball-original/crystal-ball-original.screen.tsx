@@ -1,14 +1,14 @@
 import { Box, Button, Paper } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { LayoutMain } from '../../app/shell/layout.main';
 import { navigator, useRoute } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
+import { dialogIcon } from '../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../styles/g-styles';
-import { ScreenState } from '../../widgets/abstract-screen';
-import { dialogIcon } from '../../widgets/dialog-actions/dialog-icon';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { ScreenState } from '../../ui/abstract-screen';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { HomeController } from '../home/home.controller';
-import { LayoutMain } from '../layout/layout.main';
 import { CrystalBallOriginalController } from './crystal-ball-original.controller';
 import { CrystalBallRankingOriginal } from './ranking/crystal-ball-ranking-original.widget';
 import { PlayerWidgetOriginal } from './ranking/player-widget-original.widget';

@@ -1,10 +1,10 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
-import { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { PlayerDto } from '../table/player.model';
 import { CrystalBallModel } from './crystal-ball.model';
 import { OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';

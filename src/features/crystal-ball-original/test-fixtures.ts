@@ -1,9 +1,10 @@
 // Test helpers: a fake API answering the contest's paths from fixtures, and duel records.
-import { GlobalController } from '../../auxiliary/global.controller';
+
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../../shared/global.controller';
 
 export type Answer = [status: number, body: unknown] | (() => Promise<never>);
 export type Handler = (form: URLSearchParams, n: number) => Answer;

@@ -1,10 +1,10 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { TeamService } from '../../shared/club/team.service';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import type { ProfileModel } from '../profile/profile.model';
 import { ProfileService } from '../profile/profile.service';
-import { TeamService } from '../teams/team.service';
 import type {
   CurrentPlayersFantasy,
   PlayerFantasy,

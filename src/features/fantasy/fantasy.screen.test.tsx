@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, FANTASY_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../../shared/global.controller';
 import { FantasyMain } from './fantasy.main';
 
-vi.mock('../layout/layout.main', () => ({ LayoutMain: () => <div data-testid="new-layout" /> }));
+vi.mock('../../app/shell/layout.main', () => ({ LayoutMain: () => <div data-testid="new-layout" /> }));
 
 const api = createApi({ today: '2024-03-05' });
 const log = (path: string) => api.log.filter((e) => e.path === path);

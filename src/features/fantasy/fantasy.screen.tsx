@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { GStyles } from '../../styles/g-styles';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { FantasyController } from './fantasy.controller';
 import { CreateTeamPanel } from './widgets/create-team.widget';
 import { FantasyErrorView } from './widgets/fantasy-error.widget';

@@ -1,9 +1,9 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { CurrentPlayersFantasy, PlayerFantasy, RankingFantasy, TeamFantasy } from './fantasy.model';
 
 export const NO_TOKEN = 'Necesita loguearse para continuar';

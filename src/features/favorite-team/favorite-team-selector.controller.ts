@@ -1,10 +1,10 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
-import { NotificationService } from '../../notifications/notification.service';
-import type { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
+import type { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { NotificationService } from '../../shared/notifications/notification.service';
 
 const UNEXPECTED = 'Ocurrió un problema inesperado actualizando el equipo favorito';
 

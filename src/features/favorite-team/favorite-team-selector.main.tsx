@@ -2,8 +2,8 @@ import { Box, ButtonBase, CircularProgress, MenuItem, TextField } from '@mui/mat
 import { CAMPEONATO_ICON, teamIconUrl } from '../../assets/team-icons';
 import { useCloseRoute } from '../../core/navigator';
 import { Provide, useController, useProvided } from '../../core/provide';
+import type { TeamModel } from '../../shared/club/team.model';
 import { GStyles } from '../../styles/g-styles';
-import type { TeamModel } from '../teams/team.model';
 import { FavoriteTeamSelectorController } from './favorite-team-selector.controller';
 
 function clubIcon(team: TeamModel): string {

@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { removeAuthToken, setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
-import { NotificationService } from '../../notifications/notification.service';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
+import { GlobalController } from '../../shared/global.controller';
+import { NotificationService } from '../../shared/notifications/notification.service';
 import { askFavoriteTeam } from './favorite-team.flow';
 
 const api = createApi({ today: '2024-03-05' });

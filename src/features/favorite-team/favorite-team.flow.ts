@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { navigator } from '../../core/navigator';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
 import { FavoriteTeamSelector } from './favorite-team-selector.main';
 
 /**

@@ -1,4 +1,4 @@
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
 import type { HomeNewsModel, HomePlayModel, HomePublicityModel, PlayerRankModel } from './home.models';
 
 /** A snapshot of the home's data; the layout keeps one and hands it to each home controller. */

@@ -5,7 +5,7 @@ import { configureHttp } from '../../core/http';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { MemoryStringStore, setStorageBackends } from '../../core/storage/string-store';
-import { CalendarService } from '../calendar/calendar.service';
+import { CalendarService } from '../../shared/calendar/calendar.service';
 import { HomeController } from './home.controller';
 import { PlayerRankModel } from './home.models';
 import { HomeServices } from './home.services';

@@ -1,9 +1,9 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
-import { CalendarService } from '../calendar/calendar.service';
-import type { GameModel } from '../calendar/game.model';
+import { CalendarService } from '../../shared/calendar/calendar.service';
+import type { GameModel } from '../../shared/game/game.model';
 import type {
   HomeHeadLineModel,
   HomeNewsModel,

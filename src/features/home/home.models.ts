@@ -1,5 +1,5 @@
 import { decode, opt, z } from '../../core/json';
-import { readDateTime } from '../calendar/game.model';
+import { readDateTime } from '../../shared/game/game.model';
 
 const int = () => opt(z.int());
 const text = () => opt(z.string());

@@ -69,9 +69,9 @@ function pull(el: HTMLElement, dy: number) {
 // test runner's first transform of those modules on a busy machine.
 beforeAll(async () => {
   await Promise.all([
-    import('../encuesta/loading-encuesta'),
-    import('../news/news.screen'),
-    import('../publicity/publicity.screen'),
+    import('../../app/encuesta/loading-encuesta'),
+    import('./news/news.screen'),
+    import('./publicity/publicity.screen'),
   ]);
 }, 30_000);
 

@@ -1,7 +1,7 @@
 import { useProvided } from '../../core/provide';
 import { GStyles } from '../../styles/g-styles';
-import { BannerWidget } from '../../widgets/banner.widget';
 import { HomeController } from './home.controller';
+import { BannerWidget } from './widgets/banner.widget';
 import { HeadLineWidget } from './widgets/head-line.widget';
 import { MakerLogo } from './widgets/maker-logo.widget';
 import { NewsWidget } from './widgets/news.widget';

@@ -1,4 +1,4 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { type Fields, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';

@@ -1,10 +1,10 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
-import { showToast } from '../../widgets/toast';
-import type { RecoveryStatusModel } from '../recovery/recovery-status.model';
+import { showToast } from '../../ui/toast';
 import { LoginService } from './login.service';
 import { createChangeForm, createEmailForm, createLoginForm } from './login-forms';
 import type { LoginResult } from './login-result.model';
+import type { RecoveryStatusModel } from './recovery/recovery-status.model';
 
 /** The login dialog's controller; the recovery page shares it while the dialog stays open. */
 export class LoginController extends ChangeNotifier {

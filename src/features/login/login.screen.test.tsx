@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../../shared/global.controller';
 import { LoginMain } from './login.main';
 import type { LoginResult } from './login-result.model';
 

@@ -1,15 +1,15 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase } from '@mui/material';
 import { useForm, useWatch } from 'react-hook-form';
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { navigator, useCloseRoute } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
-import { RecoveryScreen } from '../recovery/recovery.screen';
 import { RegisterMain } from '../register/register.main';
 import { LoginController } from './login.controller';
 import type { LoginFormValues } from './login-forms';
 import type { LoginResult } from './login-result.model';
+import { RecoveryScreen } from './recovery/recovery.screen';
 import { FormTextField } from './widgets/form-text-field.widget';
 import { PasswordField } from './widgets/password-field.widget';
 import { PillButton } from './widgets/pill-button.widget';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -8,6 +7,7 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
+import { GlobalController } from '../../shared/global.controller';
 import { LoginService } from './login.service';
 
 const api = createApi({ today: '2024-03-05' });

@@ -1,16 +1,16 @@
-import { Auxiliary } from '../../auxiliary/auxiliary';
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoService } from '../../auxiliary/torneo.service';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, intFromText, opt, parseJson, z } from '../../core/json';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
-import { NotificationService } from '../../notifications/notification.service';
-import { RecoveryStatusModel } from '../recovery/recovery-status.model';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
+import { Auxiliary } from '../../shared/auxiliary';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { NotificationService } from '../../shared/notifications/notification.service';
+import { TorneoService } from '../../shared/tournament/torneo.service';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { LoginResult } from './login-result.model';
+import { RecoveryStatusModel } from './recovery/recovery-status.model';
 
 const NO_CONNECTION = 'Revise su conexión a internet';
 const WRONG_LOGIN = 'Teléfono o correo incorrecto';

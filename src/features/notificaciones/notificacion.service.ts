@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, opt, parseJson, z } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';

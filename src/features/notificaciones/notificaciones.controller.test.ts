@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
+import { GlobalController } from '../../shared/global.controller';
+import { NotificationTopics } from '../../shared/notifications/notification-topics';
 import { Notificacion } from './notificacion.model';
 import { NotificacionService } from './notificacion.service';
 import { NotificacionesController, SYNC_FAILED } from './notificaciones.controller';
-import { NotificationTopics } from './notification-topics';
 
 const api = createApi({ today: '2024-03-05' });
 const demo = () => api.db.users[0];

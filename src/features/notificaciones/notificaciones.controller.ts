@@ -1,16 +1,16 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import type { Fields } from '../../core/http';
 import { ChangeNotifier } from '../../core/notifier';
 import { platform } from '../../platform/platform';
 import type { PushMessaging } from '../../platform/push';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { type KindChoice, NotificationTopics } from '../../shared/notifications/notification-topics';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { ProfileService } from '../profile/profile.service';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
 import type { Notificacion } from './notificacion.model';
 import { idListText, NotificacionService } from './notificacion.service';
-import { type KindChoice, NotificationTopics } from './notification-topics';
 
 export const SYNC_FAILED = 'Ocurrió un error con las notificaciones.';
 

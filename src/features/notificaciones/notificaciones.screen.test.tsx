@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../../shared/global.controller';
 import { NotificacionesMain } from './notificaciones.main';
 
 const api = createApi({ today: '2024-03-05' });

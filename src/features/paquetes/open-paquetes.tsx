@@ -1,6 +1,6 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { navigator } from '../../core/navigator';
-import { showToast } from '../../widgets/toast';
+import { showToast } from '../../ui/toast';
 import { PaquetesController } from './paquetes.controller';
 import type { PaquetesDataModel } from './paquetes-data.model';
 

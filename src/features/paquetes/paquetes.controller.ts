@@ -1,8 +1,8 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import type { HistorialModel } from './historial.model';
 import { HistorialService } from './historial.service';
 import type { PaquetesModel } from './paquetes.model';

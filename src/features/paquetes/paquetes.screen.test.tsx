@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -13,7 +12,8 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakeLinkOpener } from '../../platform/links';
 import { platform } from '../../platform/platform';
 import type { FakeImageShare } from '../../platform/share';
-import { ToastHost } from '../../widgets/toast';
+import { GlobalController } from '../../shared/global.controller';
+import { ToastHost } from '../../ui/toast';
 import { openPaquetesMain, STORE_FAILED } from './open-paquetes';
 import { CONNECTION_FAILED, ORDER_FAILED } from './widgets/paquete.widget';
 

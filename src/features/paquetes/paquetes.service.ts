@@ -1,8 +1,8 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
-import { CoinsUserModel } from './coins-user.model';
+import { CoinsUserModel } from '../../shared/coins-user.model';
 import { PaquetesModel, paquetesAnswer, paquetesRow } from './paquetes.model';
 import { PayForm } from './pay-form.model';
 import { ReciboCoin, StatusModel } from './recibo-coin.model';

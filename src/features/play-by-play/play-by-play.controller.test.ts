@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureHttp } from '../../core/http';
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
 import { PlayByPlayController } from './play-by-play.controller';
 import { forgetUnsavedPlays } from './play-by-play.services';
 

@@ -1,9 +1,9 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import type { PlayByPlayDto } from './play-by-play.model';
 import { PlayByPlayServices } from './play-by-play.services';
 

@@ -1,5 +1,5 @@
 import { Provide, useController } from '../../core/provide';
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
 import { PlayByPlayController } from './play-by-play.controller';
 import { PlayByPlayScreen } from './play-by-play.screen';
 

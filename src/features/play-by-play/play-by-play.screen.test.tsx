@@ -6,7 +6,7 @@ import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import type { FakeOrientation } from '../../platform/orientation';
 import { platform } from '../../platform/platform';
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
 import { PlayByPlayMain } from './play-by-play.main';
 import { forgetUnsavedPlays } from './play-by-play.services';
 

@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
-import { shownText } from '../../auxiliary/custom-exception';
+import { shownText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
-import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { useAfterFirstCommit } from '../calendar/after-first-commit';
+import { useAfterFirstCommit } from '../../ui/after-first-commit';
+import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
+import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../ui/draggable-refresh.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { PlayByPlayController } from './play-by-play.controller';
 import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
 import {

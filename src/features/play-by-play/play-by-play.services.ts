@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';

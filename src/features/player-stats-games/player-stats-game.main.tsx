@@ -1,5 +1,5 @@
 import { Provide, useController } from '../../core/provide';
-import type { RosterPlayer } from '../roster/roster.model';
+import type { RosterPlayer } from '../../shared/player/roster.model';
 import { PlayerStatsGameController } from './player-stats-game.controller';
 import { PlayerStatsGameScreen } from './player-stats-game.screen';
 

@@ -2,9 +2,9 @@ import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { AbstractScreen } from '../../widgets/abstract-screen';
-import type { RosterPlayer } from '../roster/roster.model';
-import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { HeaderWidget } from '../../shared/club/header.widget';
+import type { RosterPlayer } from '../../shared/player/roster.model';
+import { AbstractScreen } from '../../ui/abstract-screen';
 import { PlayerStatsGameController } from './player-stats-game.controller';
 
 /** The player's games page: header without club logo, then the page base's body. */

@@ -2,9 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
 import { NavigatorHost, navigator } from '../../core/navigator';
+import { answer, clubTestServer } from '../../shared/club/club-test-support';
+import { RosterPlayer } from '../../shared/player/roster.model';
 import { StatsPlayersGamesModel } from '../player/player-stats.model';
-import { RosterPlayer } from '../roster/roster.model';
-import { answer, clubTestServer } from '../teams/club-test-support';
 import { PlayerStatsGameMain } from './player-stats-game.main';
 import { PlayerStatsGame } from './widgets/player-stats-game.widget';
 

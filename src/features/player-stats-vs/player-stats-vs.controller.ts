@@ -1,5 +1,5 @@
 import { Preferences } from '../../core/storage/preferences';
-import { ScreenController, ScreenState } from '../../widgets/abstract-screen';
+import { ScreenController, ScreenState } from '../../ui/abstract-screen';
 import type { PlayerStatsVSModel } from '../player/player-stats.model';
 import { PlayerStatsService } from '../player/player-stats.service';
 

@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { AbstractScreen } from '../../widgets/abstract-screen';
+import { HeaderWidget } from '../../shared/club/header.widget';
+import type { RosterPlayer } from '../../shared/player/roster.model';
+import { AbstractScreen } from '../../ui/abstract-screen';
 import type { StatsVsTeam } from '../player/player-stats.model';
-import type { RosterPlayer } from '../roster/roster.model';
-import { HeaderWidget } from '../statistics/widgets/header.widget';
 import { PlayerStatsVSController } from './player-stats-vs.controller';
 
 /** The player versus clubs page: header without club logo, then the page base's body. */

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
-import { ScreenState } from '../../widgets/abstract-screen';
+import { GlobalController } from '../../shared/global.controller';
+import { ScreenState } from '../../ui/abstract-screen';
 import { PlayerController } from './player.controller';
 import { PlayerMain, type PlayerMainProps } from './player.main';
 import { pointsText } from './player-stats.screen';

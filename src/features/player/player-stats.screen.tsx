@@ -3,14 +3,14 @@ import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
+import { clubIconUrl } from '../../shared/club/header.widget';
+import { PlayerPhoto } from '../../shared/player/player-photo.widget';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
-import { AppBarWhitGoBack } from '../../widgets/app-bar-whit-go-back.widget';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { clubIconUrl } from '../statistics/widgets/header.widget';
+import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { PlayerController, playerFailureText } from './player.controller';
 import type { PlayerMainProps } from './player.main';
 import type { PlayerStatsModel } from './player-stats.model';
-import { PlayerPhoto } from './widgets/player-photo.widget';
 
 type Key = keyof PlayerStatsModel;
 

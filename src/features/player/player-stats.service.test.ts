@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi, type Fault } from '../../../server/api';
 import { boxScoreJson } from '../../../server/seed/games.seed';
 import { finishedGames } from '../../../server/seed/stats.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
+import { GlobalController } from '../../shared/global.controller';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 
 const BASE = 'http://api.test/api/';

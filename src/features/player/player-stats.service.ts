@@ -1,9 +1,9 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
+import { debugLog } from '../../core/logger';
 import type { Preferences } from '../../core/storage/preferences';
-import { debugLog } from './debug-log';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import {
   PlayerStatsModel,
   PlayerStatsVSModel,

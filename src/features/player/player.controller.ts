@@ -1,7 +1,7 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { Preferences } from '../../core/storage/preferences';
-import { ScreenController, ScreenState } from '../../widgets/abstract-screen';
-import { debugLog } from './debug-log';
+import { ScreenController, ScreenState } from '../../ui/abstract-screen';
 import type { PlayerStatsModel } from './player-stats.model';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 

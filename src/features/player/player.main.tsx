@@ -1,5 +1,5 @@
+import { debugLog } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
-import { debugLog } from './debug-log';
 import { PlayerController } from './player.controller';
 import { PlayerStatsScreen } from './player-stats.screen';
 

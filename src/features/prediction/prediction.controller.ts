@@ -1,10 +1,10 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import type { Fields } from '../../core/http';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
-import { ease, type Offset, ScrollController } from '../calendar/calendar.controller';
+import { ease, type Offset, ScrollController } from '../../shared/calendar/calendar.controller';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import type { GameMatch } from './game-match.model';
 import { PredictionService, TransportError, VoteRefused } from './prediction.service';
 import { StageMatch } from './stage-match.model';

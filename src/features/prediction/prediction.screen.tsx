@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../widgets/draggable-refresh.widget';
+import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../ui/draggable-refresh.widget';
 import { PredictionController } from './prediction.controller';
 import { GameSelector } from './widgets/game-selector.widget';
 import { PredictionListWidget } from './widgets/prediction-list.widget';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
+import { GlobalController } from '../../shared/global.controller';
 import { runsPerInning } from './game-match.model';
 import { PredictionService, TransportError, VoteRefused } from './prediction.service';
 

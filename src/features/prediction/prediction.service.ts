@@ -1,9 +1,9 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { type Fields, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { GameMatch } from './game-match.model';
 import { StageMatch } from './stage-match.model';
 

@@ -1,4 +1,9 @@
-import { type AccountErrors, isEmailOrEmpty, isFilledIn, makeAccountForm } from '../register/account-form';
+import {
+  type AccountErrors,
+  isEmailOrEmpty,
+  isFilledIn,
+  makeAccountForm,
+} from '../../shared/account/account-form';
 import type { ProfileModel } from './profile.model';
 
 export type ProfileFormValues = { name: string; email: string; fd_movilnumbe: string; password: string };

@@ -1,14 +1,14 @@
-import { errorText, shownText } from '../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../core/failure';
 import { NO_CONNECTION_TEXT } from '../../core/http';
 import { ChangeNotifier } from '../../core/notifier';
 import type { ImagePicker } from '../../platform/camera';
 import { platform } from '../../platform/platform';
-import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../widgets/avatar-crop.widget';
-import { showToast } from '../../widgets/toast';
-import { isReachable } from '../register/account-form';
+import { isReachable } from '../../shared/account/account-form';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../ui/avatar-crop.widget';
+import { showToast } from '../../ui/toast';
 import { accountModelFrom, clubTopic, type RegisterModel } from '../register/register.model';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
 import { ProfileService } from './profile.service';
 import { createProfileForm, type ProfileForm, type ProfileFormValues } from './profile-form';
 

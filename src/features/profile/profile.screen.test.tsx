@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, issueToken, NEW_EMAIL } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -10,7 +9,8 @@ import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { openAccountPage } from '../register/account-page.fixture';
+import { openAccountPage } from '../../shared/account/account-page.fixture';
+import { GlobalController } from '../../shared/global.controller';
 import { RegisterModel } from '../register/register.model';
 import { ProfileMain } from './profile.main';
 

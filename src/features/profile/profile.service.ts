@@ -1,15 +1,15 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
-import { NotificationService } from '../../notifications/notification.service';
 import { platform } from '../../platform/platform';
-import { NotificationTopics } from '../notificaciones/notification-topics';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { NotificationService } from '../../shared/notifications/notification.service';
+import { NotificationTopics } from '../../shared/notifications/notification-topics';
 import type { RegisterModel } from '../register/register.model';
 import { avatarPart } from '../register/register.service';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
 import { ProfileModel } from './profile.model';
 
 const NO_CONNECTION = 'Revise su conexión a internet';

@@ -1,12 +1,12 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import type { ImagePicker } from '../../platform/camera';
 import { platform } from '../../platform/platform';
-import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../widgets/avatar-crop.widget';
-import { showToast } from '../../widgets/toast';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
-import { createRegisterForm, isReachable, type RegisterFormValues } from './account-form';
+import { createRegisterForm, isReachable, type RegisterFormValues } from '../../shared/account/account-form';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { type AvatarCropper, avatarCropper, pickAvatarImage } from '../../ui/avatar-crop.widget';
+import { showToast } from '../../ui/toast';
 import { accountModelFrom, clubTopic, type RegisterModel } from './register.model';
 import { RegisterService } from './register.service';
 

@@ -1,5 +1,5 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TeamModel } from '../teams/team.model';
+import { CustomException } from '../../core/failure';
+import { TeamModel } from '../../shared/club/team.model';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

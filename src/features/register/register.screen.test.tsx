@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL } from '../../../server/seed/users.seed';
 import { teamIconUrl } from '../../assets/team-icons';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -12,7 +11,8 @@ import { getAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { openAccountPage } from './account-page.fixture';
+import { openAccountPage } from '../../shared/account/account-page.fixture';
+import { GlobalController } from '../../shared/global.controller';
 import { RegisterMain } from './register.main';
 
 const api = createApi({ today: '2024-03-05' });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -9,7 +8,8 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { pathAnswers } from './account-page.fixture';
+import { pathAnswers } from '../../shared/account/account-page.fixture';
+import { GlobalController } from '../../shared/global.controller';
 import { mobileFromText, RegisterModel } from './register.model';
 import { RegisterService } from './register.service';
 

@@ -1,11 +1,11 @@
-import { Auxiliary } from '../../auxiliary/auxiliary';
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, intFromText, parseJson } from '../../core/json';
-import { NotificationService } from '../../notifications/notification.service';
+import { Auxiliary } from '../../shared/auxiliary';
+import { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { NotificationService } from '../../shared/notifications/notification.service';
 import { type LoginAnswer, LoginService, loginAnswerSchema } from '../login/login.service';
-import { TeamModel } from '../teams/team.model';
-import { TeamService } from '../teams/team.service';
 import type { RegisterModel } from './register.model';
 
 const USER_EXISTS = 'Ese usuario ya existe';

@@ -1,17 +1,17 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { navigator } from '../../core/navigator';
 import { Preferences } from '../../core/storage/preferences';
-import { showServerDialog } from '../../widgets/dialog-actions/dialog-action.widget';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { showPreloadFailure } from '../../shared/club/club-failure';
+import type { RosterPlayer } from '../../shared/player/roster.model';
+import { showServerDialog } from '../../shared/server-dialog/dialog-action.widget';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { PlayerMain } from '../player/player.main';
 import type { StatsVsTeam } from '../player/player-stats.model';
 import { PlayerStatsService } from '../player/player-stats.service';
 import { PlayerStatsGameMain } from '../player-stats-games/player-stats-game.main';
 import { PlayerStatsVSMain } from '../player-stats-vs/player-stats-vs.main';
-import { showPreloadFailure } from '../teams/club-failure';
 import { RosterController } from './roster.controller';
-import type { RosterPlayer } from './roster.model';
 
 const VERSUS = 'getStatsPlayerVsTeamsInCurrentSerie?id_player=';
 const VERSUS_TEAMS = 'getStatsPlayerVsTeams?id_player=';

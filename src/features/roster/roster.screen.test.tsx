@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../teams/club-test-support';
+import { answer, clubTestServer } from '../../shared/club/club-test-support';
+import { RosterPlayer } from '../../shared/player/roster.model';
 import { RosterMain } from './roster.main';
-import { RosterPlayer } from './roster.model';
 import { RosterNewRowBateo, RosterNewRowPitcheo } from './widgets/roster-row.widget';
 
 let api: Api;

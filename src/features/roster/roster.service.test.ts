@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { CustomException } from '../../auxiliary/custom-exception';
-import { answer, clubTestServer, storeTournament } from '../teams/club-test-support';
-import { Roster, RosterPlayer } from './roster.model';
+import { CustomException } from '../../core/failure';
+import { answer, clubTestServer, storeTournament } from '../../shared/club/club-test-support';
+import { Roster, RosterPlayer } from '../../shared/player/roster.model';
 import { RosterService } from './roster.service';
 
 let api: Api;

@@ -1,7 +1,7 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { Preferences } from '../../core/storage/preferences';
-import { clubTournamentPair, getClubData } from '../teams/club-request';
-import { Roster } from './roster.model';
+import { clubTournamentPair, getClubData } from '../../shared/club/club-request';
+import { Roster } from '../../shared/player/roster.model';
 
 /** One club's roster in the stored tournament; one service per load. */
 export class RosterService {

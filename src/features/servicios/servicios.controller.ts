@@ -1,4 +1,4 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import type { ServiceModel, ServiceUserModel } from './service.model';

@@ -1,4 +1,4 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi, type Fault } from '../../../server/api';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
+import { GlobalController } from '../../shared/global.controller';
 import { LEADERS_READ_FAILED, POSITIONS_READ_FAILED, StatsService } from './statistics.service';
 
 const BASE = 'http://api.test/api/';

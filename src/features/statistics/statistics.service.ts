@@ -1,8 +1,8 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { LeadersModel } from './models/leaders.model';
 import { TorneoPocision } from './models/torneo-posicion.model';
 

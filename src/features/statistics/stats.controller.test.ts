@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../../shared/global.controller';
 import { POSITIONS_READ_FAILED } from './statistics.service';
 import { StatsController } from './stats.controller';
 

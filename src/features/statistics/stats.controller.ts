@@ -1,8 +1,8 @@
-import { CustomException, errorText } from '../../auxiliary/custom-exception';
+import { CustomException, errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { Round } from './models/copa-posicion.model';
 import type { LeadersModel } from './models/leaders.model';
 import type { TorneoPocision } from './models/torneo-posicion.model';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { StatsController } from './stats.controller';
 import { LeadersList } from './widgets/leaders-list.widget';
 import { PositionTable } from './widgets/position-table.widget';

@@ -1,9 +1,9 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { ContestModel } from './player.model';
 
 const UNREADABLE = 'Ocurrio un error al mostrar el Concurso';

@@ -1,5 +1,5 @@
-import { CustomException } from '../../auxiliary/custom-exception';
 import { dayjs } from '../../core/dates';
+import { CustomException } from '../../core/failure';
 import { decode, opt, und, z } from '../../core/json';
 
 const playerSchema = z.object({

@@ -1,5 +1,5 @@
-import { errorText } from '../../auxiliary/custom-exception';
 import { apiDate } from '../../core/dates';
+import { errorText } from '../../core/failure';
 import { intFromText } from '../../core/json';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken } from '../../core/storage/auth-token';

@@ -1,6 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { GStyles } from '../../styles/g-styles';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { useTableSelected } from './use-selected';
 import { PlayerWidget } from './widgets/player.widget';
 import { EdgeSpinner, PlayersListWidget } from './widgets/players-list.widget';

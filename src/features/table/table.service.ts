@@ -1,9 +1,9 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { PlayerRankModel } from '../home/home.models';
 import { PlayerDto } from './player.model';
 

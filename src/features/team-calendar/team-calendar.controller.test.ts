@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GameModel } from '../calendar/game.model';
+import { GameModel } from '../../shared/game/game.model';
+import { GlobalController } from '../../shared/global.controller';
 import { TeamCalendarController } from './team-calendar.controller';
 
 let api: Api;

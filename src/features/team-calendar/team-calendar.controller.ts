@@ -1,12 +1,12 @@
-import { errorText } from '../../auxiliary/custom-exception';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { dayjs } from '../../core/dates';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { registry } from '../../core/registry';
 import { Preferences } from '../../core/storage/preferences';
-import { DialogActionsController } from '../../widgets/dialog-actions/dialog-actions.controller';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
+import { GlobalController } from '../../shared/global.controller';
+import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { TeamCalendarService } from './team-calendar.service';
 
 /** The height a game row is assumed to take when the first offset is worked out. */

@@ -1,5 +1,5 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { GameModel } from '../calendar/game.model';
+import { CustomException } from '../../core/failure';
+import { GameModel } from '../../shared/game/game.model';
 
 /**
  * The club calendar answer: a JSON array of objects, each read in order as the club's game. Any

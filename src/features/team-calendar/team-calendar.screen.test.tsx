@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { GlobalController } from '../../auxiliary/global.controller';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../../shared/global.controller';
 import { TeamCalendarMain } from './team-calendar.main';
 
 const BASE = 'http://api.test/api/';

@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { errorText, shownText } from '../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
+import { HeaderWidget } from '../../shared/club/header.widget';
+import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
 import { GStyles } from '../../styles/g-styles';
-import { DialogActionWidget } from '../../widgets/dialog-actions/dialog-action.widget';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { TeamsTitle } from '../../widgets/teams-title.widget';
-import { HeaderWidget } from '../statistics/widgets/header.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
+import { TeamsTitle } from '../../ui/teams-title.widget';
 import { TeamCalendarController } from './team-calendar.controller';
 import { TeamGamesWidget } from './widgets/team-games.widget';
 

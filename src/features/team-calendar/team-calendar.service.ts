@@ -1,9 +1,9 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import type { GlobalController } from '../../auxiliary/global.controller';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
-import type { GameModel } from '../calendar/game.model';
+import type { GameModel } from '../../shared/game/game.model';
+import type { GlobalController } from '../../shared/global.controller';
 import { teamGamesFromJson } from './team-calendar.model';
 
 const UNREADABLE = 'Ocurrio un error al mostrar el calendario';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../teams/club-test-support';
+import { answer, clubTestServer } from '../../shared/club/club-test-support';
 import { TeamStatsMain } from './team-stats.main';
 
 let api: Api;

@@ -1,8 +1,8 @@
-import { CustomException } from '../../auxiliary/custom-exception';
-import { TorneoStorage } from '../../auxiliary/torneo-storage';
+import { CustomException } from '../../core/failure';
 import { parseJson } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
-import { getClubData } from '../teams/club-request';
+import { getClubData } from '../../shared/club/club-request';
+import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { TeamStatsModel } from './team-stats.model';
 
 export const TEAM_STATS_UNREADABLE = 'Ocurrio un error al mostrar las estadísticas del equipo';

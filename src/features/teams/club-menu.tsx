@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { navigator } from '../../core/navigator';
 import type { ChangeNotifier } from '../../core/notifier';
-import type { DialogActionsModel } from '../../widgets/dialog-actions/dialog-actions.model';
+import { showPreloadFailure } from '../../shared/club/club-failure';
+import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { RosterController } from '../roster/roster.controller';
 import { RosterMain } from '../roster/roster.main';
 import { TeamCalendarController } from '../team-calendar/team-calendar.controller';
@@ -10,7 +11,6 @@ import { TeamStatsController } from '../team-stats/team-stats.controller';
 import { TeamStatsMain } from '../team-stats/team-stats.main';
 import { VersusController } from '../versus/versus.controller';
 import { VersusMain } from '../versus/versus.main';
-import { showPreloadFailure } from './club-failure';
 
 interface PreloadController extends ChangeNotifier {
   error: string | null;

@@ -1,8 +1,8 @@
-import { errorText } from '../../auxiliary/custom-exception';
+import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
-import { failureText } from '../../widgets/abstract-screen';
-import type { TeamModel } from './team.model';
-import { TeamService } from './team.service';
+import type { TeamModel } from '../../shared/club/team.model';
+import { TeamService } from '../../shared/club/team.service';
+import { failureText } from '../../ui/abstract-screen';
 
 // The clubs service words an unreadable list for the favourite-club choice; here it is the tab's list.
 const FAVORITE_WORDING = 'Ocurrio un error asignando el equipo preferido';

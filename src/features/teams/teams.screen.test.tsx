@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from './club-test-support';
+import { answer, clubTestServer } from '../../shared/club/club-test-support';
 import { TeamsMain } from './teams.main';
 
 let api: Api;

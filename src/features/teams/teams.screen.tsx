@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useProvided } from '../../core/provide';
-import { AbstractScreen } from '../../widgets/abstract-screen';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { TeamsTitle } from '../../widgets/teams-title.widget';
+import { AbstractScreen } from '../../ui/abstract-screen';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
+import { TeamsTitle } from '../../ui/teams-title.widget';
 import { TeamsController } from './teams.controller';
 import { NewTeamRow } from './widgets/new-team-row.widget';
 

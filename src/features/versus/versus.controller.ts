@@ -1,5 +1,5 @@
 import { Preferences } from '../../core/storage/preferences';
-import { ClubPageController } from '../teams/club-page.controller';
+import { ClubPageController } from '../../shared/club/club-page.controller';
 import type { VersusModel } from './versus.model';
 import { VersusService } from './versus.service';
 

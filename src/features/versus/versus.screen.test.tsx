@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../teams/club-test-support';
+import { answer, clubTestServer } from '../../shared/club/club-test-support';
 import { VersusMain } from './versus.main';
 
 let api: Api;

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { useProvided } from '../../core/provide';
-import { LoadingWidget } from '../../widgets/loading/loading.widget';
-import { TeamsTitle } from '../../widgets/teams-title.widget';
-import { HeaderWidget } from '../statistics/widgets/header.widget';
-import { ClubPageEmpty } from '../teams/widgets/club-page-empty.widget';
-import { ClubPageFailure } from '../teams/widgets/club-page-failure.widget';
+import { ClubPageEmpty } from '../../shared/club/club-page-empty.widget';
+import { ClubPageFailure } from '../../shared/club/club-page-failure.widget';
+import { HeaderWidget } from '../../shared/club/header.widget';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
+import { TeamsTitle } from '../../ui/teams-title.widget';
 import { VersusController } from './versus.controller';
 import { VersusListWidget } from './widgets/versus-list.widget';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { answer, clubTestServer, storeTournament } from '../teams/club-test-support';
+import { answer, clubTestServer, storeTournament } from '../../shared/club/club-test-support';
 import { VERSUS_UNREADABLE, VersusService } from './versus.service';
 
 let api: Api;

@@ -1,7 +1,7 @@
-import { CustomException } from '../../auxiliary/custom-exception';
+import { CustomException } from '../../core/failure';
 import { parseJson } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
-import { clubTournamentPair, getClubData } from '../teams/club-request';
+import { clubTournamentPair, getClubData } from '../../shared/club/club-request';
 import { VersusModel } from './versus.model';
 
 export const VERSUS_UNREADABLE = 'Ocurrio un error al mostrar las estadísticas solicitadas';

@@ -7,9 +7,9 @@ import { configureHttp } from '../../../core/http';
 import { NavigatorHost, navigator } from '../../../core/navigator';
 import type { FakeLinkOpener } from '../../../platform/links';
 import { platform } from '../../../platform/platform';
-import { hideToast, ToastHost } from '../../../widgets/toast';
+import { GameModel } from '../../../shared/game/game.model';
+import { hideToast, ToastHost } from '../../../ui/toast';
 import { forgetUnsavedPlays } from '../../play-by-play/play-by-play.services';
-import { GameModel } from '../game.model';
 import {
   clipFraction,
   convertStatic,

@@ -3,20 +3,20 @@ import Radio from '@mui/icons-material/Radio';
 import Tv from '@mui/icons-material/Tv';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { errorText, shownText } from '../../../auxiliary/custom-exception';
+import { errorText, shownText } from '../../../core/failure';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
+import type { GameModel } from '../../../shared/game/game.model';
+import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { Point } from '../../../widgets/clippers';
-import { showServerDialog } from '../../../widgets/dialog-actions/dialog-action.widget';
-import { showToast } from '../../../widgets/toast';
+import type { Point } from '../../../ui/clippers';
+import { showToast } from '../../../ui/toast';
 import { BoxScoreController } from '../../box-score/box-score.controller';
 import { BoxScoreMain } from '../../box-score/box-score.main';
 import { GameLineUpWidget } from '../../home/widgets/game-line-up.widget';
 import { PlayByPlayController } from '../../play-by-play/play-by-play.controller';
 import { PlayByPlayMain } from '../../play-by-play/play-by-play.main';
-import type { GameModel } from '../game.model';
 
 type Num = number | null | undefined;
 

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GameModel } from '../game.model';
+import { GameModel } from '../../../shared/game/game.model';
 import { GameDetailWidget } from './game-detail.widget';
 
 function card(over: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { settings } from '../../../settings';
+import type { GameModel } from '../../../shared/game/game.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { GameModel } from '../game.model';
 import { convertStatic, MyClipper1, MyClipper2 } from './game-detail-score.widget';
 
 const BLUE_GREY = '#607d8b';

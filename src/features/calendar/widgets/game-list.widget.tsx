@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
+import { CalendarController } from '../../../shared/calendar/calendar.controller';
+import type { GameModel } from '../../../shared/game/game.model';
 import { GStyles } from '../../../styles/g-styles';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
-import { CalendarController } from '../calendar.controller';
-import type { GameModel } from '../game.model';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import { GameDetailWidget } from './game-detail.widget';
 import { GameDetailScoreWidget } from './game-detail-score.widget';
 

@@ -1,7 +1,7 @@
 import { useProvided } from '../../../core/provide';
+import { CalendarController } from '../../../shared/calendar/calendar.controller';
 import { FONT_FAMILY } from '../../../styles/g-styles';
-import { SwitchBarWidget } from '../../../widgets/switch-bar.widget';
-import { CalendarController } from '../calendar.controller';
+import { SwitchBarWidget } from '../../../ui/switch-bar.widget';
 
 /** "RESULTADOS" or "CALENDARIO"; a tap on the side already chosen notifies again and changes nothing. */
 export function SwitchCalendar() {

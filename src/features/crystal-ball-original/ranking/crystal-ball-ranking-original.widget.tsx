@@ -3,10 +3,10 @@ import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../core/provide';
+import { siteUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { PlayerModel } from '../../table/player.model';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
-import { siteUrl } from '../site-path';
 
 export const ROW_HEIGHT = 60;
 

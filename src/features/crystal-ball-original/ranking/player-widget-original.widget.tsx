@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
+import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 import { RankAvatar } from './crystal-ball-ranking-original.widget';
 

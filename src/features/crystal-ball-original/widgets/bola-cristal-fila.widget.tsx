@@ -4,14 +4,14 @@ import SentimentDissatisfied from '@mui/icons-material/SentimentVeryDissatisfied
 import SentimentSatisfied from '@mui/icons-material/SentimentVerySatisfied';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { Auxiliary } from '../../../auxiliary/auxiliary';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { Provide, useProvided } from '../../../core/provide';
+import { Auxiliary } from '../../../shared/auxiliary';
+import { clubLogoUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { duelWinner, sameClub } from '../club-code';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 import type { Duelo } from '../crystal-ball-original.model';
-import { clubLogoUrl } from '../site-path';
 import { ScoreSelectCrystalOriginalWidget } from './score-select-crystal-original.widget';
 
 const GREY = '#9e9e9e';

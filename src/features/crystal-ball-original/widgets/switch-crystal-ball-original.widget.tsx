@@ -1,5 +1,5 @@
 import { useProvided } from '../../../core/provide';
-import { SwitchBarWidget } from '../../../widgets/switch-bar.widget';
+import { SwitchBarWidget } from '../../../ui/switch-bar.widget';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 
 /** "Ranking" on the left, "Zire Varo" on the right; each tap reloads its side. */

@@ -1,11 +1,11 @@
 import { Box, Button, DialogActions, DialogContent, Paper, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { LayoutMain } from '../../../app/shell/layout.main';
 import fantasyIcon from '../../../assets/nav/fantasy.svg';
-import { errorText } from '../../../auxiliary/custom-exception';
+import { errorText } from '../../../core/failure';
 import { navigator, useRoute } from '../../../core/navigator';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { HomeController } from '../../home/home.controller';
-import { LayoutMain } from '../../layout/layout.main';
 import type { FantasyController } from '../fantasy.controller';
 
 export const CANCEL_DELAY_MS = 1000;

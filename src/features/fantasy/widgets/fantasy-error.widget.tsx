@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, Paper } from '@mui/material';
+import { DialogActionWidget } from '../../../shared/server-dialog/dialog-action.widget';
+import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../../styles/g-styles';
-import { DialogActionWidget } from '../../../widgets/dialog-actions/dialog-action.widget';
-import { dialogIcon } from '../../../widgets/dialog-actions/dialog-icon';
 import { type FantasyController, failureWords } from '../fantasy.controller';
 
 /**

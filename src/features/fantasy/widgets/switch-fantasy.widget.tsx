@@ -1,6 +1,6 @@
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY } from '../../../styles/g-styles';
-import { SwitchBarWidget } from '../../../widgets/switch-bar.widget';
+import { SwitchBarWidget } from '../../../ui/switch-bar.widget';
 import { FantasyController } from '../fantasy.controller';
 
 /** Every tap reloads its tab, also the one already shown. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../../server/api';
 import { configureHttp } from '../../../core/http';
-import type { GameModel } from '../../calendar/game.model';
+import type { GameModel } from '../../../shared/game/game.model';
 import { GameLineUpWidget } from './game-line-up.widget';
 
 const api = createApi({ today: '2024-03-05' });

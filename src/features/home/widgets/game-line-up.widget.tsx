@@ -2,10 +2,10 @@ import { ButtonBase, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Preferences } from '../../../core/storage/preferences';
 import { settings } from '../../../settings';
+import type { GameModel } from '../../../shared/game/game.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import { BoxScoreService } from '../../box-score/box-score.service';
-import type { GameModel } from '../../calendar/game.model';
 import './game-line-up.css';
 
 type Area = { kind: 'loading' } | { kind: 'error' } | { kind: 'none' } | { kind: 'lineup' };

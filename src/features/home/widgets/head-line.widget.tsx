@@ -1,6 +1,6 @@
 import { useProvided } from '../../../core/provide';
-import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
-import { SafeHtml } from '../../../widgets/safe-html';
+import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
+import { SafeHtml } from '../../../ui/safe-html';
 import { HomeController } from '../home.controller';
 import { HEADLINE_PANEL, HOME_HTML_SX } from './home-panel.styles';
 import { SurveyCardWidget } from './survey-card.widget';

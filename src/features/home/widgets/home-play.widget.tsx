@@ -1,5 +1,5 @@
+import type { GameModel } from '../../../shared/game/game.model';
 import type { BoxScoreModel } from '../../box-score/box-score.model';
-import type { GameModel } from '../../calendar/game.model';
 import type { HomePlayModel } from '../home.models';
 import type { HomeStartersModel } from '../home-starters.model';
 import { HomeGameDetailScoreWidget } from './home-game-detail-score.widget';

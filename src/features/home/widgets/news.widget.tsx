@@ -1,17 +1,17 @@
 import { ButtonBase } from '@mui/material';
-import { errorText } from '../../../auxiliary/custom-exception';
 import { formatEs } from '../../../core/dates';
+import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
-import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
+import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
 import './news.css';
 
 /** The news page is its own chunk, fetched on the first tap. */
 async function openNews(id: number): Promise<void> {
-  const { NewsScreen } = await import('../../news/news.screen');
+  const { NewsScreen } = await import('../news/news.screen');
   await navigator.push(<NewsScreen id={id} />);
 }
 

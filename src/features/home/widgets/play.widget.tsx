@@ -1,15 +1,15 @@
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { errorText } from '../../../auxiliary/custom-exception';
 import { afterPaint } from '../../../core/after-paint';
 import { formatEs } from '../../../core/dates';
+import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { Preferences } from '../../../core/storage/preferences';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import type { GameModel } from '../../../shared/game/game.model';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import type { BoxScoreModel } from '../../box-score/box-score.model';
 import { BoxScoreService } from '../../box-score/box-score.service';
-import type { GameModel } from '../../calendar/game.model';
 import { HomeController, type StartersOutcome } from '../home.controller';
 import type { HomePlayModel } from '../home.models';
 import { NO_STARTERS } from '../home.services';

@@ -1,16 +1,16 @@
 import { ButtonBase } from '@mui/material';
-import { errorText } from '../../../auxiliary/custom-exception';
+import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
-import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
+import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
 import './publicity.css';
 
 /** The publicity page is its own chunk, fetched on the first tap. */
 async function openPublicity(id: number): Promise<void> {
-  const { PublicityScreen } = await import('../../publicity/publicity.screen');
+  const { PublicityScreen } = await import('../publicity/publicity.screen');
   await navigator.push(<PublicityScreen id={id} />);
 }
 

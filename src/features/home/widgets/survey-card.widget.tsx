@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { createElement } from 'react';
-import { errorText } from '../../../auxiliary/custom-exception';
+import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
@@ -10,7 +10,7 @@ import './head-line.css';
 
 /** The survey's pages are their own chunk, fetched on the first tap. */
 async function openSurvey(): Promise<void> {
-  const { loadingencuesta } = await import('../../encuesta/loading-encuesta');
+  const { loadingencuesta } = await import('../../../app/encuesta/loading-encuesta');
   await navigator.push(createElement(loadingencuesta));
 }
 

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { formatEs } from '../../../core/dates';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import type { HistorialModel } from '../historial.model';
 import { PaquetesController } from '../paquetes.controller';
 

@@ -4,7 +4,7 @@ import { useRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { useController } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import { PaquetesController } from '../paquetes.controller';
 import type { FormaPago } from '../pay-form.model';
 import { StoreDialog } from './store-dialogs.widget';

@@ -2,7 +2,7 @@ import { Box, Button } from '@mui/material';
 import { useRef } from 'react';
 import { useListen } from '../../../core/notifier';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { showToast } from '../../../widgets/toast';
+import { showToast } from '../../../ui/toast';
 import type { Qr } from '../recibo-coin.model';
 import { qrText, sharedLink } from '../transfer/order-text';
 import { type PaymentState, paymentStateText } from '../transfer/payment-poller';

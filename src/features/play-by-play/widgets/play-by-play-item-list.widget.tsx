@@ -1,5 +1,5 @@
 import { type CSSProperties, memo } from 'react';
-import { Auxiliary } from '../../../auxiliary/auxiliary';
+import { Auxiliary } from '../../../shared/auxiliary';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { PlayByPlayIning, PlayByPlayModel } from '../play-by-play.model';
 import './play-by-play-rows.css';

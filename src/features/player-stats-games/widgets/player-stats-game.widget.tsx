@@ -1,18 +1,18 @@
 import { Box } from '@mui/material';
-import { FONT_FAMILY } from '../../../styles/g-styles';
-import { debugLog } from '../../player/debug-log';
-import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
-import type { RosterPlayer } from '../../roster/roster.model';
+import { debugLog } from '../../../core/logger';
+import { safeClubIconUrl } from '../../../shared/club/header.widget';
 import {
   PlayerBand,
   PlayerBandEmpty,
   RivalLogo,
   SectionTitle,
   StatTable,
-} from '../../roster/widgets/player-band.widget';
+} from '../../../shared/player/player-band.widget';
+import type { RosterPlayer } from '../../../shared/player/roster.model';
+import { FONT_FAMILY } from '../../../styles/g-styles';
+import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
+import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
 import { shown } from '../../roster/widgets/roster-row.widget';
-import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
-import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
 
 function GameCard({
   game,

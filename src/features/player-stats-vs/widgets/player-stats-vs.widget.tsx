@@ -1,16 +1,16 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
-import type { RosterPlayer } from '../../roster/roster.model';
+import { safeClubIconUrl } from '../../../shared/club/header.widget';
 import {
   PlayerBand,
   PlayerBandEmpty,
   RivalLogo,
   SectionTitle,
-} from '../../roster/widgets/player-band.widget';
-import { type ColumnItem, VirtualColumn } from '../../roster/widgets/virtual-column.widget';
-import { safeClubIconUrl } from '../../statistics/widgets/header.widget';
+} from '../../../shared/player/player-band.widget';
+import type { RosterPlayer } from '../../../shared/player/roster.model';
+import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
+import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
 
 /** One rival's card: its logo, the figures' names on the gradient and their values below. */
 function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string): ReactNode {

@@ -4,7 +4,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import { CLASIFICACION, NUMBER_EXTENT, PredictionController } from '../prediction.controller';
 import { PredictionCalendarWidget } from './prediction-calendar.widget';
 

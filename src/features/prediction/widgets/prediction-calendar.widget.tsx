@@ -2,9 +2,9 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { Box, IconButton } from '@mui/material';
 import { useEffect } from 'react';
 import { Provide, useController, useProvided } from '../../../core/provide';
-import { CalendarController, DAY_EXTENT } from '../../calendar/calendar.controller';
-import { MyCalendarWidget, pickerInitialDate } from '../../calendar/widgets/calendar.widget';
-import { showDatePicker } from '../../calendar/widgets/date-picker.widget';
+import { CalendarController, DAY_EXTENT } from '../../../shared/calendar/calendar.controller';
+import { MyCalendarWidget, pickerInitialDate } from '../../../shared/calendar/calendar.widget';
+import { showDatePicker } from '../../../ui/date-picker.widget';
 import type { PredictionController } from '../prediction.controller';
 
 /** The strip of days and its arrows; a day chosen there becomes the day of the predictions. */

@@ -1,10 +1,10 @@
 import { Box, Button, DialogActions, Paper } from '@mui/material';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { useProvided } from '../../../core/provide';
+import { DialogButtonWidget } from '../../../shared/server-dialog/dialog-button.widget';
+import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../../styles/g-styles';
-import { DialogButtonWidget } from '../../../widgets/dialog-actions/dialog-button.widget';
-import { dialogIcon } from '../../../widgets/dialog-actions/dialog-icon';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import type { GameMatch } from '../game-match.model';
 import { PredictionController } from '../prediction.controller';
 import { type CardActions, PredictionCard, type Side } from './prediction-card.widget';

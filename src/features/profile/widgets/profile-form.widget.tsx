@@ -2,13 +2,13 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import { useForm, useWatch } from 'react-hook-form';
 import { useCloseRoute } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
-import { AccountTextField, PasswordEye } from '../../register/widgets/account-fields.widget';
+import { AccountTextField, PasswordEye } from '../../../shared/account/account-fields.widget';
 import {
   AccountFormPage,
   AccountPageFailure,
   AccountPageLoading,
   ContactFields,
-} from '../../register/widgets/account-page.widget';
+} from '../../../shared/account/account-page.widget';
 import { ProfileController } from '../profile.controller';
 import type { ProfileForm as Form, ProfileFormValues } from '../profile-form';
 import { ProfileImageWidget } from './profile-image.widget';

@@ -1,7 +1,7 @@
 import { useProvided } from '../../../core/provide';
 import { settings } from '../../../settings';
-import { AccountAvatar } from '../../register/widgets/avatar-editor.widget';
-import { TeamModel } from '../../teams/team.model';
+import { AccountAvatar } from '../../../shared/account/avatar-editor.widget';
+import { TeamModel } from '../../../shared/club/team.model';
 import { ProfileController } from '../profile.controller';
 
 /** The site's badge of a club: its short code in capitals; "campeonato" as it is when there is none. */

@@ -4,16 +4,16 @@ import { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useBackHandler, useCloseRoute } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
-import { GStyles } from '../../../styles/g-styles';
-import type { RegisterFormValues } from '../account-form';
-import { RegisterController } from '../register.controller';
-import { AccountTextField, PasswordEye } from './account-fields.widget';
+import { AccountTextField, PasswordEye } from '../../../shared/account/account-fields.widget';
+import type { RegisterFormValues } from '../../../shared/account/account-form';
 import {
   AccountFormPage,
   AccountPageFailure,
   AccountPageLoading,
   ContactFields,
-} from './account-page.widget';
+} from '../../../shared/account/account-page.widget';
+import { GStyles } from '../../../styles/g-styles';
+import { RegisterController } from '../register.controller';
 import { RegisterImage } from './register-image.widget';
 
 /** The registration page's body: loading, the clubs' failure, or the form. */

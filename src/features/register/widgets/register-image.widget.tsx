@@ -1,8 +1,8 @@
 import { CAMPEONATO_ICON, teamIconUrl } from '../../../assets/team-icons';
 import { useProvided } from '../../../core/provide';
-import { TeamModel } from '../../teams/team.model';
+import { AccountAvatar } from '../../../shared/account/avatar-editor.widget';
+import { TeamModel } from '../../../shared/club/team.model';
 import { RegisterController } from '../register.controller';
-import { AccountAvatar } from './avatar-editor.widget';
 
 /** The bundled badge of a club (its short code in lower case names the asset); the championship's otherwise. */
 export function localBadge(team: TeamModel | null): string {

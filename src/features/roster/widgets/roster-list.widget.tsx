@@ -1,12 +1,12 @@
 import Star from '@mui/icons-material/Star';
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import { ClubLogo } from '../../../shared/club/club-logo.widget';
+import type { RosterPlayer } from '../../../shared/player/roster.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { ClubLogo } from '../../teams/widgets/club-logo.widget';
+import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
 import type { RosterController } from '../roster.controller';
-import type { RosterPlayer } from '../roster.model';
 import { RosterNewRowBateo, RosterNewRowPitcheo } from './roster-row.widget';
-import { type ColumnItem, VirtualColumn } from './virtual-column.widget';
 
 /** The shortest decimal text of a number that reads back the same, always with a fraction (4.0, 3.5). */
 export function starsText(stars: number): string {

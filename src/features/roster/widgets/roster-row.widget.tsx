@@ -2,10 +2,10 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
+import { MenuIconButton } from '../../../shared/club/menu-icon.widget';
+import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
+import type { RosterPlayer } from '../../../shared/player/roster.model';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
-import { PlayerPhoto } from '../../player/widgets/player-photo.widget';
-import { MenuIconButton } from '../../teams/widgets/menu-icon.widget';
-import type { RosterPlayer } from '../roster.model';
 
 /** A figure as the cards write it: numbers in decimal, texts as received, an absent one as "null". */
 export function shown(v: string | number | undefined, absent = 'null'): string {

@@ -2,10 +2,10 @@ import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { Box, Button } from '@mui/material';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { Coins } from '../../../shared/coins';
+import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
+import { DialogActionsController } from '../../../shared/server-dialog/dialog-actions.controller';
 import { GStyles } from '../../../styles/g-styles';
-import { showServerDialog } from '../../../widgets/dialog-actions/dialog-action.widget';
-import { DialogActionsController } from '../../../widgets/dialog-actions/dialog-actions.controller';
-import { showToast } from '../../../widgets/toast';
+import { showToast } from '../../../ui/toast';
 import type { ServiceModel } from '../service.model';
 import { ServiciosController } from '../servicios.controller';
 

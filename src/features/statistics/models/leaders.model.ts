@@ -1,6 +1,6 @@
-import { CustomException } from '../../../auxiliary/custom-exception';
+import { CustomException } from '../../../core/failure';
 import { decode, intFromText, opt, und, z } from '../../../core/json';
-import { playerPhotoUrl } from '../../player/widgets/player-photo.widget';
+import { playerPhotoUrl } from '../../../shared/player/player-photo.widget';
 
 const text = () => opt(z.string());
 

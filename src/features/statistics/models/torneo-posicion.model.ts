@@ -1,4 +1,4 @@
-import { CustomException } from '../../../auxiliary/custom-exception';
+import { CustomException } from '../../../core/failure';
 import { decode, opt, und, z } from '../../../core/json';
 
 const int = () => opt(z.int());

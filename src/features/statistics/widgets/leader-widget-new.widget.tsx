@@ -3,12 +3,12 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { Preferences } from '../../../core/storage/preferences';
+import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { Clipper } from '../../../widgets/clippers';
+import type { Clipper } from '../../../ui/clippers';
 import { PlayerMain } from '../../player/player.main';
 import type { PlayerStatsModel } from '../../player/player-stats.model';
 import { PlayerStatsService } from '../../player/player-stats.service';
-import { PlayerPhoto } from '../../player/widgets/player-photo.widget';
 import type { LeadersModel } from '../models/leaders.model';
 import type { LeaderLoads } from './leader-loads';
 

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import { clubIconUrl } from '../../../shared/club/header.widget';
 import { GStyles } from '../../../styles/g-styles';
 import type { Standing } from '../models/torneo-posicion.model';
-import { clubIconUrl } from './header.widget';
 
 export const POSITION_ROW_HEIGHT = 60;
 

@@ -1,12 +1,12 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { LayoutMain } from '../../../app/shell/layout.main';
 import { navigator, useRoute } from '../../../core/navigator';
+import type { DialogActionsModel } from '../../../shared/server-dialog/dialog-actions.model';
+import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../../styles/g-styles';
-import type { DialogActionsModel } from '../../../widgets/dialog-actions/dialog-actions.model';
-import { dialogIcon } from '../../../widgets/dialog-actions/dialog-icon';
-import { LoadingWidget } from '../../../widgets/loading/loading.widget';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import { HomeController } from '../../home/home.controller';
-import { LayoutMain } from '../../layout/layout.main';
 
 /** Shown when the failed load's dialog could not be had either. */
 export const NO_DIALOG_TEXT =

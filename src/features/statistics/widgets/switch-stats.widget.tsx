@@ -1,5 +1,5 @@
 import { useProvided } from '../../../core/provide';
-import { SwitchBarWidget } from '../../../widgets/switch-bar.widget';
+import { SwitchBarWidget } from '../../../ui/switch-bar.widget';
 import { StatsController } from '../stats.controller';
 
 /** "LÍDERES" | "POSICIONES": every tap loads its view, also on the side already shown. */

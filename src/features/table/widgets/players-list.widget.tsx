@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { SpinnerWidget } from '../../../widgets/loading/spinner.widget';
+import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import type { PlayerModel } from '../player.model';
 import { TableController } from '../table.controller';
 import { RankAvatar } from './avatar.widget';

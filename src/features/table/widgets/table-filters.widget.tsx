@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/mat
 import { useState } from 'react';
 import { formatEs } from '../../../core/dates';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { showDatePicker } from '../../calendar/widgets/date-picker.widget';
+import { showDatePicker } from '../../../ui/date-picker.widget';
 import type { RankingMode, TableController } from '../table.controller';
 import { useTableSelected } from '../use-selected';
 

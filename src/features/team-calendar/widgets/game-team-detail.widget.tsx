@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { formatEs } from '../../../core/dates';
 import { settings } from '../../../settings';
+import type { GameModel } from '../../../shared/game/game.model';
 import { FONT_FAMILY } from '../../../styles/g-styles';
-import type { GameModel } from '../../calendar/game.model';
 import { GAME_ROW_HEIGHT } from '../team-calendar.controller';
 
 const BLUE_GREY = '#607d8b';

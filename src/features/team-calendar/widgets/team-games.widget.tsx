@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { GameModel } from '../../../shared/game/game.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { GameModel } from '../../calendar/game.model';
 import type { ScrollController } from '../team-calendar.controller';
 import { GameTeamDetailWidget } from './game-team-detail.widget';
 

@@ -2,12 +2,12 @@ import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { navigator, useRoute } from '../../../core/navigator';
+import { ClubLogo } from '../../../shared/club/club-logo.widget';
+import { openOnce } from '../../../shared/club/club-request';
+import { MenuIconButton } from '../../../shared/club/menu-icon.widget';
+import type { TeamModel } from '../../../shared/club/team.model';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
 import { openClubPage } from '../club-menu';
-import { openOnce } from '../club-request';
-import type { TeamModel } from '../team.model';
-import { ClubLogo } from './club-logo.widget';
-import { MenuIconButton } from './menu-icon.widget';
 
 const MENU: ReadonlyArray<[action: string, label: string, iconAsset: string]> = [
   ['roster', 'Roster', 'assets/icons/roster_black.png'],

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
+import { ClubLogo } from '../../../shared/club/club-logo.widget';
 import { FONT_FAMILY } from '../../../styles/g-styles';
 import { shown } from '../../roster/widgets/roster-row.widget';
-import { ClubLogo } from '../../teams/widgets/club-logo.widget';
 import type { VersusModel } from '../versus.model';
 
 const bebas = { fontFamily: FONT_FAMILY.bebas, color: '#000000', letterSpacing: '1px' } as const;

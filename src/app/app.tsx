@@ -1,0 +1,59 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { installBrowserBack, NavigatorHost, navigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import { Preferences } from '../core/storage/preferences';
+import { startStorage } from '../core/storage/start-storage';
+import { LocalNotificationHost } from '../platform/local-notification-host';
+import { platform } from '../platform/platform';
+import { GlobalController } from '../shared/global.controller';
+import { NotificationService } from '../shared/notifications/notification.service';
+import { theme } from '../styles/theme';
+import { ToastHost } from '../ui/toast';
+import { PresentationMain } from './splash/presentation.main';
+
+/** The root app: title, theme, Spanish texts; the first page is the splash screen. */
+export function MyApp() {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost />
+      <LocalNotificationHost />
+      <ToastHost />
+    </ThemeProvider>
+  );
+}
+
+/** Start-up after the early splash: storage, the app-wide controller, the root app, push. */
+export async function startApp(): Promise<void> {
+  // 1-2: the stores and the box first, then the one app-wide controller that holds it.
+  await startStorage();
+  registry.put(new GlobalController());
+
+  // 3: the root app, whose splash screen starts at once.
+  navigator.pushAndRemoveAll(<PresentationMain />);
+  navigator.onExit = () => void platform.appInfo.exitApp();
+  // The browser's back goes to the navigator; the start chunk has pushed the first guard entry.
+  installBrowserBack(navigator, true);
+  platform.appInfo.onBackButton(() => navigator.handleBack());
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<MyApp />);
+
+  // 4: portrait only, not waited for.
+  void platform.orientation.lockPortrait().catch(() => {});
+
+  // 5: a failed push initialisation ends start-up here; the app keeps working.
+  try {
+    await NotificationService.getInstance();
+  } catch (e) {
+    console.log('Fallo inicializando las notificaciones', e);
+    return;
+  }
+
+  // 6-7: the preferences, then this device's push token, stored without waiting.
+  const prefs = await Preferences.getInstance();
+  void platform.push
+    .getToken()
+    .then((token) => (token ? prefs.setString('device_token', token) : undefined))
+    .catch(() => {});
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Api, createApi } from '../../../server/api';
+import { configureHttp } from '../../core/http';
+import { NavigatorHost, navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { Preferences } from '../../core/storage/preferences';
+import { HomeController } from '../../features/home/home.controller';
+import { GlobalController } from '../../shared/global.controller';
+import { LoadingHome } from '../restart/loading-home';
+import { EncuestaMain } from './encuesta.main';
+import { loadingencuesta } from './loading-encuesta';
+
+const BASE = 'http://api.test/api/';
+let api: Api;
+
+async function headlineSurvey(): Promise<{ id: number; url: string }> {
+  const res = await api.fetch(new Request(`${BASE}getHeadLine`, { method: 'POST' }));
+  return ((await res.json()) as { survey: { id: number; url: string } }).survey;
+}
+
+async function openSurvey(): Promise<HTMLElement> {
+  const homeData = await new HomeController().getAllData();
+  act(() => {
+    navigator.pushAndRemoveAll(<EncuestaMain homeData={homeData} />);
+  });
+  render(<NavigatorHost />);
+  return screen.findByTitle('Encuesta');
+}
+
+beforeEach(async () => {
+  api = createApi({ today: '2024-03-05' });
+  configureHttp({ fetch: api.fetch, baseUrl: BASE });
+  await KeyValueBox.open();
+  registry.put(new GlobalController());
+});
+
+describe('loadingencuesta', () => {
+  it("loads a fresh snapshot, then opens the survey above itself with the user's and the survey's ids", async () => {
+    await (await Preferences.getInstance()).setString('id', '17');
+    const survey = await headlineSurvey();
+    api.log.length = 0;
+    act(() => {
+      navigator.pushAndRemoveAll(createElement(loadingencuesta));
+    });
+    render(<NavigatorHost />);
+    expect(screen.getByText('Cargando encuesta')).toBeInTheDocument();
+
+    const frame = await screen.findByTitle('Encuesta');
+    const src = new URL(frame.getAttribute('src') ?? '');
+    const expected = new URL(survey.url);
+    expect(src.origin + src.pathname).toBe(expected.origin + expected.pathname);
+    expect(src.searchParams.get('uid')).toBe('17');
+    expect(src.searchParams.get('survey')).toBe(String(survey.id));
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    // The snapshot came first, then the survey's own headline request.
+    expect(api.log.filter((e) => e.path === 'getHeadLine')).toHaveLength(2);
+  });
+});
+
+describe('EncuestaMain', () => {
+  it('gives a guest\'s survey the user id "null", in a frame that cannot navigate the app', async () => {
+    const frame = await openSurvey();
+    expect(new URL(frame.getAttribute('src') ?? '').searchParams.get('uid')).toBe('null');
+    const sandbox = frame.getAttribute('sandbox') ?? '';
+    expect(sandbox).toMatch(/^allow-scripts allow-forms/);
+    expect(sandbox).not.toContain('top-navigation');
+    expect(frame).toHaveStyle({ height: '100%' });
+    expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeInTheDocument();
+  });
+
+  it('shows no frame when the survey address cannot be loaded', async () => {
+    const homeData = await new HomeController().getAllData();
+    api.setFault('getHeadLine', { kind: 'error500' });
+    act(() => {
+      navigator.pushAndRemoveAll(<EncuestaMain homeData={homeData} />);
+    });
+    render(<NavigatorHost />);
+    expect(await screen.findByText('La encuesta no está disponible en estos momentos.')).toBeInTheDocument();
+    expect(screen.queryByTitle('Encuesta')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a double tap on "Regresar"',
+      () => {
+        const button = screen.getByRole('button', { name: 'Regresar' });
+        fireEvent.click(button);
+        fireEvent.click(button);
+      },
+    ],
+    ['the back key', () => navigator.handleBack()],
+  ])('leaving by %s goes through the restart page, once', async (_, leave) => {
+    await openSurvey();
+    act(leave);
+    const restarts = navigator.routes.filter((r) => (r.element as { type?: unknown })?.type === LoadingHome);
+    expect(restarts).toHaveLength(1);
+  });
+
+  it('opens the login dialog from the avatar of a guest', async () => {
+    await openSurvey();
+    fireEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
+  });
+});

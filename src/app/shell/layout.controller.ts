@@ -1,0 +1,207 @@
+import { errorText } from '../../core/failure';
+import { intFromText } from '../../core/json';
+import { ChangeNotifier } from '../../core/notifier';
+import { getAuthToken, removeAuthToken } from '../../core/storage/auth-token';
+import { Preferences } from '../../core/storage/preferences';
+import type { HomeDataModel } from '../../features/home/home-data.model';
+import { ProfileService } from '../../features/profile/profile.service';
+import { platform } from '../../platform/platform';
+import { settings } from '../../settings';
+import { Coins, clearCachedCoins } from '../../shared/coins';
+import { NotificationService } from '../../shared/notifications/notification.service';
+import { NotificationTopics } from '../../shared/notifications/notification-topics';
+
+interface BannerUser {
+  name?: string | null;
+  avatar?: string | null;
+}
+
+/** Sign-out keys, removed in this order. */
+const SIGN_OUT_KEYS = ['favorite_team_short', 'token', 'name', 'avatar', 'id'] as const;
+
+/** A text preference as text; a number stored by an older build reads as its decimal text. */
+function prefText(prefs: Preferences, key: string): string {
+  try {
+    return prefs.getString(key) ?? '';
+  } catch {
+    const n = prefs.getInt(key);
+    return n === null ? '' : String(n);
+  }
+}
+
+/** A transport failure (no network), as fetch reports it. */
+function isSocketFailure(e: unknown): boolean {
+  return e instanceof TypeError;
+}
+
+/** The main layout's state: page number, snapshot, first-run flag, contest choice and signed-in user. */
+export class LayoutController extends ChangeNotifier {
+  homeData: HomeDataModel;
+  contestIsOwn = false;
+  avatarPath: string | undefined = undefined;
+  userId: number | undefined = undefined;
+  appVersion: string | undefined = undefined;
+  navigated: boolean | undefined = undefined;
+  showResults = false;
+  pageIndex = 0;
+  mandatoryLogin = true;
+  loggingOut = false;
+  /**
+   * The view page 1 opened with on the latest page choice. Taken from `showResults` when the page is chosen,
+   * so that a later rebuild of the layout does not flip the results view back to the calendar.
+   */
+  resultsView = false;
+
+  /** Shared by every layout; opened at first use. */
+  private static get _prefs(): Promise<Preferences> {
+    return Preferences.getInstance();
+  }
+
+  constructor(homeData: HomeDataModel) {
+    super();
+    this.homeData = homeData;
+    void this.getBannerData();
+    void this.getVersion();
+  }
+
+  /** Every page choice of the bottom bar, the drawer and the contest picker. */
+  onItemTapped(page: number): void {
+    this.navigated = true;
+    // The next home or games page loads these two again.
+    this.homeData.plays = undefined;
+    this.homeData.playerRank = undefined;
+    this.resultsView = page === 1 && this.showResults;
+    if (page === 1) this.showResults = false;
+    this.pageIndex = page;
+    this.notifyListeners();
+  }
+
+  /** The back key: true lets it leave the layout (on page 0); elsewhere it returns to page 0. */
+  goBack(): boolean {
+    if (this.pageIndex === 0) return true;
+    this.pageIndex = 0;
+    this.notifyListeners();
+    return false;
+  }
+
+  /** True when a token is stored. */
+  async checkPass(): Promise<boolean> {
+    return (await getAuthToken()) !== null;
+  }
+
+  /** The same test, for the first-run prompt. */
+  isUserLogged(): Promise<boolean> {
+    return this.checkPass();
+  }
+
+  /**
+   * The first-run prompt hands over to the page it stood on: the home page, or the calendar when the
+   * user chose "Calendario" (after signing in elsewhere) and met the prompt there.
+   */
+  updateStateFromMandatoryLogin(): void {
+    if (this.pageIndex !== 1) this.pageIndex = 0;
+    this.mandatoryLogin = false;
+    void this.getBannerData().then((loaded) => {
+      // The banner's own notification shows the change; without it the prompt would stay on screen.
+      if (!loaded) this.notifyListeners();
+    });
+  }
+
+  /**
+   * Loads the avatar and the user id from the preferences, refreshes the coin balance and notifies.
+   * Resolves false, without notifying, when the stored id is not a decimal integer (the avatar is taken).
+   */
+  async getBannerData(): Promise<boolean> {
+    let avatar: string;
+    let id: string;
+    try {
+      const prefs = await LayoutController._prefs;
+      avatar = prefText(prefs, 'avatar');
+      id = prefText(prefs, 'id');
+    } catch (e) {
+      console.log(`No se pudieron leer los datos del usuario: ${errorText(e)}`);
+      return false;
+    }
+    if (avatar !== '') this.avatarPath = avatar;
+    // Sign-in writes "null" for an account without id: that is no id.
+    if (id !== '' && id !== 'null') {
+      const userId = intFromText(id);
+      if (userId === null) {
+        console.log(`Id de usuario no válido: ${JSON.stringify(id)}`);
+        return false;
+      }
+      this.userId = userId;
+    }
+    try {
+      void new Coins().getcoin().catch((e: unknown) => console.log(`Saldo no actualizado: ${errorText(e)}`));
+    } catch (e) {
+      console.log(`Saldo no actualizado: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Reloads the name and the avatar from the server; a failed request changes nothing. */
+  async refreshBannerData(): Promise<void> {
+    let user: BannerUser | null;
+    try {
+      user = await new ProfileService().getUser();
+    } catch (e) {
+      console.log(`No se pudo actualizar el usuario: ${errorText(e)}`);
+      return;
+    }
+    const prefs = await LayoutController._prefs;
+    const keep = (key: string, value: string) =>
+      prefs.setString(key, value).catch((e: unknown) => console.log(errorText(e)));
+    // The preferences take a value once it is stored: the banner reads them after both writes.
+    void Promise.all([keep('name', user?.name ?? ''), keep('avatar', user?.avatar ?? '')]).then(() =>
+      this.getBannerData(),
+    );
+  }
+
+  async getVersion(): Promise<void> {
+    try {
+      this.appVersion = (await platform.appInfo.getInfo()).version;
+    } catch (e) {
+      console.log(`Versión no disponible: ${errorText(e)}`);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  resetUserData(): void {
+    this.userId = undefined;
+    this.avatarPath = undefined;
+    this.notifyListeners();
+  }
+
+  /** True once signed out; false without network, with the user still signed in. */
+  async logout(): Promise<boolean> {
+    this.loggingOut = true;
+    this.notifyListeners();
+    try {
+      if (!(await platform.network.lookupHost(settings.networkCheckHost))) return false;
+      const prefs = await LayoutController._prefs;
+      const favorite = prefText(prefs, 'favorite_team_short');
+      await (await NotificationService.getInstance()).updateTopic(favorite === '' ? null : favorite, null);
+      await NotificationTopics.dropAll(platform.push);
+      for (const key of SIGN_OUT_KEYS) {
+        if (key === 'token') await removeAuthToken();
+        else await prefs.remove(key);
+      }
+      this.resetUserData();
+      // The next user of this device must not see this one's balance.
+      await clearCachedCoins();
+      return true;
+    } catch (e) {
+      if (isSocketFailure(e)) {
+        console.log(`Sin red al cerrar sesión: ${errorText(e)}`);
+        return false;
+      }
+      throw e;
+    } finally {
+      this.loggingOut = false;
+      this.notifyListeners();
+    }
+  }
+}

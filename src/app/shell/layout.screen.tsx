@@ -1,0 +1,167 @@
+import { Box } from '@mui/material';
+import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { afterPaint } from '../../core/after-paint';
+import { lazyNamed } from '../../core/lazy';
+import { navigator, useBackHandler } from '../../core/navigator';
+import { useProvided } from '../../core/provide';
+import { HomeMain } from '../../features/home/home.main';
+import { platform } from '../../platform/platform';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
+import { CompetitionsSelection } from './competitions/competitions-selection.widget';
+import { LayoutController } from './layout.controller';
+import { MandatoryLogin } from './mandatory-login/mandatory-login.main';
+import { AppBarWidget } from './widgets/app-bar.widget';
+import { BottomBarWidget, showLoginDialog } from './widgets/bottom-bar.widget';
+
+/** The layout page's own operations that its parts call. */
+export const _LayoutScreenState = {
+  /** The login dialog for a page: after a login the layout goes there and reloads the banner data. */
+  passDialog(controller: LayoutController, page: number): Promise<unknown> {
+    return showLoginDialog(() => {
+      controller.onItemTapped(page);
+      void controller.getBannerData();
+    });
+  },
+};
+
+let homeMarked = false;
+
+/**
+ * Marks the first time the layout shows the home page with its snapshot (start-up benchmark), and tells
+ * the layout once each time the home has been put on screen.
+ */
+function HomeShown({ children, onShown }: { children: ReactNode; onShown: () => void }) {
+  useEffect(() => {
+    onShown();
+    if (homeMarked) return;
+    homeMarked = true;
+    requestAnimationFrame(() => performance.mark('home-shown'));
+  }, [onShown]);
+  return <>{children}</>;
+}
+
+// Pages off the start path load on first use.
+const CalendarMain = lazyNamed(() => import('../../features/calendar/calendar.main'), 'CalendarMain');
+const CalendarpruebaMain = lazyNamed(
+  () => import('../../features/calendar/calendarprueba.main'),
+  'CalendarpruebaMain',
+);
+const StatisticsMain = lazyNamed(() => import('../../features/statistics/statistics.main'), 'StatisticsMain');
+const TeamsMain = lazyNamed(() => import('../../features/teams/teams.main'), 'TeamsMain');
+const ConcursoScreen = lazyNamed(() => import('../../features/concurso/concurso.screen'), 'ConcursoScreen');
+const CrystalBallOriginalMain = lazyNamed(
+  () => import('../../features/crystal-ball-original/crystal-ball-original.main'),
+  'CrystalBallOriginalMain',
+);
+const GamesMain = lazyNamed(() => import('../../features/home/games/games.main'), 'GamesMain');
+const FantasyMain = lazyNamed(() => import('../../features/fantasy/fantasy.main'), 'FantasyMain');
+// The drawer too: it is mounted (closed) once the home is on screen.
+const LayoutDrawer = lazyNamed(() => import('./widgets/layout-drawer.widget'), 'LayoutDrawer');
+
+/** The page of the current page number. */
+function currentPage(controller: LayoutController, onHomeShown: () => void): ReactNode {
+  const page = controller.pageIndex;
+  if (controller.mandatoryLogin && (page === 0 || page === 1)) {
+    return <MandatoryLogin key="first-run" controller={controller} />;
+  }
+  switch (page) {
+    case 0:
+      return (
+        <HomeShown key="0" onShown={onHomeShown}>
+          <HomeMain homeData={controller.homeData} />
+        </HomeShown>
+      );
+    case 1:
+      return controller.resultsView ? (
+        <CalendarpruebaMain key="1-results" navigated={controller.navigated} />
+      ) : (
+        <CalendarMain key="1" navigated={controller.navigated} />
+      );
+    case 2:
+      return <StatisticsMain key="2" />;
+    case 3:
+      return <TeamsMain key="3" />;
+    case 4:
+      return controller.contestIsOwn ? (
+        <ConcursoScreen key="4-own" />
+      ) : (
+        <CompetitionsSelection key="4" controller={controller} />
+      );
+    case 5:
+      return <CrystalBallOriginalMain key="5" />;
+    case 8:
+      return <GamesMain key="8" homeData={controller.homeData} />;
+    default:
+      return <FantasyMain key="6" />;
+  }
+}
+
+/** App bar, the page of the current number, bottom bar; the drawer slides in from the left. */
+export function LayoutScreen() {
+  const controller = useProvided(LayoutController);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+
+  // Once the home's frame is painted, the closed drawer is mounted: it then slides in on the first tap
+  // as on every later one. A tap before that mounts it at once.
+  const mountDrawerSoon = useCallback(() => {
+    afterPaint(() => setDrawerMounted(true));
+  }, []);
+
+  // Portrait only, asked again on every build as the phone may have been turned meanwhile.
+  useEffect(() => {
+    void platform.orientation.lockPortrait().catch(() => {});
+  });
+
+  // The back key closes the drawer first, then returns to page 0, and on page 0 leaves the layout.
+  const onBack = useCallback(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return true;
+    }
+    return !controller.goBack();
+  }, [controller, drawerOpen]);
+  useBackHandler(onBack);
+
+  const passDialog = useCallback(
+    (page: number) => void _LayoutScreenState.passDialog(controller, page),
+    [controller],
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <Box sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)', bgcolor: '#080d2d' }}>
+        <AppBarWidget
+          onMenu={() => {
+            setDrawerMounted(true);
+            setDrawerOpen(true);
+          }}
+          onLoginDone={() => controller.onItemTapped(0)}
+          onRegisterReturn={(ok) => {
+            if (!ok) return;
+            controller.onItemTapped(0);
+            // The registration page has closed: the login dialog is on top.
+            const top = navigator.top;
+            if (top?.kind === 'dialog') navigator.remove(top.id);
+          }}
+        />
+      </Box>
+      {drawerMounted && (
+        <Suspense fallback={null}>
+          <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
+        </Suspense>
+      )}
+      <Box
+        component="main"
+        data-testid="layout-page"
+        data-page={controller.pageIndex}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+      >
+        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
+          {currentPage(controller, mountDrawerSoon)}
+        </Suspense>
+      </Box>
+      <BottomBarWidget />
+    </Box>
+  );
+}

@@ -1,0 +1,122 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from '../../../../server/api';
+import { issueToken } from '../../../../server/seed/users.seed';
+import { configureHttp } from '../../../core/http';
+import { NavigatorHost, navigator } from '../../../core/navigator';
+import { Provide } from '../../../core/provide';
+import { registry } from '../../../core/registry';
+import { setAuthToken } from '../../../core/storage/auth-token';
+import { KeyValueBox } from '../../../core/storage/key-value-box';
+import { Preferences } from '../../../core/storage/preferences';
+import type { HomeDataModel } from '../../../features/home/home-data.model';
+import { GlobalController } from '../../../shared/global.controller';
+import { LayoutController } from '../layout.controller';
+import { AppBarWidget } from './app-bar.widget';
+
+const api = createApi({ today: '2024-03-05' });
+let box: KeyValueBox;
+
+// The chunks that taps load on first use, imported once here: the waits then time the app, not the
+// test runner's first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../../features/paquetes/open-paquetes'),
+    import('../../../features/paquetes/paquetes.main'),
+    import('../../../features/login/login.main'),
+    import('../../../features/profile/profile.main'),
+    import('../../../features/favorite-team/favorite-team.flow'),
+  ]);
+}, 30_000);
+
+beforeEach(async () => {
+  api.reset();
+  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
+  box = await KeyValueBox.open();
+  registry.put(new GlobalController());
+});
+
+async function showBar() {
+  const layout = new LayoutController({} as HomeDataModel);
+  const onLoginDone = vi.fn();
+  render(
+    <>
+      <Provide value={layout}>
+        <AppBarWidget onLoginDone={onLoginDone} />
+      </Provide>
+      <NavigatorHost />
+    </>,
+  );
+  return { layout, onLoginDone, user: userEvent.setup() };
+}
+
+const coinRequests = () => api.log.filter((e) => e.path === 'getUserCoins');
+
+describe('AppBarWidget', () => {
+  it('shows the cached balance at once and asks the server once, not on every rebuild', async () => {
+    await box.put('coin', '25');
+    const demo = api.db.users[0];
+    await setAuthToken(issueToken(api.db, demo.id));
+    api.setFault('getUserCoins', { kind: 'slow', ms: 80 });
+    const { layout } = await showBar();
+    expect(screen.getByTestId('coin-counter')).toHaveTextContent('25');
+
+    await waitFor(() => expect(screen.getByTestId('coin-counter')).toHaveTextContent('150'));
+    const before = coinRequests().length;
+    act(() => layout.notifyListeners());
+    act(() => layout.notifyListeners());
+    expect(coinRequests().length).toBe(before);
+  });
+
+  it('a guest opens the coin store from the counter, once its data has loaded', async () => {
+    const { user } = await showBar();
+    await user.click(screen.getByRole('button', { name: 'Tienda de monedas' }));
+    expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a failed store load opens nothing', async () => {
+    api.setFault('getPayForms', { kind: 'error500' });
+    const { user } = await showBar();
+    await user.click(screen.getByRole('button', { name: 'Tienda de monedas' }));
+    await waitFor(() => expect(api.log.some((e) => e.path === 'getPayForms')).toBe(true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(navigator.routes).toHaveLength(0);
+  });
+
+  it('a guest signs in from the avatar: the user is loaded and the layout told', async () => {
+    const { user, layout, onLoginDone } = await showBar();
+    await user.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await user.type(await screen.findByLabelText('Correo o móvil'), 'demo@velmora.example');
+    await user.type(screen.getByLabelText('Contraseña'), 'demo1234{Enter}');
+    await waitFor(() => expect(onLoginDone).toHaveBeenCalledWith(expect.objectContaining({ success: true })));
+    await waitFor(() => expect(layout.userId).toBe(api.db.users[0].id));
+    expect(layout.avatarPath).toBe('storage/avatars/ana-demo.svg');
+    expect(screen.getByRole('button', { name: 'Perfil' })).toBeVisible();
+    await waitFor(() => expect(screen.getByTestId('coin-counter')).toHaveTextContent('150'));
+  });
+
+  it('a guest without a favourite club gets the selector after signing in', async () => {
+    const { user } = await showBar();
+    await user.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await user.type(await screen.findByLabelText('Correo o móvil'), 'nuevo@velmora.example');
+    await user.type(screen.getByLabelText('Contraseña'), 'nuevo1234{Enter}');
+    expect(await screen.findByRole('combobox', { name: 'Equipo favorito' })).toHaveTextContent(
+      'No seleccionado',
+    );
+  });
+
+  it('a signed-in user opens the profile; leaving it without saving reloads nothing', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.setString('id', '1');
+    const { user, layout } = await showBar();
+    await waitFor(() => expect(layout.userId).toBe(1));
+    const refresh = vi.spyOn(layout, 'refreshBannerData');
+    await user.click(screen.getByRole('button', { name: 'Perfil' }));
+    expect(await screen.findByTestId('page-Perfil')).toBeInTheDocument();
+    act(() => navigator.pop());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,120 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import PersonIcon from '@mui/icons-material/Person';
+import { Avatar, ButtonBase, IconButton } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import coinImage from '../../../assets/coin.svg';
+import logo from '../../../assets/icons/logo.svg';
+import { errorText } from '../../../core/failure';
+import { navigator } from '../../../core/navigator';
+import { useListen } from '../../../core/notifier';
+import { useProvided } from '../../../core/provide';
+import type { LoginResult } from '../../../features/login/login-result.model';
+import { settings } from '../../../settings';
+import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
+import { GStyles } from '../../../styles/g-styles';
+import { LayoutController } from '../layout.controller';
+import { loginResultFlow } from './bottom-bar.widget';
+import './app-bar.css';
+
+/** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
+export async function openCoinStore(): Promise<void> {
+  // The store's opener and controller are their own chunk, fetched on the first tap.
+  const { openPaquetesMain } = await import('../../../features/paquetes/open-paquetes');
+  await openPaquetesMain();
+}
+
+/** The avatar of the top bars: a guest gets the login dialog, a signed-in user the profile. */
+export function AvatarButton({
+  onLoginDone,
+  onRegisterReturn,
+}: {
+  onLoginDone?: (result: LoginResult) => void;
+  onRegisterReturn?: (ok: boolean) => void;
+}) {
+  const layout = useProvided(LayoutController);
+
+  const avatarTap = async () => {
+    if (layout.userId == null) {
+      const { LoginMain } = await import('../../../features/login/login.main');
+      void navigator.showDialog(
+        <LoginMain
+          onLogin={(result) => {
+            void loginResultFlow(result, () => void layout.getBannerData())
+              .catch((e: unknown) => console.log(errorText(e)))
+              .finally(() => onLoginDone?.(result));
+          }}
+          onRegisterReturn={(ok) => {
+            if (ok) void layout.getBannerData();
+            onRegisterReturn?.(ok);
+          }}
+        />,
+        { dismissible: true },
+      );
+      return;
+    }
+    const { ProfileMain } = await import('../../../features/profile/profile.main');
+    void navigator.push(<ProfileMain />).then((saved) => {
+      if (saved != null) void layout.refreshBannerData();
+    });
+  };
+
+  const avatarUrl = layout.avatarPath ? settings.siteBaseUrl + layout.avatarPath : undefined;
+  return (
+    <ButtonBase
+      aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
+      onClick={() => void avatarTap()}
+      className="avatar-button"
+    >
+      <Avatar src={avatarUrl} alt="" className="avatar-button-image">
+        <PersonIcon style={{ color: GStyles.principal }} />
+      </Avatar>
+    </ButtonBase>
+  );
+}
+
+/** The layout's top bar: menu, logo, coin balance and avatar. */
+export function AppBarWidget({
+  onMenu,
+  onLoginDone,
+  onRegisterReturn,
+}: {
+  onMenu?: () => void;
+  onLoginDone?: (result: LoginResult) => void;
+  onRegisterReturn?: (ok: boolean) => void;
+}) {
+  const [coins] = useState(() => new Coins());
+  useListen(coinBalance);
+  const opening = useRef(false);
+
+  // One balance request when the bar is made; later refreshes come from the layout and the store.
+  useEffect(() => {
+    void coins.getcoin();
+  }, [coins]);
+
+  const openStore = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void openCoinStore().finally(() => {
+      opening.current = false;
+    });
+  };
+
+  return (
+    <header data-testid="app-bar" className="app-bar" style={{ background: GStyles.backgroundHoriz }}>
+      <IconButton aria-label="Menú" onClick={onMenu} className="app-bar-menu">
+        <MenuIcon />
+      </IconButton>
+      <img src={logo} alt="Velmora" className="app-bar-logo" />
+      <div className="app-bar-spacer" />
+      <div className="app-bar-pill">
+        <ButtonBase aria-label="Tienda de monedas" onClick={openStore} className="app-bar-coins">
+          <img src={coinImage} alt="" className="app-bar-coin" />
+          <span data-testid="coin-counter" className="app-bar-coin-count" style={{ color: GStyles.naranja }}>
+            {cachedCoins()}
+          </span>
+        </ButtonBase>
+        <AvatarButton onLoginDone={onLoginDone} onRegisterReturn={onRegisterReturn} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,62 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { GStyles } from '../../../styles/g-styles';
+import { AbstractScreen } from '../../../ui/abstract-screen';
+import { AppBarWhitGoBack } from '../../../ui/app-bar-whit-go-back.widget';
+import { LoadingWidget } from '../../../ui/loading/loading.widget';
+import { SafeHtml } from '../../../ui/safe-html';
+import { TeamsTitle } from '../../../ui/teams-title.widget';
+import { SiteImage } from './site-image.widget';
+
+const HTML_SX = {
+  color: '#e0e0e0',
+  '& p, & b, & li, & td': { color: '#ffffff' },
+  '& a': { color: GStyles.naranja },
+};
+
+export interface ArticlePageProps {
+  section: string;
+  loadingText: string;
+  loading: boolean;
+  error: string | null;
+  title?: string | null;
+  image?: string | null;
+  html?: string | null;
+}
+
+/** Title, picture and body of a news or publicity item. The back arrow stays on the loading and error views too. */
+export function ArticlePage({ section, loadingText, loading, error, title, image, html }: ArticlePageProps) {
+  let body: ReactNode;
+  if (error != null) body = AbstractScreen.errorBody(error);
+  else if (loading) body = <LoadingWidget text={loadingText} />;
+  else
+    body = (
+      <>
+        <TeamsTitle text={section} />
+        <Box component="article" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+          <Box
+            component="h1"
+            sx={{ ...GStyles.bigInfoStyle, fontSize: 22, textAlign: 'center', mt: 0, mb: 2 }}
+          >
+            {title ?? ''}
+          </Box>
+          <SiteImage path={image} />
+          <SafeHtml html={html} sx={HTML_SX} />
+        </Box>
+      </>
+    );
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: GStyles.backgroundHoriz,
+      }}
+    >
+      <AppBarWhitGoBack />
+      {body}
+    </Box>
+  );
+}

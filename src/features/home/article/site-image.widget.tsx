@@ -1,0 +1,45 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { settings } from '../../../settings';
+
+/** The item's picture from the site, cropped to cover, on grey with a ring while it loads. */
+export function SiteImage({ path }: { path: string | null | undefined }) {
+  const src = `${settings.siteBaseUrl}${path ?? ''}`;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <Box
+      sx={{ position: 'relative', width: '100%', height: 220, bgcolor: '#9e9e9e', mb: 2, overflow: 'hidden' }}
+    >
+      {state === 'loading' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress aria-label="Cargando imagen" sx={{ color: '#ffffff' }} />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={src}
+        alt=""
+        onLoad={() => setState('loaded')}
+        onError={() => {
+          console.log(`Imagen no disponible: ${src}`);
+          setState('failed');
+        }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          visibility: state === 'loaded' ? 'visible' : 'hidden',
+        }}
+      />
+    </Box>
+  );
+}

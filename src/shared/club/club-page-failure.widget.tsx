@@ -1,0 +1,45 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { errorText } from '../../core/failure';
+import { AbstractScreen } from '../../ui/abstract-screen';
+import { DialogActionWidget } from '../server-dialog/dialog-action.widget';
+import type { DialogActionsModel } from '../server-dialog/dialog-actions.model';
+import { isRefusal } from './club-request';
+
+/**
+ * The body of a club page whose load failed. A refusal shows the server's dialog in place, asked for
+ * once; any other failure says what went wrong and offers nothing to buy.
+ */
+export function ClubPageFailure({
+  error,
+  mensaje,
+  askDialog,
+  message,
+}: {
+  error: string;
+  mensaje: DialogActionsModel | null;
+  askDialog: () => Promise<void>;
+  /** The text shown in place of the server's message, if any. */
+  message?: string;
+}) {
+  const refused = isRefusal(error);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!refused || asked.current) return;
+    asked.current = true;
+    askDialog().catch((e: unknown) => {
+      if (import.meta.env.DEV) console.log(`Sin mensaje del servidor: ${errorText(e)}`);
+    });
+  }, [refused, askDialog]);
+
+  if (!refused) return <>{AbstractScreen.errorBody(error)}</>;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <DialogActionWidget
+        status={error}
+        message={message ?? mensaje?.message ?? ''}
+        action={mensaje?.action ?? 2}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,16 @@
+import { decode, opt, und, z } from '../core/json';
+
+const schema = z.object({
+  coins: opt(z.int()),
+  // Checked for its type, not kept.
+  status: opt(z.string()),
+});
+
+/** The signed-in user's coin balance. */
+export class CoinsUserModel {
+  constructor(readonly coins?: number) {}
+
+  static fromJson(json: unknown): CoinsUserModel {
+    return new CoinsUserModel(und(decode(schema, json).coins));
+  }
+}
