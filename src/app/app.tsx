@@ -10,6 +10,7 @@ import { GlobalController } from '../shared/global.controller';
 import { NotificationService } from '../shared/notifications/notification.service';
 import { theme } from '../styles/theme';
 import { ToastHost } from '../ui/toast';
+import { installPageTable } from './pages';
 import { PresentationMain } from './splash/presentation.main';
 
 /** The root app: title, theme, Spanish texts; the first page is the splash screen. */
@@ -31,6 +32,7 @@ export async function startApp(): Promise<void> {
   registry.put(new GlobalController());
 
   // 3: the root app, whose splash screen starts at once.
+  installPageTable();
   navigator.pushAndRemoveAll(<PresentationMain />);
   navigator.onExit = () => void platform.appInfo.exitApp();
   // The browser's back goes to the navigator; the start chunk has pushed the first guard entry.

@@ -5,6 +5,8 @@ import { ChangeNotifier, useListen } from './notifier';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteOptions {
+  /** The page table's name of what the route shows. */
+  name?: string;
   /** A tap outside or the back key closes it (dialogs and sheets). */
   dismissible?: boolean;
   /** The back key does nothing while this route is on top. */
@@ -17,6 +19,7 @@ export interface RouteOptions {
 export interface Route {
   id: number;
   kind: RouteKind;
+  name?: string;
   element: ReactNode;
   dismissible: boolean;
   blocksBack: boolean;
@@ -44,6 +47,7 @@ export class AppNavigator extends ChangeNotifier {
     const route: Route = {
       id: this.nextId++,
       kind,
+      name: o.name,
       element,
       dismissible: o.dismissible ?? kind !== 'page',
       blocksBack: o.blocksBack ?? false,

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { installPageTable } from '../app/pages';
 import { configureHttp } from '../core/http';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -11,6 +12,8 @@ import { Preferences } from '../core/storage/preferences';
 import { MemoryStringStore, setStorageBackends } from '../core/storage/string-store';
 import { installFakePlatform } from '../platform/fake-platform';
 import { NotificationService } from '../shared/notifications/notification.service';
+
+installPageTable();
 
 beforeEach(() => {
   installFakePlatform();

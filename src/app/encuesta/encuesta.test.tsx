@@ -9,7 +9,6 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import { HomeController } from '../../features/home/home.controller';
 import { GlobalController } from '../../shared/global.controller';
-import { LoadingHome } from '../restart/loading-home';
 import { EncuestaMain } from './encuesta.main';
 import { loadingencuesta } from './loading-encuesta';
 
@@ -95,7 +94,7 @@ describe('EncuestaMain', () => {
   ])('leaving by %s goes through the restart page, once', async (_, leave) => {
     await openSurvey();
     act(leave);
-    const restarts = navigator.routes.filter((r) => (r.element as { type?: unknown })?.type === LoadingHome);
+    const restarts = navigator.routes.filter((r) => r.name === 'LoadingHome');
     expect(restarts).toHaveLength(1);
   });
 

@@ -2,10 +2,9 @@ import { Box, Button } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/failure';
 import { navigator, useRoute } from '../../core/navigator';
-import { HomeController } from '../../features/home/home.controller';
+import { openPage } from '../../core/pages';
 import { GStyles } from '../../styles/g-styles';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
-import { LayoutMain } from '../shell/layout.main';
 
 /** The restart: loads a fresh home snapshot, then puts a new layout in place of every page. */
 export function LoadingHome() {
@@ -16,16 +15,11 @@ export function LoadingHome() {
   const irhome = useCallback(async () => {
     // The user may have left the page before the load ended.
     const isLive = () => mounted.current && (!route || navigator.isOnStack(route.id));
-    const controller = new HomeController();
     try {
-      const homeData = await controller.getAllData();
-      if (!isLive()) return;
-      navigator.pushAndRemoveAll(<LayoutMain homeData={homeData} />);
+      await openPage('LayoutMain', {}, { mode: 'root', stillWanted: isLive });
     } catch (e) {
       // Only the preferences failing stops the load: say so instead of loading forever.
       if (isLive()) setError(errorText(e));
-    } finally {
-      controller.dispose();
     }
   }, [route]);
 

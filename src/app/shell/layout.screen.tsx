@@ -7,6 +7,7 @@ import { useProvided } from '../../core/provide';
 import { HomeMain } from '../../features/home/home.main';
 import { platform } from '../../platform/platform';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
+import { pageTable } from '../pages';
 import { CompetitionsSelection } from './competitions/competitions-selection.widget';
 import { LayoutController } from './layout.controller';
 import { MandatoryLogin } from './mandatory-login/mandatory-login.main';
@@ -40,21 +41,15 @@ function HomeShown({ children, onShown }: { children: ReactNode; onShown: () => 
   return <>{children}</>;
 }
 
-// Pages off the start path load on first use.
-const CalendarMain = lazyNamed(() => import('../../features/calendar/calendar.main'), 'CalendarMain');
-const CalendarpruebaMain = lazyNamed(
-  () => import('../../features/calendar/calendarprueba.main'),
-  'CalendarpruebaMain',
-);
-const StatisticsMain = lazyNamed(() => import('../../features/statistics/statistics.main'), 'StatisticsMain');
-const TeamsMain = lazyNamed(() => import('../../features/teams/teams.main'), 'TeamsMain');
-const ConcursoScreen = lazyNamed(() => import('../../features/concurso/concurso.screen'), 'ConcursoScreen');
-const CrystalBallOriginalMain = lazyNamed(
-  () => import('../../features/crystal-ball-original/crystal-ball-original.main'),
-  'CrystalBallOriginalMain',
-);
-const GamesMain = lazyNamed(() => import('../../features/home/games/games.main'), 'GamesMain');
-const FantasyMain = lazyNamed(() => import('../../features/fantasy/fantasy.main'), 'FantasyMain');
+// Pages off the start path load on first use, from the page table.
+const CalendarMain = pageTable.CalendarMain.view;
+const CalendarpruebaMain = pageTable.CalendarpruebaMain.view;
+const StatisticsMain = pageTable.StatisticsMain.view;
+const TeamsMain = pageTable.TeamsMain.view;
+const ConcursoScreen = pageTable.ConcursoScreen.view;
+const CrystalBallOriginalMain = pageTable.CrystalBallOriginalMain.view;
+const GamesMain = pageTable.GamesMain.view;
+const FantasyMain = pageTable.FantasyMain.view;
 // The drawer too: it is mounted (closed) once the home is on screen.
 const LayoutDrawer = lazyNamed(() => import('./widgets/layout-drawer.widget'), 'LayoutDrawer');
 

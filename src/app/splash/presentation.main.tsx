@@ -10,7 +10,7 @@ export function PresentationMain() {
     void state.testConnection();
     // Loads while the splash waits on the network (the probe is out first); a failure is handled
     // when the layout is opened.
-    loadLayout().catch(() => {});
+    loadLayout();
     void state.initConnectivity();
     return () => state.dispose();
   }, [state]);

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { errorText } from '../../core/failure';
 import { navigator } from '../../core/navigator';
+import { openPage, warmPage } from '../../core/pages';
 import { registry } from '../../core/registry';
 import { Preferences } from '../../core/storage/preferences';
 import { HomeController } from '../../features/home/home.controller';
@@ -26,14 +27,8 @@ function started<T>(p: Promise<T>): Promise<T> {
 }
 
 // The layout (and the home inside it) is its own chunk: it loads while the splash waits on the network.
-let layoutModule: Promise<typeof import('../shell/layout.main')> | null = null;
-export function loadLayout(): Promise<typeof import('../shell/layout.main')> {
-  layoutModule ??= import('../shell/layout.main').catch((e: unknown) => {
-    // A failed load is tried again by the next run.
-    layoutModule = null;
-    throw e;
-  });
-  return layoutModule;
+export function loadLayout(): void {
+  warmPage('LayoutMain');
 }
 const NOT_CLOSABLE = { dismissible: false, blocksBack: true } as const;
 
@@ -197,16 +192,13 @@ export class _PresentationMainState {
   }
 
   private async openLayout(homeData: HomeDataModel): Promise<void> {
-    let LayoutMain: Awaited<ReturnType<typeof loadLayout>>['LayoutMain'];
     try {
-      ({ LayoutMain } = await loadLayout());
+      await openPage('LayoutMain', { homeData }, { mode: 'root', stillWanted: () => !this.disposed });
     } catch (e) {
       console.log(`No se pudo cargar la aplicación: ${errorText(e)}`);
       // Without the layout the splash would stay for good: offer a retry instead.
       this.settled = false;
       this.showAlert(CHECK_FAILED_TEXT);
-      return;
     }
-    navigator.pushAndRemoveAll(createElement(LayoutMain, { homeData }));
   }
 }

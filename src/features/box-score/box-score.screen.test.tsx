@@ -1,10 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { BoxScoreMain } from './box-score.main';
+
+// The player page loads on first use: imported once here, so the wait times the app, not the first
+// transform of that module.
+beforeAll(async () => {
+  await import('../player/player.main');
+}, 30_000);
 
 const api = createApi({ today: '2024-03-05' });
 const boxScoreRequests = () => api.log.filter((e) => e.path === 'getBoxScore');
@@ -66,7 +72,7 @@ describe('BoxScoreScreen', () => {
     open();
     const table = await screen.findByRole('table', { name: 'LANZADORES' });
     await user.click(within(table).getAllByRole('button')[0]);
-    expect(screen.getByTestId('page-Jugador')).toBeInTheDocument();
+    expect(await screen.findByTestId('page-Jugador')).toBeInTheDocument();
   });
 
   it('prints the values as received, "null" for an absent one, and innings from outs', async () => {

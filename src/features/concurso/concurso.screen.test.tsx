@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
@@ -7,6 +7,11 @@ import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../../shared/global.controller';
 import { ConcursoScreen } from './concurso.screen';
+
+// Both sides load on first use: imported once here, so the waits time the app, not the first transform.
+beforeAll(async () => {
+  await Promise.all([import('../prediction/prediction.main'), import('../table/table.main')]);
+}, 30_000);
 
 beforeEach(async () => {
   const api = createApi({ today: '2024-03-05' });

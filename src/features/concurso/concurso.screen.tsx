@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
+import { PageView } from '../../core/pages';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { FONT_FAMILY } from '../../styles/g-styles';
 import { SwitchBarWidget } from '../../ui/switch-bar.widget';
-import { PredictionMain } from '../prediction/prediction.main';
-import { TableMain } from '../table/table.main';
 import { ConcursoController } from './concurso.controller';
 
 /** The "Ranking" / "Predicciones" switch. */
@@ -22,7 +21,11 @@ export function SwitchPredictions() {
 
 function Side() {
   const c = useProvided(ConcursoController);
-  return c.showRanking ? <TableMain key="ranking" /> : <PredictionMain key="predictions" />;
+  return c.showRanking ? (
+    <PageView key="ranking" name="TableMain" props={{}} />
+  ) : (
+    <PageView key="predictions" name="PredictionMain" props={{}} />
+  );
 }
 
 /** The score-prediction contest: the switch on top, the ranking or the predictions below. */

@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
 import { CrystalBallOriginalMain } from './crystal-ball-original.main';
 import { duel, fakeApi, rankRows, signedInWithTournament, votingApi } from './test-fixtures';
+
+// The layout the error panel returns to loads on first use: imported once here, so the waits time the
+// app, not the first transform of those modules.
+beforeAll(async () => {
+  await Promise.all([import('../../app/shell/layout.main'), import('../../app/shell/layout-snapshot')]);
+}, 30_000);
 
 beforeEach(signedInWithTournament);
 afterEach(() => {
@@ -164,8 +170,9 @@ describe('the error panel', () => {
     await act(async () => vi.advanceTimersByTimeAsync(999));
     expect(getAllData).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
     expect(getAllData).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,14 +1,12 @@
 import { Box, Button, Paper } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { LayoutMain } from '../../app/shell/layout.main';
-import { navigator, useRoute } from '../../core/navigator';
+import { useEffect } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
+import { useReturnToLayout } from '../../shared/return-to-layout';
 import { dialogIcon } from '../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../styles/g-styles';
 import { ScreenState } from '../../ui/abstract-screen';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
-import { HomeController } from '../home/home.controller';
 import { CrystalBallOriginalController } from './crystal-ball-original.controller';
 import { CrystalBallRankingOriginal } from './ranking/crystal-ball-ranking-original.widget';
 import { PlayerWidgetOriginal } from './ranking/player-widget-original.widget';
@@ -18,44 +16,10 @@ import { BolaCristalFila } from './widgets/bola-cristal-fila.widget';
 import { ChipsStrip } from './widgets/chips-strip.widget';
 import { SwitchCrystalBallOriginal } from './widgets/switch-crystal-ball-original.widget';
 
-export const BACK_TO_LAYOUT_MS = 1000;
-
 /** The error panel in place of the page; "OK" returns to a fresh layout. */
 function ErrorPanel() {
   const c = useProvided(CrystalBallOriginalController);
-  const route = useRoute();
-  const [leaving, setLeaving] = useState(false);
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
-
-  // Only while this page is still the one on top: the user may have moved on meanwhile.
-  const onTop = () => alive.current && (route === null || navigator.top?.id === route.id);
-
-  const ok = () => {
-    if (leaving) return;
-    setLeaving(true);
-    timer.current = setTimeout(async () => {
-      timer.current = null;
-      if (!onTop()) return;
-      const home = new HomeController();
-      try {
-        const homeData = await home.getAllData();
-        if (onTop()) navigator.pushReplacement(<LayoutMain homeData={homeData} />);
-      } catch {
-        if (alive.current) setLeaving(false);
-      } finally {
-        home.dispose();
-      }
-    }, BACK_TO_LAYOUT_MS);
-  };
+  const { leaving, leave: ok } = useReturnToLayout();
 
   if (leaving) return <LoadingWidget text="Cargando ..." />;
   const status = c.errorDialog?.status ?? '202';

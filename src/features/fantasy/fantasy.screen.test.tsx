@@ -11,7 +11,9 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../../shared/global.controller';
 import { FantasyMain } from './fantasy.main';
 
-vi.mock('../../app/shell/layout.main', () => ({ LayoutMain: () => <div data-testid="new-layout" /> }));
+vi.mock('../../app/shell/layout.main', () => ({
+  LayoutMain: () => <div data-testid="new-layout" />,
+}));
 
 const api = createApi({ today: '2024-03-05' });
 const log = (path: string) => api.log.filter((e) => e.path === path);

@@ -2,14 +2,13 @@ import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase } from '@mui/material';
 import { useForm, useWatch } from 'react-hook-form';
 import { errorText } from '../../core/failure';
-import { navigator, useCloseRoute } from '../../core/navigator';
+import { useCloseRoute } from '../../core/navigator';
+import { openPage, pageResult } from '../../core/pages';
 import { useProvided } from '../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
-import { RegisterMain } from '../register/register.main';
 import { LoginController } from './login.controller';
 import type { LoginFormValues } from './login-forms';
 import type { LoginResult } from './login-result.model';
-import { RecoveryScreen } from './recovery/recovery.screen';
 import { FormTextField } from './widgets/form-text-field.widget';
 import { PasswordField } from './widgets/password-field.widget';
 import { PillButton } from './widgets/pill-button.widget';
@@ -46,7 +45,7 @@ export function LoginScreen({
   };
 
   const register = () => {
-    void navigator.push<boolean>(<RegisterMain />).then((ok) => onRegisterReturn?.(ok === true));
+    void pageResult('RegisterMain').then((ok) => onRegisterReturn?.(ok === true));
   };
 
   const hidden = controller.passwordHidden;
@@ -86,7 +85,7 @@ export function LoginScreen({
         onToggle={() => controller.set_passwordHidden(!hidden)}
       />
       <ButtonBase
-        onClick={() => void navigator.push(<RecoveryScreen controller={controller} />)}
+        onClick={() => void openPage('RecoveryScreen', { controller })}
         sx={{
           alignSelf: 'center',
           fontFamily: FONT_FAMILY.oswald,

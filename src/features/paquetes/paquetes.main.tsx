@@ -1,11 +1,13 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
+import { errorText } from '../../core/failure';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { FONT_FAMILY } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { SwitchBarWidget } from '../../ui/switch-bar.widget';
+import { showToast } from '../../ui/toast';
 import { PaquetesController } from './paquetes.controller';
 import type { PaquetesDataModel } from './paquetes-data.model';
 import { HistorialWidget } from './widgets/historial.widget';
@@ -19,6 +21,22 @@ export function PaquetesMain({ paquetesData }: { paquetesData: PaquetesDataModel
       <PaquetesScreen />
     </Provide>
   );
+}
+
+export const STORE_FAILED = 'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.';
+
+/** The store opens once its data is in; a failed load says so and opens nothing. */
+export async function preloadPaquetes(): Promise<{ paquetesData: PaquetesDataModel } | null> {
+  const opener = new PaquetesController();
+  try {
+    return { paquetesData: await opener.getAllDatapaq() };
+  } catch (e) {
+    if (import.meta.env.DEV) console.debug(`No se pudo abrir la tienda: ${errorText(e)}`);
+    showToast(STORE_FAILED);
+    return null;
+  } finally {
+    opener.dispose();
+  }
 }
 
 export function PaquetesScreen() {

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
+import { openPage } from '../../core/pages';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
@@ -14,7 +14,10 @@ import { platform } from '../../platform/platform';
 import type { FakeImageShare } from '../../platform/share';
 import { GlobalController } from '../../shared/global.controller';
 import { ToastHost } from '../../ui/toast';
-import { openPaquetesMain, STORE_FAILED } from './open-paquetes';
+import { STORE_FAILED } from './paquetes.main';
+
+const openPaquetesMain = () => openPage('PaquetesMain');
+
 import { CONNECTION_FAILED, ORDER_FAILED } from './widgets/paquete.widget';
 
 vi.mock('./transfer/capture', () => ({
@@ -259,11 +262,7 @@ describe('the coin store', () => {
     expect(within(dialog).getByText('Complete su perfil.')).toBeVisible();
     expect(within(dialog).getByRole('img', { name: 'Advertencia' })).toBeVisible();
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() =>
-      expect(
-        ((navigator.top?.element as ReactElement | undefined)?.type as { name?: string } | undefined)?.name,
-      ).toBe('ProfileMain'),
-    );
+    await waitFor(() => expect(navigator.top?.name).toBe('ProfileMain'));
     expect(paths('buyCoinsPacks')).toHaveLength(2);
   });
 

@@ -1,5 +1,8 @@
+import { errorText, shownText } from '../../core/failure';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
+import { showServerDialog } from '../../shared/server-dialog/dialog-action.widget';
+import { showToast } from '../../ui/toast';
 import { PlayByPlayController } from './play-by-play.controller';
 import { PlayByPlayScreen } from './play-by-play.screen';
 
@@ -11,4 +14,30 @@ export function PlayByPlayMain({ game }: { game: GameModel }) {
       <PlayByPlayScreen />
     </Provide>
   );
+}
+
+const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
+
+/**
+ * Loads the plays once before the page opens (which also brings the game's cache up to date); a failed
+ * load shows the server's dialog instead.
+ */
+export async function preloadPlayByPlay({ game }: { game: GameModel }): Promise<{ game: GameModel } | null> {
+  const c = new PlayByPlayController(game);
+  try {
+    await c.firstLoad;
+    const failure = c.playsError;
+    if (failure === null) return { game };
+    try {
+      await c.getmessagePOST(game.idjuego ?? 0);
+    } catch (e) {
+      console.log(errorText(e));
+      showToast(shownText(failure, PLAYS_FAILED));
+      return null;
+    }
+    void showServerDialog(c.mensaje, failure);
+    return null;
+  } finally {
+    c.dispose();
+  }
 }

@@ -26,6 +26,16 @@ export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataMod
   );
 }
 
+/** The services page opens with the services loaded (none when they failed: the page then tries again). */
+export async function preloadServicios(): Promise<{ servicioData: ServiciosDataModel }> {
+  const opener = new ServiciosController();
+  try {
+    return { servicioData: await opener.getAllData() };
+  } finally {
+    opener.dispose();
+  }
+}
+
 export function ServiciosScreen() {
   const c = useProvided(ServiciosController);
   const buying = useRef(false);

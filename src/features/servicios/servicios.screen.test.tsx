@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
@@ -15,6 +15,11 @@ import { ServiciosController } from './servicios.controller';
 import { ServiciosMain } from './servicios.main';
 import { ServiciosDataModel } from './servicios-data.model';
 import { CONNECTION_FAILED } from './widgets/buy-service';
+
+// The notification settings load on first use: imported once here, so the waits time the app.
+beforeAll(async () => {
+  await import('../notificaciones/notificaciones.main');
+}, 30_000);
 
 const api = createApi({ today: '2024-03-05' });
 let box: KeyValueBox;

@@ -4,6 +4,36 @@ import { showServerDialog } from '../server-dialog/dialog-action.widget';
 import { DialogActionsModel } from '../server-dialog/dialog-actions.model';
 import { CONNECTION, isRefusal } from './club-request';
 
+/** What a club page's own controller offers for the load before the page opens. */
+export interface PreloadController {
+  error: string | null;
+  mensaje: DialogActionsModel | null;
+  dispose(): void;
+}
+
+/**
+ * Loads a club page's data once on a controller of its own; true when the page may open (it then loads
+ * again), false once the failure has been told in a dialog instead.
+ */
+export async function preloadClubPage<C extends PreloadController>(
+  c: C,
+  load: (c: C) => Promise<void>,
+  askDialog: (c: C) => Promise<void>,
+): Promise<boolean> {
+  try {
+    await load(c);
+    const failure = c.error;
+    if (failure === null || failure === '') return true;
+    await showPreloadFailure(failure, async () => {
+      await askDialog(c);
+      return c.mensaje;
+    });
+    return false;
+  } finally {
+    c.dispose();
+  }
+}
+
 /**
  * Tells a failed pre-load in a dialog that cannot be dismissed: a refusal with the server's dialog
  * (asked for by `askDialog`), any other failure in words with a single "Ok", never offering the store.

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
@@ -36,7 +35,7 @@ function show(status: string, message: string, action: number) {
 const topName = () => {
   const top = navigator.top;
   if (top?.kind === 'dialog') return 'dialog';
-  return ((top?.element as ReactElement | undefined)?.type as { name?: string } | undefined)?.name;
+  return top?.name;
 };
 
 describe('dialogIcon.icons', () => {

@@ -1,22 +1,8 @@
 import { Box, Button } from '@mui/material';
-import { Suspense, useRef } from 'react';
-import { lazyNamed } from '../../core/lazy';
+import { useRef } from 'react';
 import { navigator, useRoute } from '../../core/navigator';
-import { PaquetesController } from '../../features/paquetes/paquetes.controller';
-import { ServiciosController } from '../../features/servicios/servicios.controller';
+import { openPage } from '../../core/pages';
 import { GStyles } from '../../styles/g-styles';
-import { LoadingWidget } from '../../ui/loading/loading.widget';
-
-const LazyLoadingHome = lazyNamed(() => import('../../app/restart/loading-home'), 'LoadingHome');
-
-/** The restart page (it holds a whole new layout), loaded on first use. */
-function LoadingHome() {
-  return (
-    <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
-      <LazyLoadingHome />
-    </Suspense>
-  );
-}
 
 const buttonSx = {
   fontFamily: GStyles.infoStyleDark.fontFamily,
@@ -36,16 +22,16 @@ export function DialogButtonWidget({ action }: { action: number }) {
   const restart = () => {
     // Only from the top: a quick second tap must not start a second restart.
     if (route && navigator.top?.id !== route.id) return;
-    navigator.push(<LoadingHome />);
+    void openPage('LoadingHome');
   };
 
-  const openStore = async (load: () => Promise<React.ReactNode>) => {
+  const openStore = async (page: 'PaquetesMain' | 'ServiciosMain') => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const page = await load();
-      // The page holding the view may have been closed meanwhile.
-      if (stillShown()) navigator.push(page);
+      // The page holding the view may have been closed meanwhile; while the store is open this dialog
+      // stays under it, so a second tap can only come after the store has closed.
+      await openPage(page, {}, { stillWanted: stillShown });
     } catch (e) {
       // The store could not load: the dialog stays as it is.
       console.debug('No se pudo abrir la tienda', e);
@@ -59,17 +45,9 @@ export function DialogButtonWidget({ action }: { action: number }) {
       case 1:
         return restart();
       case 2:
-        return openStore(async () => {
-          const paquetesData = await new PaquetesController().getAllDatapaq();
-          const { PaquetesMain } = await import('../../features/paquetes/paquetes.main');
-          return <PaquetesMain paquetesData={paquetesData} />;
-        });
+        return openStore('PaquetesMain');
       case 3:
-        return openStore(async () => {
-          const servicioData = await new ServiciosController().getAllData();
-          const { ServiciosMain } = await import('../../features/servicios/servicios.main');
-          return <ServiciosMain servicioData={servicioData} />;
-        });
+        return openStore('ServiciosMain');
       default:
         return undefined;
     }

@@ -2,11 +2,11 @@ import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/failure';
 import { navigator, useBackHandler, useRoute } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { Preferences } from '../../../core/storage/preferences';
 import { HomeController } from '../../../features/home/home.controller';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { LoadingHome } from '../../restart/loading-home';
 import { LayoutController } from '../../shell/layout.controller';
 import { type SurveyAddress, storedUserId, surveyAddress } from '../survey-address';
 import { AppBarWidget } from './app-bar.widget';
@@ -52,7 +52,7 @@ export function EncuestaWidget() {
   const leave = useCallback(() => {
     if (leaving.current) return true;
     leaving.current = true;
-    void navigator.push(<LoadingHome />);
+    void openPage('LoadingHome');
     return true;
   }, []);
   useBackHandler(leave);

@@ -1,6 +1,6 @@
-import { createElement } from 'react';
 import { navigator } from '../../../core/navigator';
 import { ChangeNotifier } from '../../../core/notifier';
+import { openPage } from '../../../core/pages';
 import { Preferences } from '../../../core/storage/preferences';
 import type { LoginResult } from '../../../features/login/login-result.model';
 import type { LayoutController } from '../layout.controller';
@@ -89,13 +89,6 @@ export class MandatoryLoginController extends ChangeNotifier {
 
   async _showLoginDialog(): Promise<void> {
     this.dialogOpen = true;
-    let LoginMain: typeof import('../../../features/login/login.main').LoginMain;
-    try {
-      ({ LoginMain } = await import('../../../features/login/login.main'));
-    } catch (e) {
-      this.dialogOpen = false;
-      throw e;
-    }
     let dialogId: number | undefined;
     const onLogin = async (result: LoginResult) => {
       if (!result?.success) return;
@@ -109,17 +102,13 @@ export class MandatoryLoginController extends ChangeNotifier {
     const onRegisterReturn = async (ok: boolean) => {
       if (ok) await this.passToHome({ pop: true, dialogId });
     };
-    const shown = navigator.showDialog(
-      createElement(LoginMain, {
+    try {
+      const opened = await openPage('LoginMain', {
         onLogin: (r) => void onLogin(r),
         onRegisterReturn: (ok) => void onRegisterReturn(ok),
-      }),
-      { dismissible: true },
-    );
-    dialogId = navigator.top?.id;
-    this.dialogOpen = true;
-    try {
-      await shown;
+      });
+      dialogId = opened?.routeId;
+      await opened?.closed;
     } finally {
       this.dialogOpen = false;
     }

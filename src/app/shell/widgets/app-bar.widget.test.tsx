@@ -22,7 +22,6 @@ let box: KeyValueBox;
 // test runner's first transform of those modules on a busy machine.
 beforeAll(async () => {
   await Promise.all([
-    import('../../../features/paquetes/open-paquetes'),
     import('../../../features/paquetes/paquetes.main'),
     import('../../../features/login/login.main'),
     import('../../../features/profile/profile.main'),

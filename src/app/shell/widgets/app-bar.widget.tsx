@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import coinImage from '../../../assets/coin.svg';
 import logo from '../../../assets/icons/logo.svg';
 import { errorText } from '../../../core/failure';
-import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
+import { openPage, pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import type { LoginResult } from '../../../features/login/login-result.model';
 import { settings } from '../../../settings';
@@ -18,9 +18,7 @@ import './app-bar.css';
 
 /** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
 export async function openCoinStore(): Promise<void> {
-  // The store's opener and controller are their own chunk, fetched on the first tap.
-  const { openPaquetesMain } = await import('../../../features/paquetes/open-paquetes');
-  await openPaquetesMain();
+  await openPage('PaquetesMain');
 }
 
 /** The avatar of the top bars: a guest gets the login dialog, a signed-in user the profile. */
@@ -35,25 +33,20 @@ export function AvatarButton({
 
   const avatarTap = async () => {
     if (layout.userId == null) {
-      const { LoginMain } = await import('../../../features/login/login.main');
-      void navigator.showDialog(
-        <LoginMain
-          onLogin={(result) => {
-            void loginResultFlow(result, () => void layout.getBannerData())
-              .catch((e: unknown) => console.log(errorText(e)))
-              .finally(() => onLoginDone?.(result));
-          }}
-          onRegisterReturn={(ok) => {
-            if (ok) void layout.getBannerData();
-            onRegisterReturn?.(ok);
-          }}
-        />,
-        { dismissible: true },
-      );
+      void openPage('LoginMain', {
+        onLogin: (result) => {
+          void loginResultFlow(result, () => void layout.getBannerData())
+            .catch((e: unknown) => console.log(errorText(e)))
+            .finally(() => onLoginDone?.(result));
+        },
+        onRegisterReturn: (ok) => {
+          if (ok) void layout.getBannerData();
+          onRegisterReturn?.(ok);
+        },
+      });
       return;
     }
-    const { ProfileMain } = await import('../../../features/profile/profile.main');
-    void navigator.push(<ProfileMain />).then((saved) => {
+    void pageResult('ProfileMain').then((saved) => {
       if (saved != null) void layout.refreshBannerData();
     });
   };

@@ -7,6 +7,7 @@ import fantasyIcon from '../../../assets/nav/fantasy.svg';
 import homeIcon from '../../../assets/nav/home.svg';
 import { errorText } from '../../../core/failure';
 import { navigator, useCloseRoute } from '../../../core/navigator';
+import { pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import type { LoginResult } from '../../../features/login/login-result.model';
 import { GStyles } from '../../../styles/g-styles';
@@ -59,16 +60,12 @@ export async function loginResultFlow(
 }
 
 /** The layout's login dialog: a tap outside closes it and nothing else happens. */
-export async function showLoginDialog(ending: () => void): Promise<unknown> {
-  const { LoginMain } = await import('../../../features/login/login.main');
-  return navigator.showDialog(
-    <LoginMain
-      onLogin={(result) => {
-        loginResultFlow(result, ending).catch((e: unknown) => console.log(errorText(e)));
-      }}
-    />,
-    { dismissible: true },
-  );
+export function showLoginDialog(ending: () => void): Promise<unknown> {
+  return pageResult('LoginMain', {
+    onLogin: (result) => {
+      loginResultFlow(result, ending).catch((e: unknown) => console.log(errorText(e)));
+    },
+  });
 }
 
 function ErrorDialog({ text }: { text: string }) {

@@ -34,6 +34,7 @@ import fantasyIcon from '../../../assets/nav/fantasy.svg';
 import { errorText, shownText } from '../../../core/failure';
 import { NO_CONNECTION_TEXT } from '../../../core/http';
 import { navigator, useCloseRoute } from '../../../core/navigator';
+import { openPage, pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
@@ -237,7 +238,7 @@ export function LayoutDrawer({
   const busy = useRef(false);
 
   /** One pre-load at a time: a second tap while one runs does nothing. */
-  const once = (task: () => Promise<void>) => {
+  const once = (task: () => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
     void task()
@@ -296,24 +297,13 @@ export function LayoutDrawer({
       }
     });
 
-  const services = () =>
-    once(async () => {
-      const { ServiciosController } = await import('../../../features/servicios/servicios.controller');
-      const data = await new ServiciosController().getAllData();
-      const { ServiciosMain } = await import('../../../features/servicios/servicios.main');
-      await navigator.push(<ServiciosMain servicioData={data} />);
-    });
+  const services = () => once(() => openPage('ServiciosMain'));
 
   // A failed load says so in a toast.
-  const packs = () =>
-    once(async () => {
-      const { openPaquetesMain } = await import('../../../features/paquetes/open-paquetes');
-      await openPaquetesMain();
-    });
+  const packs = () => once(() => openPage('PaquetesMain'));
 
-  const profile = async () => {
-    const { ProfileMain } = await import('../../../features/profile/profile.main');
-    void navigator.push(<ProfileMain />).then((saved) => {
+  const profile = () => {
+    void pageResult('ProfileMain').then((saved) => {
       if (saved != null) void layout.refreshBannerData();
     });
   };

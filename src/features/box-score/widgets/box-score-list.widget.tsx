@@ -1,8 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { navigator } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { PlayerMain } from '../../player/player.main';
 import { type BateoModel, formatInnings, type PitcheoModel } from '../box-score.model';
 
 const NAME_WIDTH = 200;
@@ -58,7 +57,7 @@ function NameCell({ name, playerId }: { name?: string; playerId: number | null }
           text
         ) : (
           <ButtonBase
-            onClick={() => void navigator.push(<PlayerMain playerId={playerId} />)}
+            onClick={() => void openPage('PlayerMain', { playerId })}
             sx={{ font: 'inherit', color: 'inherit', textDecoration: 'underline', textUnderlineOffset: 3 }}
           >
             {text}

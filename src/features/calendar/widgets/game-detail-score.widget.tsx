@@ -1,22 +1,13 @@
-import Close from '@mui/icons-material/Close';
 import Radio from '@mui/icons-material/Radio';
 import Tv from '@mui/icons-material/Tv';
-import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { errorText, shownText } from '../../../core/failure';
-import { navigator, useCloseRoute } from '../../../core/navigator';
-import { platform } from '../../../platform/platform';
+import { openPage } from '../../../core/pages';
 import { settings } from '../../../settings';
 import type { GameModel } from '../../../shared/game/game.model';
-import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
+import { openStream } from '../../../shared/game/open-stream';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { Point } from '../../../ui/clippers';
-import { showToast } from '../../../ui/toast';
-import { BoxScoreController } from '../../box-score/box-score.controller';
-import { BoxScoreMain } from '../../box-score/box-score.main';
-import { GameLineUpWidget } from '../../home/widgets/game-line-up.widget';
-import { PlayByPlayController } from '../../play-by-play/play-by-play.controller';
-import { PlayByPlayMain } from '../../play-by-play/play-by-play.main';
 
 type Num = number | null | undefined;
 
@@ -102,102 +93,8 @@ export function stateWord(estado: string | null | undefined): string {
   return 'EN CURSO';
 }
 
-/** Stream links leave the app only as web addresses. */
-function isWebAddress(url: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(url.trim()).protocol);
-  } catch {
-    return false;
-  }
-}
-
-export async function openStream(url: string): Promise<void> {
-  if (isWebAddress(url) && (await platform.links.open(url))) return;
-  console.log(`Could not launch ${url}`);
-}
-
-const BOX_SCORE_FAILED = 'Ocurrio un error al mostrar el Roster';
-const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
-
-/** Loads the box score once; opens the page, or the server's dialog when the load fails. */
-export async function openBoxScore(game: GameModel): Promise<void> {
-  const id = game.idjuego == null ? '' : String(game.idjuego);
-  const c = new BoxScoreController(id);
-  try {
-    await c.firstLoad;
-    const failure = c.boxScoreError;
-    if (failure !== null) {
-      try {
-        await c.getmessagePOST(id, 'id_game');
-      } catch (e) {
-        console.log(errorText(e));
-        // No dialog to show: the tap must still end in words.
-        showToast(shownText(failure, BOX_SCORE_FAILED));
-        return;
-      }
-      void showServerDialog(c.mensaje, failure);
-      return;
-    }
-    void navigator.push(
-      <BoxScoreMain
-        idGame={id}
-        homeTeam={game.abrev_homeclub ?? ''}
-        visitorTeam={game.abrev_visitador ?? ''}
-      />,
-    );
-  } finally {
-    c.dispose();
-  }
-}
-
-/** Loads the plays once (which also brings the game's cache up to date), then as `openBoxScore`. */
-export async function openPlayByPlay(game: GameModel): Promise<void> {
-  const c = new PlayByPlayController(game);
-  try {
-    await c.firstLoad;
-    const failure = c.playsError;
-    if (failure !== null) {
-      try {
-        await c.getmessagePOST(game.idjuego ?? 0);
-      } catch (e) {
-        console.log(errorText(e));
-        showToast(shownText(failure, PLAYS_FAILED));
-        return;
-      }
-      void showServerDialog(c.mensaje, failure);
-      return;
-    }
-    void navigator.push(<PlayByPlayMain game={game} />);
-  } finally {
-    c.dispose();
-  }
-}
-
-function LineUpDialog({ game }: { game: GameModel }) {
-  const close = useCloseRoute();
-  return (
-    <Box
-      sx={{
-        height: 350,
-        width: 'calc(100vw - 16px)',
-        maxWidth: 600,
-        bgcolor: '#ffffff',
-        borderRadius: 2,
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        <IconButton aria-label="Cerrar" onClick={() => close()}>
-          <Close sx={{ fontSize: 35, color: GStyles.principal }} />
-        </IconButton>
-      </Box>
-      <GameLineUpWidget game={game} />
-    </Box>
-  );
-}
-
 export function openLineUp(game: GameModel): Promise<unknown> {
-  return navigator.showDialog(<LineUpDialog game={game} />, { dismissible: true, bare: true });
+  return openPage('LineUpDialog', { game });
 }
 
 function ClubLogo({ code }: { code: string }) {
@@ -498,10 +395,14 @@ export function GameDetailScoreWidget({ game }: { game: GameModel }) {
         <RowButton
           label="JUGADAS"
           active={playsOn}
-          onTap={playsOn ? () => openPlayByPlay(game) : undefined}
+          onTap={playsOn ? () => openPage('PlayByPlayMain', { game }) : undefined}
         />
         {game.estado === 'FINALIZADO' && (
-          <RowButton label="BOX SCORE" active={boxOn} onTap={boxOn ? () => openBoxScore(game) : undefined} />
+          <RowButton
+            label="BOX SCORE"
+            active={boxOn}
+            onTap={boxOn ? () => openPage('BoxScoreMain', { game }) : undefined}
+          />
         )}
         {game.tv_url != null && (
           <RowButton label="TV" active onTap={() => openStream(game.tv_url ?? '')}>
@@ -514,6 +415,15 @@ export function GameDetailScoreWidget({ game }: { game: GameModel }) {
           </RowButton>
         )}
       </Box>
+    </Box>
+  );
+}
+
+/** The score card on its own, as a dialog over the home. */
+export function GameDetailScoreDialog({ game }: { game: GameModel }) {
+  return (
+    <Box sx={{ width: 'calc(100vw - 16px)', maxWidth: 600 }}>
+      <GameDetailScoreWidget game={game} />
     </Box>
   );
 }

@@ -1,49 +1,19 @@
 import { Box, Button, DialogActions, DialogContent, Paper, TextField } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { LayoutMain } from '../../../app/shell/layout.main';
+import { useState } from 'react';
 import fantasyIcon from '../../../assets/nav/fantasy.svg';
-import { errorText } from '../../../core/failure';
-import { navigator, useRoute } from '../../../core/navigator';
+import { useReturnToLayout } from '../../../shared/return-to-layout';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { HomeController } from '../../home/home.controller';
 import type { FantasyController } from '../fantasy.controller';
-
-export const CANCEL_DELAY_MS = 1000;
 
 /** The card that names a new team; drawn in the body, so the switch above stays usable. */
 export function CreateTeamPanel({ controller }: { controller: FantasyController }) {
   const [name, setName] = useState('');
-  const [leaving, setLeaving] = useState(false);
-  const route = useRoute();
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const { leaving, leave } = useReturnToLayout();
 
   const cancel = () => {
     if (leaving) return;
-    setLeaving(true);
+    leave();
     controller.notifyListeners();
-    timer.current = setTimeout(async () => {
-      const home = new HomeController();
-      try {
-        const homeData = await home.getAllData();
-        // Only this page, and only while the user is still on it.
-        if (!alive.current || (route && navigator.top?.id !== route.id)) return;
-        navigator.pushReplacement(<LayoutMain homeData={homeData} />);
-      } catch (e) {
-        if (import.meta.env.DEV) console.log(`No se pudo volver al inicio: ${errorText(e)}`);
-        if (alive.current) setLeaving(false);
-      } finally {
-        home.dispose();
-      }
-    }, CANCEL_DELAY_MS);
   };
 
   return (

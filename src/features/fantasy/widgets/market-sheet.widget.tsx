@@ -16,8 +16,8 @@ import {
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
+import { openPage } from '../../../core/pages';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { PlayerMain } from '../../player/player.main';
 import profileImage from '../assets/profile.svg';
 import { type FantasyController, failureWords } from '../fantasy.controller';
 import type { PlayerFantasy } from '../fantasy.model';
@@ -154,16 +154,14 @@ function RowClub({ code }: { code: string | undefined }) {
 /** A fantasy player's page, with his fantasy value, places and season points. */
 export function openPlayer(player: PlayerFantasy): void {
   if (player.id_player === undefined) return;
-  navigator.push(
-    <PlayerMain
-      playerId={player.id_player}
-      fantasyValue={player.value_fantasy}
-      position={player.pos}
-      playerName={player.name}
-      team={player.team}
-      accumulatedScore={player.accumulated_score}
-    />,
-  );
+  void openPage('PlayerMain', {
+    playerId: player.id_player,
+    fantasyValue: player.value_fantasy,
+    position: player.pos,
+    playerName: player.name,
+    team: player.team,
+    accumulatedScore: player.accumulated_score,
+  });
 }
 
 /**

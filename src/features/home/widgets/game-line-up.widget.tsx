@@ -1,5 +1,7 @@
-import { ButtonBase, CircularProgress } from '@mui/material';
+import Close from '@mui/icons-material/Close';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCloseRoute } from '../../../core/navigator';
 import { Preferences } from '../../../core/storage/preferences';
 import { settings } from '../../../settings';
 import type { GameModel } from '../../../shared/game/game.model';
@@ -88,5 +90,29 @@ export function GameLineUpWidget({ game }: { game: GameModel }) {
         </ol>
       )}
     </div>
+  );
+}
+
+/** The line-ups alone, as the score card's "LINEUP" shows them in a dialog. */
+export function LineUpDialog({ game }: { game: GameModel }) {
+  const close = useCloseRoute();
+  return (
+    <Box
+      sx={{
+        height: 350,
+        width: 'calc(100vw - 16px)',
+        maxWidth: 600,
+        bgcolor: '#ffffff',
+        borderRadius: 2,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        <IconButton aria-label="Cerrar" onClick={() => close()}>
+          <Close sx={{ fontSize: 35, color: GStyles.principal }} />
+        </IconButton>
+      </Box>
+      <GameLineUpWidget game={game} />
+    </Box>
   );
 }

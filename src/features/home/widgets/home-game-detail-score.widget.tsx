@@ -7,15 +7,13 @@ import { formatEs } from '../../../core/dates';
 import { settings } from '../../../settings';
 import { Auxiliary } from '../../../shared/auxiliary';
 import type { GameModel } from '../../../shared/game/game.model';
+import { openStream } from '../../../shared/game/open-stream';
 import { GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import type { HomePlayModel } from '../home.models';
 import type { HomeStartersModel } from '../home-starters.model';
 import './home-game-detail-score.css';
 
-// The game page's module (box score, plays) stays off the start path until a stream is opened.
-const openStream = async (url: string) =>
-  (await import('../../calendar/widgets/game-detail-score.widget')).openStream(url);
 const white = '#ffffff';
 
 export interface HomeGameDetailProps {

@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import { formatEs } from '../../../core/dates';
 import { errorText } from '../../../core/failure';
-import { navigator } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
@@ -9,10 +9,8 @@ import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
 import './news.css';
 
-/** The news page is its own chunk, fetched on the first tap. */
 async function openNews(id: number): Promise<void> {
-  const { NewsScreen } = await import('../news/news.screen');
-  await navigator.push(<NewsScreen id={id} />);
+  await openPage('NewsScreen', { id });
 }
 
 /** "martes, 5 de marzo de 2024": weekday, day, month and year written out. */

@@ -4,6 +4,7 @@ import { afterPaint } from '../../../core/after-paint';
 import { formatEs } from '../../../core/dates';
 import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
+import { openPage, warmPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { Preferences } from '../../../core/storage/preferences';
 import type { GameModel } from '../../../shared/game/game.model';
@@ -25,18 +26,8 @@ export type TapOrigin = 'strip' | 'grid';
 /** A whole number as received; an absent one reads "null". */
 const shownNumber = (v: number | null | undefined): string => (v == null ? 'null' : String(v));
 
-// The score card's module (box score, plays) stays off the start path: it loads once the home is
-// on screen, so that a tap on a game opens it at once.
-const loadScoreCard = () => import('../../calendar/widgets/game-detail-score.widget');
-
 async function showScoreCard(game: GameModel): Promise<void> {
-  const { GameDetailScoreWidget } = await loadScoreCard();
-  void navigator.showDialog(
-    <div className="play-dialog">
-      <GameDetailScoreWidget game={game} />
-    </div>,
-    { dismissible: true, bare: true },
-  );
+  void openPage('GameDetailScoreDialog', { game });
 }
 
 function showDetail(body: ReactNode): void {
@@ -147,7 +138,7 @@ export function PlayWidget() {
   useEffect(
     () =>
       afterPaint(() => {
-        loadScoreCard().catch(() => {});
+        warmPage('GameDetailScoreDialog');
       }),
     [],
   );

@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { errorText } from '../../../core/failure';
-import { navigator } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
@@ -8,10 +8,8 @@ import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
 import './publicity.css';
 
-/** The publicity page is its own chunk, fetched on the first tap. */
 async function openPublicity(id: number): Promise<void> {
-  const { PublicityScreen } = await import('../publicity/publicity.screen');
-  await navigator.push(<PublicityScreen id={id} />);
+  await openPage('PublicityScreen', { id });
 }
 
 /** The publicity items of the home: a sideways row of cards, each opening its page. */

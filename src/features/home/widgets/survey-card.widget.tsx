@@ -1,17 +1,14 @@
 import { ButtonBase } from '@mui/material';
-import { createElement } from 'react';
 import { errorText } from '../../../core/failure';
-import { navigator } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
 import { HomeController } from '../home.controller';
 import { HEADLINE_PANEL } from './home-panel.styles';
 import './head-line.css';
 
-/** The survey's pages are their own chunk, fetched on the first tap. */
 async function openSurvey(): Promise<void> {
-  const { loadingencuesta } = await import('../../../app/encuesta/loading-encuesta');
-  await navigator.push(createElement(loadingencuesta));
+  await openPage('loadingencuesta');
 }
 
 /** The active survey: its description and a button that opens it through the survey loading page. */

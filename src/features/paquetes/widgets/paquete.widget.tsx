@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import coin from '../../../assets/coin.svg';
 import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
@@ -13,7 +14,6 @@ import { showServerDialog } from '../../../shared/server-dialog/dialog-action.wi
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { showToast } from '../../../ui/toast';
-import { ProfileMain } from '../../profile/profile.main';
 import { PaquetesController } from '../paquetes.controller';
 import type { PaquetesModel } from '../paquetes.model';
 import { captureAsPng } from '../transfer/capture';
@@ -349,7 +349,7 @@ function RefusedOrderDialog({ status, message }: { status: string; message: stri
         <Button
           onClick={() => {
             navigator.pop();
-            if (hasMessage) void navigator.push(<ProfileMain />);
+            if (hasMessage) void openPage('ProfileMain');
           }}
           sx={{ color: GStyles.principal }}
         >

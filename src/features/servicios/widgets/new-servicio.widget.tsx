@@ -4,9 +4,8 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import coin from '../../../assets/coin.svg';
-import { navigator } from '../../../core/navigator';
+import { openPage } from '../../../core/pages';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import { NotificacionesMain } from '../../notificaciones/notificaciones.main';
 import type { ServiceModel } from '../service.model';
 import { canBuy } from './buy-service';
 
@@ -130,7 +129,7 @@ export function NewServicioNew({
         </ButtonBase>
         {ajustes && (
           <ButtonBase
-            onClick={() => void navigator.push(<NotificacionesMain />)}
+            onClick={() => void openPage('NotificacionesMain')}
             sx={{
               pointerEvents: 'auto',
               bgcolor: GStyles.naranja,

@@ -1,12 +1,11 @@
 import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
-import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
+import { openPage } from '../../../core/pages';
 import { Preferences } from '../../../core/storage/preferences';
 import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { Clipper } from '../../../ui/clippers';
-import { PlayerMain } from '../../player/player.main';
 import type { PlayerStatsModel } from '../../player/player-stats.model';
 import { PlayerStatsService } from '../../player/player-stats.service';
 import type { LeadersModel } from '../models/leaders.model';
@@ -40,15 +39,13 @@ const leftClip = 'polygon(0 0, calc(80% + 50px) 0, 80% 100%, 0 100%)';
 const rightClip = 'polygon(100% 0, 100% 100%, calc(65% + 5px) 100%, calc(65% + 55px) 0)';
 
 function openPlayer(leader: LeadersModel, stats: PlayerStatsModel | null) {
-  void navigator.push(
-    <PlayerMain
-      playerId={leader.playerId}
-      fantasyValue={stats?.valor_fantasy}
-      position={stats?.positions}
-      playerName={stats?.fd_full_name ?? leader.NOMBRE}
-      team={stats?.fd_abbr_team ?? leader.SIG}
-    />,
-  );
+  void openPage('PlayerMain', {
+    playerId: leader.playerId,
+    fantasyValue: stats?.valor_fantasy,
+    position: stats?.positions,
+    playerName: stats?.fd_full_name ?? leader.NOMBRE,
+    team: stats?.fd_abbr_team ?? leader.SIG,
+  });
 }
 
 /** One leader: photo, name, club and fantasy value; a tap opens the player's page. */

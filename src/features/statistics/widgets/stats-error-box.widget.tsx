@@ -1,59 +1,20 @@
 import { Box, Button } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { LayoutMain } from '../../../app/shell/layout.main';
-import { navigator, useRoute } from '../../../core/navigator';
+import { useReturnToLayout } from '../../../shared/return-to-layout';
 import type { DialogActionsModel } from '../../../shared/server-dialog/dialog-actions.model';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../../styles/g-styles';
 import { LoadingWidget } from '../../../ui/loading/loading.widget';
-import { HomeController } from '../../home/home.controller';
 
 /** Shown when the failed load's dialog could not be had either. */
 export const NO_DIALOG_TEXT =
   'No se pudieron cargar las estadísticas. Revise su conexión a internet o intente más tarde.';
-const RETURN_DELAY_MS = 1000;
 
 /**
  * The server's dialog of a failed load, drawn in place of the content. "OK" returns to a fresh layout
  * a second later, but only while this page is still the top one: a page opened meanwhile stays.
  */
 export function StatsErrorBox({ error, mensaje }: { error: string; mensaje: DialogActionsModel | null }) {
-  const route = useRoute();
-  const [returning, setReturning] = useState(false);
-  const alive = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
-
-  const isTop = () => alive.current && (!route || navigator.top?.id === route.id);
-
-  const ok = () => {
-    if (returning) return;
-    setReturning(true);
-    timer.current = setTimeout(async () => {
-      timer.current = null;
-      const home = new HomeController();
-      try {
-        const homeData = await home.getAllData();
-        if (isTop()) {
-          navigator.pushReplacement(<LayoutMain homeData={homeData} />);
-          return;
-        }
-      } catch {
-        // Shown again below, so the user can try once more.
-      } finally {
-        home.dispose();
-      }
-      // Another page came on top meanwhile: that one stays, and this box is offered again.
-      if (alive.current) setReturning(false);
-    }, RETURN_DELAY_MS);
-  };
+  const { leaving: returning, leave: ok } = useReturnToLayout();
 
   if (returning) return <LoadingWidget text="Cargando ..." />;
   const message = mensaje ? (mensaje.message ?? '') : NO_DIALOG_TEXT;

@@ -1,16 +1,13 @@
 import { errorText } from '../../core/failure';
-import { navigator } from '../../core/navigator';
+import { openPage } from '../../core/pages';
 import { Preferences } from '../../core/storage/preferences';
 import { showPreloadFailure } from '../../shared/club/club-failure';
 import type { RosterPlayer } from '../../shared/player/roster.model';
 import { showServerDialog } from '../../shared/server-dialog/dialog-action.widget';
 import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
 import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
-import { PlayerMain } from '../player/player.main';
 import type { StatsVsTeam } from '../player/player-stats.model';
 import { PlayerStatsService } from '../player/player-stats.service';
-import { PlayerStatsGameMain } from '../player-stats-games/player-stats-game.main';
-import { PlayerStatsVSMain } from '../player-stats-vs/player-stats-vs.main';
 import { RosterController } from './roster.controller';
 
 const VERSUS = 'getStatsPlayerVsTeamsInCurrentSerie?id_player=';
@@ -64,10 +61,7 @@ async function openVersus(id: number, player: RosterPlayer): Promise<void> {
         return holder.mensaje;
       });
     } else if (holder.playerStatsVS.length === 0) noData();
-    else
-      void navigator.push(
-        <PlayerStatsVSMain playerId={id} rosterPlayer={player} statsVsTeam={statsVsTeam} />,
-      );
+    else await openPage('PlayerStatsVSMain', { playerId: id, rosterPlayer: player, statsVsTeam });
   } finally {
     holder.dispose();
   }
@@ -87,7 +81,7 @@ async function openGames(id: number, player: RosterPlayer): Promise<void> {
         return holder.mensaje;
       });
     } else if (holder.playerStatsGame.length === 0) noData();
-    else void navigator.push(<PlayerStatsGameMain playerId={id} rosterPlayer={player} />);
+    else await openPage('PlayerStatsGameMain', { playerId: id, rosterPlayer: player });
   } finally {
     holder.dispose();
   }
@@ -99,14 +93,12 @@ export async function runPlayerMenu(action: string, player: RosterPlayer): Promi
   if (id === undefined) return;
   switch (action) {
     case 'Estadísticas':
-      void navigator.push(
-        <PlayerMain
-          playerId={id}
-          fantasyValue={player.valor_fantasy}
-          playerName={player.fd_full_name}
-          accumulatedScore={player.accumulated_score}
-        />,
-      );
+      await openPage('PlayerMain', {
+        playerId: id,
+        fantasyValue: player.valor_fantasy,
+        playerName: player.fd_full_name,
+        accumulatedScore: player.accumulated_score,
+      });
       return;
     case 'versus':
       return openVersus(id, player);

@@ -1,0 +1,270 @@
+import {
+  type ComponentProps,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+} from 'react';
+import { navigator, type RouteOptions } from '../core/navigator';
+import { type OpenedPage, type OpenOptions, type PageDirectory, setPageDirectory } from '../core/pages';
+import type { HomeDataModel } from '../features/home/home-data.model';
+import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
+import { LoadingWidget } from '../ui/loading/loading.widget';
+
+// biome-ignore lint/suspicious/noExplicitAny: any page's props
+type AnyComponent = ComponentType<any>;
+type Kind = 'page' | 'dialog' | 'sheet';
+
+/** One page of the table: how it is opened, and the component drawn in place (a tab). */
+interface Entry<OpenProps, Result> {
+  /** Its name in the table, given when the table is installed. */
+  name?: string;
+  open(props: OpenProps, o: OpenOptions): Promise<OpenedPage<Result> | null>;
+  view: LazyExoticComponent<AnyComponent>;
+  /** Fetches the page's code ahead of its first opening. */
+  warm(): Promise<unknown>;
+  /** The same entry, typed with the result the page closes with. */
+  returns<R>(): Entry<OpenProps, R>;
+}
+
+interface EntryOptions {
+  kind?: Kind;
+  route?: RouteOptions;
+}
+
+function show<R>(
+  kind: Kind,
+  mode: OpenOptions['mode'],
+  element: ReactNode,
+  route: RouteOptions,
+): Promise<R | undefined> {
+  if (kind === 'dialog') return navigator.showDialog<R>(element, route);
+  if (kind === 'sheet') return navigator.showSheet<R>(element, route);
+  if (mode === 'replace') return navigator.pushReplacement<R>(element, route);
+  if (mode === 'root') return navigator.pushAndRemoveAll<R>(element, route);
+  return navigator.push<R>(element, route);
+}
+
+/** What a pushed page shows while its code loads: the wait, with the way back it always has. */
+function Loading() {
+  return (
+    <>
+      <AppBarWhitGoBack />
+      <LoadingWidget text="Cargando ..." />
+    </>
+  );
+}
+
+function entry<OpenProps, Result>(
+  load: () => Promise<AnyComponent>,
+  before: ((props: OpenProps) => Promise<object | null>) | null,
+  { kind = 'page', route = {} }: EntryOptions,
+): Entry<OpenProps, Result> {
+  const view = lazy(async () => ({ default: await load() }));
+  const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
+    const closed = show<Result>(kind, o.mode, element, { ...route, name: self.name });
+    // The route just added is on top.
+    return { routeId: navigator.top?.id ?? 0, closed };
+  };
+  const self: Entry<OpenProps, Result> = {
+    view,
+    warm: load,
+    returns: <R,>() => self as unknown as Entry<OpenProps, R>,
+    open(props, o) {
+      if (!before && kind === 'page') {
+        // On the stack at once (a second tap sees it there), drawn once its code is in.
+        if (o.stillWanted && !o.stillWanted()) return Promise.resolve(null);
+        const View = view;
+        return Promise.resolve(
+          place(
+            <Suspense fallback={<Loading />}>
+              <View {...(props as object)} />
+            </Suspense>,
+            o,
+          ),
+        );
+      }
+      // A dialog, or a page that loads its data first, opens once that is in, and its code.
+      return (async () => {
+        const shown = before ? await before(props) : (props as object);
+        if (shown === null) return null;
+        const View = await load();
+        if (o.stillWanted && !o.stillWanted()) return null;
+        return place(<View {...shown} />, o);
+      })();
+    },
+  };
+  return self;
+}
+
+/** A page opened with its component's own props. */
+function page<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  o: EntryOptions = {},
+): Entry<M[K] extends AnyComponent ? ComponentProps<M[K]> : never, void> {
+  return entry(async () => (await load())[name] as AnyComponent, null, o);
+}
+
+/**
+ * A page that loads its data before it opens: `preload` (exported beside the page) turns the props it is
+ * opened with into the page's own, or gives null once it has told the user why the page cannot open.
+ */
+function preloaded<M, K extends keyof M & string, P extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+  preload: P,
+  o: EntryOptions = {},
+): Entry<M[P] extends (props: infer O) => Promise<unknown> ? O : never, void> {
+  return entry(
+    async () => (await load())[name] as AnyComponent,
+    async (props) => {
+      const run = (await load())[preload] as (p: unknown) => Promise<object | null>;
+      return run(props);
+    },
+    o,
+  );
+}
+
+const DIALOG: EntryOptions = { kind: 'dialog', route: { dismissible: true } };
+const BARE_DIALOG: EntryOptions = { kind: 'dialog', route: { dismissible: true, bare: true } };
+
+/** Every page of the app, by name. */
+export const pageTable = {
+  // The shell and the app-wide pages.
+  LayoutMain: entry<{ homeData?: HomeDataModel }, void>(
+    async () => (await import('./shell/layout.main')).LayoutMain,
+    async (props) => (await import('./shell/layout-snapshot')).preloadLayout(props),
+    {},
+  ),
+  LoadingHome: page(() => import('./restart/loading-home'), 'LoadingHome'),
+  loadingencuesta: page(() => import('./encuesta/loading-encuesta'), 'loadingencuesta'),
+  EncuestaMain: page(() => import('./encuesta/encuesta.main'), 'EncuestaMain'),
+
+  // The layout's pages by number.
+  HomeMain: page(() => import('../features/home/home.main'), 'HomeMain'),
+  CalendarMain: page(() => import('../features/calendar/calendar.main'), 'CalendarMain'),
+  CalendarpruebaMain: page(() => import('../features/calendar/calendarprueba.main'), 'CalendarpruebaMain'),
+  StatisticsMain: page(() => import('../features/statistics/statistics.main'), 'StatisticsMain'),
+  TeamsMain: page(() => import('../features/teams/teams.main'), 'TeamsMain'),
+  ConcursoScreen: page(() => import('../features/concurso/concurso.screen'), 'ConcursoScreen'),
+  CrystalBallOriginalMain: page(
+    () => import('../features/crystal-ball-original/crystal-ball-original.main'),
+    'CrystalBallOriginalMain',
+  ),
+  FantasyMain: page(() => import('../features/fantasy/fantasy.main'), 'FantasyMain'),
+  GamesMain: page(() => import('../features/home/games/games.main'), 'GamesMain'),
+
+  // Accounts.
+  LoginMain: page(() => import('../features/login/login.main'), 'LoginMain', DIALOG),
+  RecoveryScreen: page(() => import('../features/login/recovery/recovery.screen'), 'RecoveryScreen'),
+  RegisterMain: page(() => import('../features/register/register.main'), 'RegisterMain').returns<boolean>(),
+  ProfileMain: page(() => import('../features/profile/profile.main'), 'ProfileMain').returns<
+    import('../features/register/register.model').RegisterModel
+  >(),
+  NotificacionesMain: page(
+    () => import('../features/notificaciones/notificaciones.main'),
+    'NotificacionesMain',
+  ),
+
+  // Games and their records.
+  GameDetailScoreDialog: page(
+    () => import('../features/calendar/widgets/game-detail-score.widget'),
+    'GameDetailScoreDialog',
+    BARE_DIALOG,
+  ),
+  LineUpDialog: page(
+    () => import('../features/home/widgets/game-line-up.widget'),
+    'LineUpDialog',
+    BARE_DIALOG,
+  ),
+  BoxScoreMain: preloaded(
+    () => import('../features/box-score/box-score.main'),
+    'BoxScoreMain',
+    'preloadBoxScore',
+  ),
+  PlayByPlayMain: preloaded(
+    () => import('../features/play-by-play/play-by-play.main'),
+    'PlayByPlayMain',
+    'preloadPlayByPlay',
+  ),
+  NewsScreen: page(() => import('../features/home/news/news.screen'), 'NewsScreen'),
+  PublicityScreen: page(() => import('../features/home/publicity/publicity.screen'), 'PublicityScreen'),
+
+  // Clubs and players.
+  RosterMain: preloaded(() => import('../features/roster/roster.main'), 'RosterMain', 'preloadRoster'),
+  VersusMain: preloaded(() => import('../features/versus/versus.main'), 'VersusMain', 'preloadVersus'),
+  TeamStatsMain: preloaded(
+    () => import('../features/team-stats/team-stats.main'),
+    'TeamStatsMain',
+    'preloadTeamStats',
+  ),
+  TeamCalendarMain: preloaded(
+    () => import('../features/team-calendar/team-calendar.main'),
+    'TeamCalendarMain',
+    'preloadTeamCalendar',
+  ),
+  PlayerMain: page(() => import('../features/player/player.main'), 'PlayerMain'),
+  PlayerStatsGameMain: page(
+    () => import('../features/player-stats-games/player-stats-game.main'),
+    'PlayerStatsGameMain',
+  ),
+  PlayerStatsVSMain: page(
+    () => import('../features/player-stats-vs/player-stats-vs.main'),
+    'PlayerStatsVSMain',
+  ),
+
+  // Contests.
+  PredictionMain: page(() => import('../features/prediction/prediction.main'), 'PredictionMain'),
+  TableMain: page(() => import('../features/table/table.main'), 'TableMain'),
+
+  // The store.
+  PaquetesMain: preloaded(
+    () => import('../features/paquetes/paquetes.main'),
+    'PaquetesMain',
+    'preloadPaquetes',
+  ),
+  ServiciosMain: preloaded(
+    () => import('../features/servicios/servicios.main'),
+    'ServiciosMain',
+    'preloadServicios',
+  ),
+};
+
+type Table = typeof pageTable;
+
+type Described<T> = {
+  [K in keyof T]: T[K] extends Entry<infer P, infer R> ? { props: P; result: R } : never;
+};
+
+declare module '../core/pages' {
+  interface PageTable extends Described<Table> {}
+}
+
+// One component per page drawn in place, so that a redraw of its holder does not mount it anew.
+const views = new Map<string, AnyComponent>();
+
+const directory: PageDirectory = {
+  open: (name, props, o) => pageTable[name as keyof Table].open(props as never, o),
+  warm: (name) => pageTable[name as keyof Table].warm(),
+  view: (name) => {
+    let shown = views.get(name);
+    if (!shown) {
+      const View = pageTable[name as keyof Table].view;
+      shown = (props: object) => (
+        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
+          <View {...props} />
+        </Suspense>
+      );
+      views.set(name, shown);
+    }
+    return shown;
+  },
+};
+
+/** Makes the table the one that `openPage` and `PageView` use. */
+export function installPageTable(): void {
+  for (const [name, e] of Object.entries(pageTable)) (e as Entry<unknown, unknown>).name = name;
+  setPageDirectory(directory);
+}
