@@ -26,3 +26,23 @@ export function shownText(text: string | null | undefined, fallback: string): st
   const t = (text ?? '').trim();
   return t === '' || TECHNICAL.test(t) ? fallback : t;
 }
+
+const CONNECTION = 'Revise su conexión a internet';
+
+// Texts of a request that never got an answer, as browsers and the native client word them, where the
+// technical pattern of `shownText` does not already catch them (time-outs, aborts, sockets).
+const TRANSPORT = /fetch|network|timed? ?out|abort|typeerror|socket/i;
+
+/**
+ * A failure text in words a fan understands: texts the app words itself pass unchanged; a bare status
+ * code becomes a sentence of its own, any other technical text the connection sentence.
+ */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error ?? '');
+  if (/^\d{3}$/.test(text)) {
+    return Number(text) >= 500
+      ? 'El servidor no pudo atender la solicitud. Inténtelo más tarde.'
+      : 'El servidor no permitió mostrar esta información.';
+  }
+  return TRANSPORT.test(text) ? CONNECTION : shownText(text, CONNECTION);
+}

@@ -1,13 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { errorText, shownText } from '../core/failure';
+import { errorText, failureText } from '../core/failure';
 import { ChangeNotifier } from '../core/notifier';
-import type { StatsVsTeam } from '../features/player/player-stats.model';
-import type { PlayerStatsGameController } from '../features/player-stats-games/player-stats-game.controller';
-import { PlayerStatsGame } from '../features/player-stats-games/widgets/player-stats-game.widget';
-import type { PlayerStatsVSController } from '../features/player-stats-vs/player-stats-vs.controller';
-import { PlayerStatsVS } from '../features/player-stats-vs/widgets/player-stats-vs.widget';
-import type { RosterPlayer } from '../shared/player/roster.model';
 import { LoadingWidget } from './loading/loading.widget';
 
 /** The three states of a page that loads one thing, in this order. */
@@ -53,26 +47,6 @@ export abstract class ScreenController extends ChangeNotifier {
   }
 }
 
-const CONNECTION = 'Revise su conexión a internet';
-
-// Texts of a request that never got an answer, as browsers and the native client word them, where the
-// technical pattern of `shownText` does not already catch them (time-outs, aborts, sockets).
-const TRANSPORT = /fetch|network|timed? ?out|abort|typeerror|socket/i;
-
-/**
- * A failure text in words a fan understands: texts the app words itself pass unchanged; a bare status
- * code becomes a sentence of its own, any other technical text the connection sentence.
- */
-export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error ?? '');
-  if (/^\d{3}$/.test(text)) {
-    return Number(text) >= 500
-      ? 'El servidor no pudo atender la solicitud. Inténtelo más tarde.'
-      : 'El servidor no permitió mostrar esta información.';
-  }
-  return TRANSPORT.test(text) ? CONNECTION : shownText(text, CONNECTION);
-}
-
 const column = {
   flex: 1,
   width: '100%',
@@ -83,31 +57,16 @@ const column = {
   textAlign: 'center',
 } as const;
 
-/** The pages built on the page base, with what their success body is made of. */
-export type StateScreen =
-  | { screen: 'PlayerStatsGameScreen'; rosterPlayer: RosterPlayer }
-  | { screen: 'PlayerStatsVSScreen'; rosterPlayer: RosterPlayer; statsVsTeam: StatsVsTeam };
-
-function successBody(controller: ScreenController, s: StateScreen | (() => ReactNode)): ReactNode {
-  if (typeof s === 'function') return s();
-  if (s.screen === 'PlayerStatsGameScreen') {
-    const games = (controller as PlayerStatsGameController).games ?? [];
-    return <PlayerStatsGame games={games} rosterPlayer={s.rosterPlayer} />;
-  }
-  const lines = (controller as PlayerStatsVSController).versusLines ?? [];
-  return <PlayerStatsVS versusLines={lines} rosterPlayer={s.rosterPlayer} statsVsTeam={s.statsVsTeam} />;
-}
-
 /** Page base: picks the body for the controller's state. The caller re-renders on its notifications. */
 export const AbstractScreen = {
-  getStateWidget(controller: ScreenController, screen: StateScreen | (() => ReactNode)): ReactNode {
+  getStateWidget(controller: ScreenController, successBody: () => ReactNode): ReactNode {
     switch (controller.state) {
       case ScreenState.loading:
         return AbstractScreen.loadingBody();
       case ScreenState.error:
         return AbstractScreen.errorBody(controller.errorMessage);
       case ScreenState.success:
-        return successBody(controller, screen);
+        return successBody();
     }
   },
 

@@ -7,7 +7,7 @@ import type { HomeDataModel } from '../../features/home/home-data.model';
 import { ProfileService } from '../../features/profile/profile.service';
 import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
-import { Coins, clearCachedCoins } from '../../shared/coins';
+import { Coins, clearCachedCoins } from '../../shared/coins/coins';
 import { NotificationService } from '../../shared/notifications/notification.service';
 import { NotificationTopics } from '../../shared/notifications/notification-topics';
 

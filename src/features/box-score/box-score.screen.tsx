@@ -2,8 +2,8 @@ import { Box, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, shownText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
-import { settings } from '../../settings';
 import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
+import { clubIconUrl } from '../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
@@ -105,7 +105,7 @@ export function BoxScoreScreen({ homeTeam, visitorTeam }: { homeTeam: string; vi
             icon={
               <Box
                 component="img"
-                src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
+                src={clubIconUrl(code) ?? undefined}
                 alt=""
                 sx={{ width: 44, height: 44, objectFit: 'contain' }}
               />

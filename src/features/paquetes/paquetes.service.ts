@@ -1,8 +1,9 @@
-import { CustomException, errorText } from '../../core/failure';
+import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
-import { CoinsUserModel } from '../../shared/coins-user.model';
+import { getUserCoins } from '../../shared/coins/coins';
+import type { CoinsUserModel } from '../../shared/coins/coins-user.model';
 import { PaquetesModel, paquetesAnswer, paquetesRow } from './paquetes.model';
 import { PayForm } from './pay-form.model';
 import { ReciboCoin, StatusModel } from './recibo-coin.model';
@@ -27,15 +28,8 @@ export class PaquetesService {
 
   /** The signed-in user's balance; a refusal fails with "<status>: <body>". */
   async getUserCoins(): Promise<CoinsUserModel> {
-    try {
-      await this.prefs;
-      const res = await http.get('getUserCoins', { auth: true });
-      if (res.status !== 200) throw new CustomException(`${res.status}: ${res.body}`);
-      return CoinsUserModel.fromJson(parseJson(res.body));
-    } catch (e) {
-      if (import.meta.env.DEV) console.debug(`Error getUserCoins: ${errorText(e)}`);
-      throw e;
-    }
+    await this.prefs;
+    return getUserCoins();
   }
 
   /** The packs on sale, in the answer's order. */

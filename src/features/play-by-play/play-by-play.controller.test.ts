@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureHttp } from '../../core/http';
 import type { GameModel } from '../../shared/game/game.model';
+import { forgetUnsavedPlays } from '../../shared/game/play-cache';
 import { PlayByPlayController } from './play-by-play.controller';
-import { forgetUnsavedPlays } from './play-by-play.services';
 
 const totals = { equipo_vs: 'AAA', carreras_vs: 0, equipo_hc: 'BBB', carreras_hc: 0 };
 const play = (seq: number) => ({

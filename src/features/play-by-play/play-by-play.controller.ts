@@ -2,9 +2,9 @@ import { errorText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import type { GameModel } from '../../shared/game/game.model';
+import type { PlayByPlayDto } from '../../shared/game/play-by-play.model';
 import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
 import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
-import type { PlayByPlayDto } from './play-by-play.model';
 import { PlayByPlayServices } from './play-by-play.services';
 
 /** Distance of the refresh button from the right and the bottom edge of the page. */

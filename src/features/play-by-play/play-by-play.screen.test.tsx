@@ -7,8 +7,8 @@ import { NavigatorHost, navigator } from '../../core/navigator';
 import type { FakeOrientation } from '../../platform/orientation';
 import { platform } from '../../platform/platform';
 import type { GameModel } from '../../shared/game/game.model';
+import { forgetUnsavedPlays } from '../../shared/game/play-cache';
 import { PlayByPlayMain } from './play-by-play.main';
-import { forgetUnsavedPlays } from './play-by-play.services';
 
 const api = createApi({ today: '2024-03-05' });
 const game = (idjuego?: number) => ({ idjuego, abrev_visitador: 'IRI', abrev_homeclub: 'QUI' }) as GameModel;

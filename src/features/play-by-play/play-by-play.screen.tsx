@@ -4,14 +4,13 @@ import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
 import { shownText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { settings } from '../../settings';
+import type { PlayByPlayDto, PlayByPlayIning } from '../../shared/game/play-by-play.model';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { useAfterFirstCommit } from '../../ui/after-first-commit';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../ui/draggable-refresh.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { PlayByPlayController } from './play-by-play.controller';
-import type { PlayByPlayDto, PlayByPlayIning } from './play-by-play.model';
 import {
   estimateRow,
   inningRows,
@@ -19,6 +18,7 @@ import {
   PlayByPlayRow,
 } from './widgets/play-by-play-item-list.widget';
 import './play-by-play.css';
+import { clubIconUrl } from '../../shared/site-path';
 
 const PLAYS_FAILED = 'Ocurrio un error al mostrar el play by play';
 
@@ -34,7 +34,7 @@ const SCORE_VARS = {
 function ClubScore({ code }: { code: string }) {
   return (
     <div className="pbp-club-score">
-      <img src={`${settings.siteBaseUrl}images/team_icons/${code}.png`} alt="" width={60} height={60} />
+      <img src={clubIconUrl(code) ?? undefined} alt="" width={60} height={60} />
       <span>{code}</span>
     </div>
   );

@@ -3,8 +3,9 @@ import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { Preferences } from '../../core/storage/preferences';
 import { type MemoryStringStore, storageBackends } from '../../core/storage/string-store';
-import { PlayByPlayModel } from './play-by-play.model';
-import { forgetUnsavedPlays, PlayByPlayServices } from './play-by-play.services';
+import { PlayByPlayModel } from '../../shared/game/play-by-play.model';
+import { forgetUnsavedPlays } from '../../shared/game/play-cache';
+import { PlayByPlayServices } from './play-by-play.services';
 
 const api = createApi({ today: '2024-03-05' });
 const FINISHED = 5361; // IRI at QUI, 300 plays

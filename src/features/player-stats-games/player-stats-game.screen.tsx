@@ -6,6 +6,7 @@ import { HeaderWidget } from '../../shared/club/header.widget';
 import type { RosterPlayer } from '../../shared/player/roster.model';
 import { AbstractScreen } from '../../ui/abstract-screen';
 import { PlayerStatsGameController } from './player-stats-game.controller';
+import { PlayerStatsGame } from './widgets/player-stats-game.widget';
 
 /** The player's games page: header without club logo, then the page base's body. */
 export function PlayerStatsGameScreen({ rosterPlayer }: { rosterPlayer: RosterPlayer }) {
@@ -16,7 +17,9 @@ export function PlayerStatsGameScreen({ rosterPlayer }: { rosterPlayer: RosterPl
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <HeaderWidget showLogo={false} />
-      {AbstractScreen.getStateWidget(controller, { screen: 'PlayerStatsGameScreen', rosterPlayer })}
+      {AbstractScreen.getStateWidget(controller, () => (
+        <PlayerStatsGame games={controller.games ?? []} rosterPlayer={rosterPlayer} />
+      ))}
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import type { RosterPlayer } from '../../shared/player/roster.model';
 import { AbstractScreen } from '../../ui/abstract-screen';
 import type { StatsVsTeam } from '../player/player-stats.model';
 import { PlayerStatsVSController } from './player-stats-vs.controller';
+import { PlayerStatsVS } from './widgets/player-stats-vs.widget';
 
 /** The player versus clubs page: header without club logo, then the page base's body. */
 export function PlayerStatsVSScreen({
@@ -23,11 +24,13 @@ export function PlayerStatsVSScreen({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}>
       <HeaderWidget showLogo={false} />
-      {AbstractScreen.getStateWidget(controller, {
-        screen: 'PlayerStatsVSScreen',
-        rosterPlayer,
-        statsVsTeam,
-      })}
+      {AbstractScreen.getStateWidget(controller, () => (
+        <PlayerStatsVS
+          versusLines={controller.versusLines ?? []}
+          rosterPlayer={rosterPlayer}
+          statsVsTeam={statsVsTeam}
+        />
+      ))}
     </Box>
   );
 }

@@ -3,8 +3,8 @@ import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
-import { clubIconUrl } from '../../shared/club/header.widget';
 import { PlayerPhoto } from '../../shared/player/player-photo.widget';
+import { clubIconUrl } from '../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
@@ -190,7 +190,7 @@ function ClubBadge({ code }: { code: string | undefined }) {
     >
       <Box
         component="img"
-        src={clubIconUrl(upper)}
+        src={clubIconUrl(upper) ?? undefined}
         alt={upper}
         onError={() => setFailed(true)}
         sx={{ width: '100%' }}

@@ -1,8 +1,7 @@
-import { errorText } from '../../core/failure';
+import { errorText, failureText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import type { TeamModel } from '../../shared/club/team.model';
 import { TeamService } from '../../shared/club/team.service';
-import { failureText } from '../../ui/abstract-screen';
 
 // The clubs service words an unreadable list for the favourite-club choice; here it is the tab's list.
 const FAVORITE_WORDING = 'Ocurrio un error asignando el equipo preferido';

@@ -1,5 +1,4 @@
-import { errorText } from '../../core/failure';
-import { failureText } from '../../ui/abstract-screen';
+import { errorText, failureText } from '../../core/failure';
 import { showServerDialog } from '../server-dialog/dialog-action.widget';
 import { DialogActionsModel } from '../server-dialog/dialog-actions.model';
 import { CONNECTION, isRefusal } from './club-request';

@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useState } from 'react';
-import { safeClubIconUrl } from './header.widget';
+import { clubIconUrl } from '../site-path';
 
 const FRAME = {
   borderRadius: '50%',
@@ -26,7 +26,7 @@ export function ClubLogo({
   image: SxProps<Theme>;
 }) {
   const [failed, setFailed] = useState(false);
-  const src = safeClubIconUrl(code);
+  const src = clubIconUrl(code);
   return (
     <Box sx={[FRAME, ...(Array.isArray(frame) ? frame : [frame])]}>
       {src && !failed && (

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '../../core/navigator';
-import { HeaderWidget, safeClubIconUrl } from './header.widget';
+import { clubIconUrl } from '../site-path';
+import { HeaderWidget } from './header.widget';
 
 describe('HeaderWidget', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('HeaderWidget', () => {
 
   it('gives no address for codes that are not plain letters and digits', () => {
     expect(
-      ['IRI', 'a1', 'a b', 'x/y', 'https://e.vil', '', null].map((c) => safeClubIconUrl(c) !== null),
+      ['IRI', 'a1', 'a b', 'x/y', 'https://e.vil', '', null].map((c) => clubIconUrl(c) !== null),
     ).toEqual([true, true, false, false, false, false, false]);
   });
 });

@@ -1,13 +1,8 @@
 import Person from '@mui/icons-material/Person';
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { settings } from '../../settings';
 import { GStyles, withOpacity } from '../../styles/g-styles';
-
-/** The player's photo on the site: "storage/players/<id>.jpg". */
-export function playerPhotoUrl(playerId: number | string): string {
-  return `${settings.siteBaseUrl}storage/players/${encodeURIComponent(String(playerId))}.jpg`;
-}
+import { playerPhotoUrl } from '../site-path';
 
 const RING = withOpacity(GStyles.naranja, 0.7);
 

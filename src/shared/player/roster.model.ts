@@ -1,5 +1,5 @@
 import { decode, opt, parseJson, z } from '../../core/json';
-import { settings } from '../../settings';
+import { playerPhotoUrl } from '../site-path';
 
 const int = () => opt(z.int());
 const text = () => opt(z.string());
@@ -64,7 +64,7 @@ export class RosterPlayer {
   constructor(fields: Fields) {
     Object.assign(this, fields);
     // The id is a JSON integer, so the path cannot leave "storage/players/".
-    this.photo = `${settings.siteBaseUrl}storage/players/${fields.id ?? 'null'}.jpg`;
+    this.photo = playerPhotoUrl(fields.id ?? 'null');
   }
 
   /** A value of another type under any key fails the read; absent and null keys stay empty. */

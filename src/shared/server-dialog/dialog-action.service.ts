@@ -2,7 +2,7 @@ import { CustomException, errorText } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
-import { PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
+import { readPlayCache } from '../game/play-cache';
 import { TorneoStorage } from '../tournament/torneo-storage';
 import { DialogActionsModel } from './dialog-actions.model';
 
@@ -101,7 +101,7 @@ export class DialogActionService {
    * included), so both requests send the same play number.
    */
   async getPlaysByShared(idGame: number): Promise<Array<{ jugada_consecutiva?: number | null }>> {
-    return new PlayByPlayServices(this.prefs).getPlaysByShared(idGame);
+    return readPlayCache(this.prefs, idGame);
   }
 
   /** Sends once; every failure becomes the connection text. */

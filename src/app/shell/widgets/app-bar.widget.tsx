@@ -10,7 +10,7 @@ import { openPage, pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import type { LoginResult } from '../../../features/login/login-result.model';
 import { settings } from '../../../settings';
-import { Coins, cachedCoins, coinBalance } from '../../../shared/coins';
+import { Coins, cachedCoins, coinBalance } from '../../../shared/coins/coins';
 import { GStyles } from '../../../styles/g-styles';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';

@@ -8,8 +8,8 @@ import { NavigatorHost, navigator } from '../../../core/navigator';
 import type { FakeLinkOpener } from '../../../platform/links';
 import { platform } from '../../../platform/platform';
 import { GameModel } from '../../../shared/game/game.model';
+import { forgetUnsavedPlays } from '../../../shared/game/play-cache';
 import { hideToast, ToastHost } from '../../../ui/toast';
-import { forgetUnsavedPlays } from '../../play-by-play/play-by-play.services';
 import {
   clipFraction,
   convertStatic,

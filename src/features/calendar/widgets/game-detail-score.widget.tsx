@@ -3,9 +3,9 @@ import Tv from '@mui/icons-material/Tv';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { openPage } from '../../../core/pages';
-import { settings } from '../../../settings';
 import type { GameModel } from '../../../shared/game/game.model';
 import { openStream } from '../../../shared/game/open-stream';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { Point } from '../../../ui/clippers';
 
@@ -115,7 +115,7 @@ function ClubLogo({ code }: { code: string }) {
     >
       <Box
         component="img"
-        src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
+        src={clubIconUrl(code) ?? undefined}
         alt=""
         sx={{ width: 44, height: 44, objectFit: 'contain' }}
       />

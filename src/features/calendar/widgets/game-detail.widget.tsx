@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
-import { settings } from '../../../settings';
 import type { GameModel } from '../../../shared/game/game.model';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { convertStatic, MyClipper1, MyClipper2 } from './game-detail-score.widget';
 
@@ -39,7 +39,7 @@ function ClubIcon({ code }: { code: string }) {
     >
       <Box
         component="img"
-        src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
+        src={clubIconUrl(code) ?? undefined}
         alt=""
         loading="lazy"
         sx={{ width: 38, height: 38, objectFit: 'contain' }}

@@ -7,7 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { Provide, useProvided } from '../../../core/provide';
 import { Auxiliary } from '../../../shared/auxiliary';
-import { clubLogoUrl } from '../../../shared/site-path';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { duelWinner, sameClub } from '../club-code';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
@@ -27,7 +27,9 @@ const BADGES = {
 /** The club's logo from the site; an unavailable one falls back to the bundled icon. */
 function ClubLogo({ code, greyed }: { code: string; greyed: boolean }) {
   const [fallback, setFallback] = useState(false);
-  const src = fallback ? Auxiliary.getImage(code.toUpperCase()) : clubLogoUrl(code, greyed);
+  const src = fallback
+    ? Auxiliary.getImage(code.toUpperCase())
+    : (clubIconUrl(code, greyed) ?? Auxiliary.getImage(code.toUpperCase()));
   return (
     <Box
       component="img"

@@ -1,20 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { settings } from '../../../settings';
+import { clubIconUrl, playerPhotoUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
 import profileImage from '../assets/profile.svg';
-
-/** A relative path under the site, or null for a value that could climb out of it. */
-function sitePath(dir: string, name: string, ext: string): string | null {
-  if (name === '' || name.includes('..')) return null;
-  return `${settings.siteBaseUrl}${dir}${encodeURIComponent(name)}${ext}`;
-}
-
-export const playerPhotoUrl = (idPlayer: number | undefined): string | null =>
-  idPlayer === undefined ? null : sitePath('storage/players/', String(idPlayer), '.jpg');
-
-export const clubIconUrl = (code: string | undefined): string | null =>
-  code === undefined ? null : sitePath('images/team_icons/', code.toUpperCase(), '.png');
 
 /** The player's photo in a circle; the profile picture while it loads, when it fails or is missing. */
 export function PlayerPhoto({
@@ -75,7 +63,7 @@ export function PlayerPhoto({
 
 /** A club's small icon from the site; nothing when it is missing or fails. */
 export function ClubIcon({ code, size = 20 }: { code?: string; size?: number }) {
-  const url = clubIconUrl(code);
+  const url = clubIconUrl(code?.toUpperCase());
   const [failed, setFailed] = useState(false);
   if (url === null || failed) return null;
   return (

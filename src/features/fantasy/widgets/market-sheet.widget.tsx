@@ -21,10 +21,11 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import profileImage from '../assets/profile.svg';
 import { type FantasyController, failureWords } from '../fantasy.controller';
 import type { PlayerFantasy } from '../fantasy.model';
-import { ClubIcon, clubIconUrl, playerPhotoUrl } from './fantasy-images.widget';
+import { ClubIcon } from './fantasy-images.widget';
 import { showFantasyToast } from './fantasy-toast.widget';
 import { useListVirtualizer } from './virtual-rect';
 import './market-rows.css';
+import { clubIconUrl, playerPhotoUrl } from '../../../shared/site-path';
 
 export const MARKET_ROW_HEIGHT = 68;
 
@@ -51,7 +52,7 @@ function ClubFilterDialog({ codes }: { codes: readonly string[] }) {
                 onClick={() => close(code)}
                 sx={{ flexDirection: 'column', p: 1, borderRadius: 2 }}
               >
-                {clubIconUrl(code) !== null && <ClubIcon code={code} size={56} />}
+                {clubIconUrl(code.toUpperCase()) !== null && <ClubIcon code={code} size={56} />}
                 <Box component="span" sx={{ ...GStyles.littleInfoStyleDark, mt: 0.5 }}>
                   {code}
                 </Box>
@@ -135,7 +136,7 @@ function RowPhoto({ idPlayer }: { idPlayer: number | undefined }) {
 }
 
 function RowClub({ code }: { code: string | undefined }) {
-  const url = clubIconUrl(code);
+  const url = clubIconUrl(code?.toUpperCase());
   const [failed, setFailed] = useState<string | null>(null);
   if (url === null || failed === url) return null;
   return (

@@ -3,12 +3,12 @@ import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCloseRoute } from '../../../core/navigator';
 import { Preferences } from '../../../core/storage/preferences';
-import { settings } from '../../../settings';
 import type { GameModel } from '../../../shared/game/game.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import { BoxScoreService } from '../../box-score/box-score.service';
 import './game-line-up.css';
+import { clubIconUrl } from '../../../shared/site-path';
 
 type Area = { kind: 'loading' } | { kind: 'error' } | { kind: 'none' } | { kind: 'lineup' };
 
@@ -55,7 +55,7 @@ export function GameLineUpWidget({ game }: { game: GameModel }) {
       className="game-line-up-logo"
       style={{ backgroundColor: code === teamLineUp ? GStyles.naranja : 'transparent' }}
     >
-      <img src={`${settings.siteBaseUrl}images/team_icons/${code}.png`} alt="" />
+      <img src={clubIconUrl(code) ?? undefined} alt="" />
     </ButtonBase>
   );
 

@@ -4,10 +4,10 @@ import Tv from '@mui/icons-material/Tv';
 import { ButtonBase, IconButton } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { formatEs } from '../../../core/dates';
-import { settings } from '../../../settings';
 import { Auxiliary } from '../../../shared/auxiliary';
 import type { GameModel } from '../../../shared/game/game.model';
 import { openStream } from '../../../shared/game/open-stream';
+import { clubIconUrl, playerPhotoUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import type { HomePlayModel } from '../home.models';
@@ -30,7 +30,7 @@ export function SiteTeamLogo({ code, size }: { code: string; size: number }) {
   return (
     <img
       className="site-team-logo"
-      src={`${settings.siteBaseUrl}images/team_icons/${code}.png`}
+      src={clubIconUrl(code) ?? undefined}
       alt=""
       onError={() => setFailed(true)}
       style={{ width: size, height: size }}
@@ -231,7 +231,7 @@ function PitcherPhoto({ id, name }: { id: number | undefined; name: string }) {
       )}
       {id !== undefined && state !== 'failed' && (
         <img
-          src={`${settings.siteBaseUrl}storage/players/${id}.jpg`}
+          src={playerPhotoUrl(id) ?? undefined}
           alt={name}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}

@@ -9,7 +9,7 @@ import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
-import { Coins } from '../../../shared/coins';
+import { Coins } from '../../../shared/coins/coins';
 import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';

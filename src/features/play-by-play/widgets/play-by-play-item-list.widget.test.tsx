@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { PlayByPlayIning, PlayByPlayModel } from '../play-by-play.model';
+import type { PlayByPlayIning, PlayByPlayModel } from '../../../shared/game/play-by-play.model';
 import { inningRows, PlayByPlayRow } from './play-by-play-item-list.widget';
 
 const play = (equipo: string, n: number) =>

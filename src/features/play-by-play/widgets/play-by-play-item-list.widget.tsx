@@ -1,7 +1,7 @@
 import { type CSSProperties, memo } from 'react';
 import { Auxiliary } from '../../../shared/auxiliary';
+import type { PlayByPlayIning, PlayByPlayModel } from '../../../shared/game/play-by-play.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { PlayByPlayIning, PlayByPlayModel } from '../play-by-play.model';
 import './play-by-play-rows.css';
 
 /** One row of the list: an inning's header, a club's logo, one play, or the end of an inning's card. */

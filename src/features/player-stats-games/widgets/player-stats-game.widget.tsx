@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { debugLog } from '../../../core/logger';
-import { safeClubIconUrl } from '../../../shared/club/header.widget';
 import {
   PlayerBand,
   PlayerBandEmpty,
@@ -9,6 +8,7 @@ import {
   StatTable,
 } from '../../../shared/player/player-band.widget';
 import type { RosterPlayer } from '../../../shared/player/roster.model';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY } from '../../../styles/g-styles';
 import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
 import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
@@ -39,7 +39,7 @@ function GameCard({
         }}
       >
         <StatTable labels={labels} values={values} />
-        <RivalLogo src={safeClubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={3} />
+        <RivalLogo src={clubIconUrl((game.oponente ?? 'null').toUpperCase())} left={logoLeft} top={3} />
       </Box>
     </Box>
   );

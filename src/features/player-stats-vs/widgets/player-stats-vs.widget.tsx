@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { safeClubIconUrl } from '../../../shared/club/header.widget';
 import {
   PlayerBand,
   PlayerBandEmpty,
@@ -8,6 +7,7 @@ import {
   SectionTitle,
 } from '../../../shared/player/player-band.widget';
 import type { RosterPlayer } from '../../../shared/player/roster.model';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
 import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
@@ -80,7 +80,7 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
           ))}
         </Box>
       </Box>
-      <RivalLogo src={safeClubIconUrl(rival.toUpperCase())} left={28} top={3} />
+      <RivalLogo src={clubIconUrl(rival.toUpperCase())} left={28} top={3} />
     </Box>
   );
 }

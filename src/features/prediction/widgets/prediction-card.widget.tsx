@@ -7,16 +7,11 @@ import { Box, ButtonBase } from '@mui/material';
 import { memo, type ReactNode, useState } from 'react';
 import { teamIconUrl } from '../../../assets/team-icons';
 import { formatEs } from '../../../core/dates';
-import { settings } from '../../../settings';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { GameMatch } from '../game-match.model';
 
 export type Side = 'visitor' | 'home';
-
-/** The club logo on the site; the greyed one ends in "N.png". */
-export function logoUrl(code: string, greyed: boolean): string {
-  return `${settings.siteBaseUrl}images/team_icons/${encodeURIComponent(code)}${greyed ? 'N' : ''}.png`;
-}
 
 /** Start time as hours and minutes, "19:00". */
 export function startTime(d: Date): string {
@@ -26,7 +21,11 @@ export function startTime(d: Date): string {
 function Logo({ code, greyed }: { code: string; greyed: boolean }) {
   // The greyed picture, then the coloured one greyed here, then the bundled shield.
   const [step, setStep] = useState(0);
-  const sources = [logoUrl(code, greyed), ...(greyed ? [logoUrl(code, false)] : []), teamIconUrl(code)];
+  const sources = [
+    clubIconUrl(code, greyed),
+    ...(greyed ? [clubIconUrl(code)] : []),
+    teamIconUrl(code),
+  ].filter((s) => s != null);
   const src = sources[step];
   const filterGrey = greyed && step > 0;
   if (!src) return <Box sx={{ width: 64, height: 64 }} />;

@@ -1,7 +1,7 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { Box, Button } from '@mui/material';
 import { navigator, useCloseRoute } from '../../../core/navigator';
-import { Coins } from '../../../shared/coins';
+import { Coins } from '../../../shared/coins/coins';
 import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
 import { DialogActionsController } from '../../../shared/server-dialog/dialog-actions.controller';
 import { GStyles } from '../../../styles/g-styles';

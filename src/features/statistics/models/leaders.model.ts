@@ -1,6 +1,6 @@
 import { CustomException } from '../../../core/failure';
 import { decode, intFromText, opt, und, z } from '../../../core/json';
-import { playerPhotoUrl } from '../../../shared/player/player-photo.widget';
+import { playerPhotoUrl } from '../../../shared/site-path';
 
 const text = () => opt(z.string());
 

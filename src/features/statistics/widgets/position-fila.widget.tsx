@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { clubIconUrl } from '../../../shared/club/header.widget';
+import { clubIconUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
 import type { Standing } from '../models/torneo-posicion.model';
 
@@ -47,7 +47,7 @@ function ClubLogo({ code }: { code: string | undefined }) {
         ) : (
           <Box
             component="img"
-            src={clubIconUrl(upper)}
+            src={clubIconUrl(upper) ?? undefined}
             alt={upper}
             onError={() => setFailed(true)}
             sx={{ width: '100%', height: '100%', objectFit: 'contain' }}

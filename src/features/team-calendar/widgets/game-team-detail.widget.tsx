@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { formatEs } from '../../../core/dates';
-import { settings } from '../../../settings';
 import type { GameModel } from '../../../shared/game/game.model';
+import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY } from '../../../styles/g-styles';
 import { GAME_ROW_HEIGHT } from '../team-calendar.controller';
 
@@ -10,10 +10,6 @@ const BLUE_GREY = '#607d8b';
 const DEEP_ORANGE = '#ff5722';
 
 const bebas = { fontFamily: FONT_FAMILY.bebas, letterSpacing: '1px' } as const;
-
-function iconUrl(code: string): string {
-  return `${settings.siteBaseUrl}images/team_icons/${encodeURIComponent(code)}.png`;
-}
 
 function ClubIcon({ code }: { code?: string }) {
   const [failed, setFailed] = useState(false);
@@ -35,7 +31,7 @@ function ClubIcon({ code }: { code?: string }) {
       {code && !failed ? (
         <Box
           component="img"
-          src={iconUrl(code)}
+          src={clubIconUrl(code) ?? undefined}
           alt=""
           onError={() => setFailed(true)}
           sx={{ width: 40, height: 40, objectFit: 'contain' }}

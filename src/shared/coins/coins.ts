@@ -1,14 +1,30 @@
-import { errorText } from '../core/failure';
-import { ChangeNotifier } from '../core/notifier';
-import { registry } from '../core/registry';
-import { getAuthToken } from '../core/storage/auth-token';
-import type { KeyValueBox } from '../core/storage/key-value-box';
-import { Preferences } from '../core/storage/preferences';
-import { PaquetesService } from '../features/paquetes/paquetes.service';
-import type { CoinsUserModel } from './coins-user.model';
-import { GlobalController } from './global.controller';
+import { CustomException, errorText } from '../../core/failure';
+import { http } from '../../core/http';
+import { parseJson } from '../../core/json';
+import { ChangeNotifier } from '../../core/notifier';
+import { registry } from '../../core/registry';
+import { getAuthToken } from '../../core/storage/auth-token';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
+import { Preferences } from '../../core/storage/preferences';
+import { GlobalController } from '../global.controller';
+import { CoinsUserModel } from './coins-user.model';
 
 const COIN_KEY = 'coin';
+
+/**
+ * "getUserCoins", the store's balance request, which the coin counter asks too: a refusal fails with
+ * "<status>: <body>".
+ */
+export async function getUserCoins(): Promise<CoinsUserModel> {
+  try {
+    const res = await http.get('getUserCoins', { auth: true });
+    if (res.status !== 200) throw new CustomException(`${res.status}: ${res.body}`);
+    return CoinsUserModel.fromJson(parseJson(res.body));
+  } catch (e) {
+    if (import.meta.env.DEV) console.debug(`Error getUserCoins: ${errorText(e)}`);
+    throw e;
+  }
+}
 
 /** Tells the views that show the balance that the cached value may have changed. */
 export const coinBalance = new ChangeNotifier();
@@ -58,7 +74,8 @@ export class Coins {
   async getCoins(): Promise<void> {
     this.coinsError = null;
     try {
-      this.setCoinsUserData(await new PaquetesService(Preferences.getInstance()).getUserCoins());
+      await Preferences.getInstance();
+      this.setCoinsUserData(await getUserCoins());
     } catch (e) {
       this.setCoinsError(errorText(e));
     }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../server/api';
-import { issueToken } from '../../server/seed/users.seed';
-import { configureHttp } from '../core/http';
-import { registry } from '../core/registry';
-import { removeAuthToken, setAuthToken } from '../core/storage/auth-token';
-import { KeyValueBox } from '../core/storage/key-value-box';
+import { createApi } from '../../../server/api';
+import { issueToken } from '../../../server/seed/users.seed';
+import { configureHttp } from '../../core/http';
+import { registry } from '../../core/registry';
+import { removeAuthToken, setAuthToken } from '../../core/storage/auth-token';
+import { KeyValueBox } from '../../core/storage/key-value-box';
+import { GlobalController } from '../global.controller';
 import { Coins, cachedCoins, clearCachedCoins, coinBalance } from './coins';
-import { GlobalController } from './global.controller';
 
 const api = createApi({ today: '2024-03-05' });
 let box: KeyValueBox;

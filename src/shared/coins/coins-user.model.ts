@@ -1,4 +1,4 @@
-import { decode, opt, und, z } from '../core/json';
+import { decode, opt, und, z } from '../../core/json';
 
 const schema = z.object({
   coins: opt(z.int()),
