@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
+import { log } from '../core/logger';
 import { installBrowserBack, NavigatorHost, navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { Preferences } from '../core/storage/preferences';
@@ -48,7 +49,7 @@ export async function startApp(): Promise<void> {
   try {
     await NotificationService.getInstance();
   } catch (e) {
-    console.log('Fallo inicializando las notificaciones', e);
+    log('Fallo inicializando las notificaciones', e);
     return;
   }
 

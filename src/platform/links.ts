@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { log } from '../core/logger';
 import { settings } from '../settings';
 
 export interface LinkOpener {
@@ -34,7 +35,7 @@ export function isSafeExternalUrl(url: string, opts: { allowHttp: boolean }): bo
 
 function checked(url: string): string | null {
   const safe = safeExternalUrl(url, { allowHttp: settings.allowHttpLinks });
-  if (safe === null) console.log(`Enlace rechazado: ${JSON.stringify(url)}`);
+  if (safe === null) log(`Enlace rechazado: ${JSON.stringify(url)}`);
   return safe;
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { log } from '../core/logger';
 import { FailureSwitch } from './fake-failures';
 
 // Registered by name: the package's own entry would bundle its web half, which needs the Firebase JS SDK.
@@ -148,7 +149,7 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   async initialize(_options: FirebasePlatformOptions): Promise<void> {
-    console.log('Push messaging is not available in the browser: topics are kept in memory only.');
+    log('Push messaging is not available in the browser: topics are kept in memory only.');
   }
 
   async getToken(): Promise<string | null> {

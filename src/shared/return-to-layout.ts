@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../core/failure';
+import { debugLog } from '../core/logger';
 import { navigator, useRoute } from '../core/navigator';
 import { openPage } from '../core/pages';
 
@@ -45,7 +46,7 @@ export function useReturnToLayout(): { leaving: boolean; leave: () => void } {
           if (!opened) stay();
         },
         (e: unknown) => {
-          if (import.meta.env.DEV) console.log(`No se pudo volver al inicio: ${errorText(e)}`);
+          debugLog(`No se pudo volver al inicio: ${errorText(e)}`);
           stay();
         },
       );

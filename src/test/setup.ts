@@ -1,9 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installPageTable } from '../app/pages';
 import { configureHttp } from '../core/http';
+import { logger } from '../core/logger';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { resetAuthTokenForTests } from '../core/storage/auth-token';
@@ -16,6 +17,8 @@ import { NotificationService } from '../shared/notifications/notification.servic
 installPageTable();
 
 beforeEach(() => {
+  // Expected failures are asserted where they matter, never printed.
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
   installFakePlatform();
   NotificationService.resetForTests();
   setStorageBackends({

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../core/logger';
 import { NavigatorHost } from '../core/navigator';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
@@ -23,7 +24,7 @@ describe('pickAvatarImage', () => {
   });
 
   it('a failing picker gives nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logger, 'write').mockImplementation(() => {});
     const camera = { pickImage: () => Promise.reject(new Error('sin cámara')) };
     expect(await pickAvatarImage(camera, 'camera')).toBeNull();
   });

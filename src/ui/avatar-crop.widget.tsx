@@ -4,6 +4,7 @@ import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import { Box, Chip, IconButton, Slider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
+import { log } from '../core/logger';
 import { navigator, useCloseRoute } from '../core/navigator';
 import type { ImagePicker } from '../platform/camera';
 
@@ -18,7 +19,7 @@ export async function pickAvatarImage(picker: ImagePicker, source: string): Prom
   try {
     return await picker.pickImage({ source: source === 'camera' ? 'camera' : 'gallery', ...AVATAR_PICK });
   } catch (e) {
-    console.log(`No se pudo obtener la imagen: ${e instanceof Error ? e.message : String(e)}`);
+    log(`No se pudo obtener la imagen: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
 }
@@ -102,7 +103,7 @@ export function AvatarCropDialog({ image }: { image: Blob }) {
       (png) => close(png),
       (e: unknown) => {
         // A failed crop keeps the photo as it was.
-        console.log(`No se pudo recortar la imagen: ${e instanceof Error ? e.message : String(e)}`);
+        log(`No se pudo recortar la imagen: ${e instanceof Error ? e.message : String(e)}`);
         close(null);
       },
     );

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../core/logger';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
 import { SafeHtml, sanitizeHtml } from './safe-html';
@@ -62,7 +63,7 @@ describe('SafeHtml', () => {
   });
 
   it('logs a picture that fails to load', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'write').mockImplementation(() => {});
     render(<SafeHtml html={'<img src="https://example.org/roto.png" alt="foto">'} />);
     screen.getByAltText('foto').dispatchEvent(new Event('error'));
     expect(log).toHaveBeenCalledWith(expect.stringContaining('roto.png'));

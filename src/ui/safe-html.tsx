@@ -1,6 +1,7 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
+import { log } from '../core/logger';
 import { platform } from '../platform/platform';
 
 // Links that may leave the app; anything else loses its href.
@@ -43,7 +44,7 @@ export function SafeHtml({ html, sx }: { html: string | null | undefined; sx?: S
     if (!el) return;
     // Load errors do not bubble; the capture phase still sees them.
     const onError = (e: Event) => {
-      if (e.target instanceof HTMLImageElement) console.log(`Imagen no disponible: ${e.target.src}`);
+      if (e.target instanceof HTMLImageElement) log(`Imagen no disponible: ${e.target.src}`);
     };
     el.addEventListener('error', onError, true);
     return () => el.removeEventListener('error', onError, true);

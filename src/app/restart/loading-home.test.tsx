@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
@@ -17,7 +18,7 @@ vi.mock('../shell/layout.main', () => ({
 const api = createApi({ today: '2024-03-05' });
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
   api.reset();
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   await KeyValueBox.open();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { getAuthToken, setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
@@ -18,7 +19,7 @@ const prefs = () => Preferences.getInstance();
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
   api.reset();
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   await KeyValueBox.open();

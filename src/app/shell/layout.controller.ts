@@ -1,5 +1,6 @@
 import { errorText } from '../../core/failure';
 import { intFromText } from '../../core/json';
+import { log } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken, removeAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
@@ -119,7 +120,7 @@ export class LayoutController extends ChangeNotifier {
       avatar = prefText(prefs, 'avatar');
       id = prefText(prefs, 'id');
     } catch (e) {
-      console.log(`No se pudieron leer los datos del usuario: ${errorText(e)}`);
+      log(`No se pudieron leer los datos del usuario: ${errorText(e)}`);
       return false;
     }
     if (avatar !== '') this.avatarPath = avatar;
@@ -127,15 +128,15 @@ export class LayoutController extends ChangeNotifier {
     if (id !== '' && id !== 'null') {
       const userId = intFromText(id);
       if (userId === null) {
-        console.log(`Id de usuario no válido: ${JSON.stringify(id)}`);
+        log(`Id de usuario no válido: ${JSON.stringify(id)}`);
         return false;
       }
       this.userId = userId;
     }
     try {
-      void new Coins().getcoin().catch((e: unknown) => console.log(`Saldo no actualizado: ${errorText(e)}`));
+      void new Coins().getcoin().catch((e: unknown) => log(`Saldo no actualizado: ${errorText(e)}`));
     } catch (e) {
-      console.log(`Saldo no actualizado: ${errorText(e)}`);
+      log(`Saldo no actualizado: ${errorText(e)}`);
     }
     this.notifyListeners();
     return true;
@@ -147,12 +148,12 @@ export class LayoutController extends ChangeNotifier {
     try {
       user = await new ProfileService().getUser();
     } catch (e) {
-      console.log(`No se pudo actualizar el usuario: ${errorText(e)}`);
+      log(`No se pudo actualizar el usuario: ${errorText(e)}`);
       return;
     }
     const prefs = await LayoutController._prefs;
     const keep = (key: string, value: string) =>
-      prefs.setString(key, value).catch((e: unknown) => console.log(errorText(e)));
+      prefs.setString(key, value).catch((e: unknown) => log(errorText(e)));
     // The preferences take a value once it is stored: the banner reads them after both writes.
     void Promise.all([keep('name', user?.name ?? ''), keep('avatar', user?.avatar ?? '')]).then(() =>
       this.getBannerData(),
@@ -163,7 +164,7 @@ export class LayoutController extends ChangeNotifier {
     try {
       this.appVersion = (await platform.appInfo.getInfo()).version;
     } catch (e) {
-      console.log(`Versión no disponible: ${errorText(e)}`);
+      log(`Versión no disponible: ${errorText(e)}`);
       return;
     }
     this.notifyListeners();
@@ -195,7 +196,7 @@ export class LayoutController extends ChangeNotifier {
       return true;
     } catch (e) {
       if (isSocketFailure(e)) {
-        console.log(`Sin red al cerrar sesión: ${errorText(e)}`);
+        log(`Sin red al cerrar sesión: ${errorText(e)}`);
         return false;
       }
       throw e;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { Provide } from '../../core/provide';
 import { registry } from '../../core/registry';
@@ -40,7 +41,7 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
   api.reset();
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   await KeyValueBox.open();

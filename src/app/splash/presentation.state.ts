@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { errorText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { navigator } from '../../core/navigator';
 import { openPage, warmPage } from '../../core/pages';
 import { registry } from '../../core/registry';
@@ -53,7 +54,7 @@ export class _PresentationMainState {
     try {
       status = await platform.network.getStatus();
     } catch (e) {
-      console.log("Couldn't check connectivity status", e);
+      log("Couldn't check connectivity status", e);
       return;
     }
     if (this.disposed) return;
@@ -62,7 +63,7 @@ export class _PresentationMainState {
   }
 
   _updateConnectionStatus(connected: boolean, { initial = false }: { initial?: boolean } = {}): void {
-    console.log(`Connection Status: ${connected ? 'connected' : 'none'}`);
+    log(`Connection Status: ${connected ? 'connected' : 'none'}`);
     const changed = connected !== this.connected;
     this.connected = connected;
     if (!initial && changed) void this.testConnection();
@@ -77,8 +78,8 @@ export class _PresentationMainState {
   async getTorneroActual(): Promise<void> {
     await new TorneoService().getTorneoActual();
     const box = registry.find(GlobalController).box;
-    console.log(`edicion: ${String(box.get('edicion'))}`);
-    console.log(`tipo: ${String(box.get('tipo'))}`);
+    log(`edicion: ${String(box.get('edicion'))}`);
+    log(`tipo: ${String(box.get('tipo'))}`);
   }
 
   /** One run of the check: network, home snapshot, tournament (not waited for), version notice. */
@@ -107,9 +108,7 @@ export class _PresentationMainState {
       void info.then(
         () =>
           setTimeout(() => {
-            this.getTorneroActual().catch((e: unknown) =>
-              console.log(`Torneo no actualizado: ${errorText(e)}`),
-            );
+            this.getTorneroActual().catch((e: unknown) => log(`Torneo no actualizado: ${errorText(e)}`));
           }, 0),
         () => {},
       );
@@ -138,7 +137,7 @@ export class _PresentationMainState {
       if (!newest()) return;
       await this.showUpdate(notice, news, homeData);
     } catch (e) {
-      console.log(`Comprobación de inicio fallida: ${errorText(e)}`);
+      log(`Comprobación de inicio fallida: ${errorText(e)}`);
       // Without a message the splash would stay for good: offer a retry instead.
       if (newest()) this.showAlert(e instanceof TypeError ? NO_NETWORK_TEXT : CHECK_FAILED_TEXT);
     }
@@ -170,7 +169,7 @@ export class _PresentationMainState {
     try {
       ({ UpdateDialog } = await import('./widgets/update-dialog.widget'));
     } catch (e) {
-      console.log(`No se pudo cargar el aviso de versión: ${errorText(e)}`);
+      log(`No se pudo cargar el aviso de versión: ${errorText(e)}`);
       this.settled = false;
       this.showAlert(CHECK_FAILED_TEXT);
       return;
@@ -195,7 +194,7 @@ export class _PresentationMainState {
     try {
       await openPage('LayoutMain', { homeData }, { mode: 'root', stillWanted: () => !this.disposed });
     } catch (e) {
-      console.log(`No se pudo cargar la aplicación: ${errorText(e)}`);
+      log(`No se pudo cargar la aplicación: ${errorText(e)}`);
       // Without the layout the splash would stay for good: offer a retry instead.
       this.settled = false;
       this.showAlert(CHECK_FAILED_TEXT);

@@ -1,4 +1,5 @@
 import { errorText, shownText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
 import { showServerDialog } from '../../shared/server-dialog/dialog-action.widget';
@@ -37,7 +38,7 @@ export async function preloadBoxScore({ game }: { game: GameModel }): Promise<Bo
     try {
       await c.getmessagePOST(id, 'id_game');
     } catch (e) {
-      console.log(errorText(e));
+      log(errorText(e));
       // No dialog to show: the tap must still end in words.
       showToast(shownText(failure, BOX_SCORE_FAILED));
       return null;

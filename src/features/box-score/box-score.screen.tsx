@@ -1,6 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, shownText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { useProvided } from '../../core/provide';
 import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
 import { clubIconUrl } from '../../shared/site-path';
@@ -25,7 +26,7 @@ export function BoxScoreScreen({ homeTeam, visitorTeam }: { homeTeam: string; vi
     asked.current = c.failedLoads;
     setNoDialog(false);
     c.getmessagePOST(c.idGame, 'id_game').catch((e) => {
-      console.log(errorText(e));
+      log(errorText(e));
       setNoDialog(true);
     });
   }, [c, c.boxScoreError, c.failedLoads]);

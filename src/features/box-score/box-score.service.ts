@@ -1,5 +1,6 @@
 import { CustomException, errorText } from '../../core/failure';
 import { http } from '../../core/http';
+import { log } from '../../core/logger';
 import type { Preferences } from '../../core/storage/preferences';
 import { BoxScoreModel } from './box-score.model';
 
@@ -21,7 +22,7 @@ export class BoxScoreService {
       return BoxScoreModel.fromAnswer(second.body);
     } catch (e) {
       if (first.status === 200) throw new CustomException(UNREADABLE);
-      console.log(`${first.status} ${errorText(e)}`);
+      log(`${first.status} ${errorText(e)}`);
       throw e instanceof CustomException ? e : new CustomException(errorText(e));
     }
   }

@@ -1,6 +1,7 @@
 import { CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { parseJson } from '../../core/json';
+import { debugLog } from '../../core/logger';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
 import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
@@ -57,7 +58,7 @@ function read<T>(res: HttpResponse, reader: (json: unknown) => T): T {
   try {
     return reader(parseJson(res.body));
   } catch (e) {
-    if (import.meta.env.DEV) console.log(`Respuesta no leída: ${String(e)}`);
+    debugLog(`Respuesta no leída: ${String(e)}`);
     throw new CustomException(UNREADABLE);
   }
 }

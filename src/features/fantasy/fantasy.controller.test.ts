@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { FantasyController } from './fantasy.controller';
 import { showSearch } from './widgets/market-sheet.widget';
@@ -55,7 +56,7 @@ async function loaded(): Promise<FantasyController> {
 beforeAll(() => configureHttp({ baseUrl: 'http://api.test/api/' }));
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
   api.reset();
   answers = {};
   serve();

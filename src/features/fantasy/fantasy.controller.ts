@@ -1,4 +1,5 @@
 import { errorText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { TeamService } from '../../shared/club/team.service';
 import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
@@ -265,7 +266,7 @@ export class FantasyController extends ChangeNotifier {
     try {
       await this.getmessageGET(path);
     } catch (dialogError) {
-      if (import.meta.env.DEV) console.log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
+      debugLog(`Sin diálogo del servidor: ${errorText(dialogError)}`);
     }
     this.fantasyError = errorText(e);
   }
@@ -298,7 +299,7 @@ export class FantasyController extends ChangeNotifier {
     try {
       this.teamCodes = (await new TeamService().getTeamsLogo()) ?? [];
     } catch (e) {
-      if (import.meta.env.DEV) console.log(`Sin códigos de club: ${errorText(e)}`);
+      debugLog(`Sin códigos de club: ${errorText(e)}`);
     }
   }
 

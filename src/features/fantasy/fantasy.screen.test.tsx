@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, FANTASY_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
@@ -33,7 +34,7 @@ const tab = (name: string) => screen.getByRole('button', { name, pressed: undefi
 beforeAll(() => configureHttp({ baseUrl: 'http://api.test/api/' }));
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
   api.reset();
   configureHttp({ fetch: api.fetch });
   await KeyValueBox.open();

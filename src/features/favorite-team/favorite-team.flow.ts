@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { errorText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { navigator } from '../../core/navigator';
 import { TeamModel } from '../../shared/club/team.model';
 import { TeamService } from '../../shared/club/team.service';
@@ -15,7 +16,7 @@ export async function askFavoriteTeam(): Promise<void> {
   try {
     teams = await new TeamService().getTeams();
   } catch (e) {
-    console.log(`No se pudieron cargar los equipos: ${errorText(e)}`);
+    log(`No se pudieron cargar los equipos: ${errorText(e)}`);
     return;
   }
   if (teams.length === 0) return;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
@@ -48,7 +49,7 @@ beforeEach(async () => {
   await KeyValueBox.open();
   registry.put(new GlobalController());
   await setAuthToken(issueToken(api.db, demo().id));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
 });
 
 describe('NotificacionService', () => {

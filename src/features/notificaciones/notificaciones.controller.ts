@@ -1,5 +1,6 @@
 import { CustomException, errorText } from '../../core/failure';
 import type { Fields } from '../../core/http';
+import { log } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { platform } from '../../platform/platform';
 import type { PushMessaging } from '../../platform/push';
@@ -83,7 +84,7 @@ export class NotificacionesController extends ChangeNotifier {
         await this.getmessageGET();
       } catch (dialogError) {
         // Without a dialog the page still leaves the loading view, with the load's own text.
-        console.log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
+        log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
       }
       this.error = errorText(e);
       this.set_loading(false);
@@ -139,7 +140,7 @@ export class NotificacionesController extends ChangeNotifier {
     try {
       await this.getFavoriteTeam();
     } catch (e) {
-      console.log(`No se pudo obtener el equipo favorito: ${errorText(e)}`);
+      log(`No se pudo obtener el equipo favorito: ${errorText(e)}`);
       return;
     }
     const fields = { notifications: idListText(this.tickedIds) };
@@ -153,7 +154,7 @@ export class NotificacionesController extends ChangeNotifier {
       }
       const kinds = choices(this.notificaciones);
       await NotificationTopics.apply(kinds, this.favoriteTeamShort, this.messaging).catch((e: unknown) =>
-        console.log(`No se guardaron los topics: ${errorText(e)}`),
+        log(`No se guardaron los topics: ${errorText(e)}`),
       );
       await this.getmessagePOST(fields);
       this.syncMessage = (this.mensaje as DialogActionsModel | null)?.message ?? null;
@@ -169,7 +170,7 @@ export class NotificacionesController extends ChangeNotifier {
         await this.getmessagePOST(fields);
         this.set_error(errorText(e));
       } catch (dialogError) {
-        console.log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
+        log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
       }
     }
   }

@@ -1,4 +1,5 @@
 import { CustomException, errorText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
@@ -40,7 +41,7 @@ export class PaquetesController extends ChangeNotifier {
     // Its failure is not reported anywhere; the loading flag is cleared.
     this.getPayForms().catch(() => {});
     if (paquetesData) {
-      if (import.meta.env.DEV) console.debug('entra a paquetes');
+      debugLog('entra a paquetes');
       this.paquetes = paquetesData.paquetes;
       this.historial = paquetesData.historial;
       this.notifyListeners();
@@ -99,7 +100,7 @@ export class PaquetesController extends ChangeNotifier {
   }
 
   set_comprasError(v: string | null): void {
-    if (import.meta.env.DEV && v !== null) console.debug(`Compras Error: ${v}`);
+    if (import.meta.env.DEV && v !== null) debugLog(`Compras Error: ${v}`);
     this.comprasError = v;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { errorText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { FONT_FAMILY } from '../../styles/g-styles';
@@ -31,7 +32,7 @@ export async function preloadPaquetes(): Promise<{ paquetesData: PaquetesDataMod
   try {
     return { paquetesData: await opener.getAllDatapaq() };
   } catch (e) {
-    if (import.meta.env.DEV) console.debug(`No se pudo abrir la tienda: ${errorText(e)}`);
+    debugLog(`No se pudo abrir la tienda: ${errorText(e)}`);
     showToast(STORE_FAILED);
     return null;
   } finally {

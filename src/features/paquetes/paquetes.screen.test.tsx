@@ -18,6 +18,7 @@ import { STORE_FAILED } from './paquetes.main';
 
 const openPaquetesMain = () => openPage('PaquetesMain');
 
+import { logger } from '../../core/logger';
 import { CONNECTION_FAILED, ORDER_FAILED } from './widgets/paquete.widget';
 
 vi.mock('./transfer/capture', () => ({
@@ -63,7 +64,7 @@ beforeEach(async () => {
   box = await KeyValueBox.open();
   registry.put(new GlobalController());
   await setAuthToken(issueToken(api.db, api.db.users[0].id));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
 });
 
 afterEach(() => {

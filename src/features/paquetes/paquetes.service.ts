@@ -1,6 +1,7 @@
 import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
+import { debugLog } from '../../core/logger';
 import type { Preferences } from '../../core/storage/preferences';
 import { getUserCoins } from '../../shared/coins/coins';
 import type { CoinsUserModel } from '../../shared/coins/coins-user.model';
@@ -50,11 +51,11 @@ export class PaquetesService {
     await this.prefs;
     const res = await http.get('getPayForms', { auth: true });
     if (res.status !== 200) {
-      if (import.meta.env.DEV) console.debug(`${res.status}: ${res.body}`);
+      debugLog(`${res.status}: ${res.body}`);
       throw new CustomException(String(res.status));
     }
     const payForm = PayForm.fromJson(parseJson(res.body));
-    if (import.meta.env.DEV) console.debug('getPayForms', payForm.toJson());
+    debugLog('getPayForms', payForm.toJson());
     return payForm;
   }
 
@@ -64,7 +65,7 @@ export class PaquetesService {
     const body = orderBody(packs, prefs.getString('device_token'), payForm);
     const res = await http.postForm('buyCoinsPacks', body, { auth: true });
     if (res.status !== 200) {
-      if (import.meta.env.DEV) console.debug(`buyCoinsPacks: ${res.status}`);
+      debugLog(`buyCoinsPacks: ${res.status}`);
       throw new CustomException(String(res.status));
     }
     return ReciboCoin.fromJson(parseJson(res.body));

@@ -1,4 +1,5 @@
 import { z } from '../../core/json';
+import { debugLog } from '../../core/logger';
 
 /**
  * Reads each element of a list on its own: one bad row is left out with a console line, so that one
@@ -15,7 +16,7 @@ export function readRows<S extends z.ZodMiniType, T>(
     const r = z.safeParse(schema, row);
     const item = r.success ? make(r.data as z.infer<S>) : null;
     if (item === null) {
-      if (import.meta.env.DEV) console.log(`${what}: fila ${i} descartada`);
+      debugLog(`${what}: fila ${i} descartada`);
       return;
     }
     out.push(item);

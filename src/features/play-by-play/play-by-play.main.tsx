@@ -1,4 +1,5 @@
 import { errorText, shownText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
 import { showServerDialog } from '../../shared/server-dialog/dialog-action.widget';
@@ -31,7 +32,7 @@ export async function preloadPlayByPlay({ game }: { game: GameModel }): Promise<
     try {
       await c.getmessagePOST(game.idjuego ?? 0);
     } catch (e) {
-      console.log(errorText(e));
+      log(errorText(e));
       showToast(shownText(failure, PLAYS_FAILED));
       return null;
     }

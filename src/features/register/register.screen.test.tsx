@@ -5,6 +5,7 @@ import { createApi } from '../../../server/api';
 import { DEMO_EMAIL } from '../../../server/seed/users.seed';
 import { teamIconUrl } from '../../assets/team-icons';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -155,7 +156,7 @@ describe('RegisterMain', () => {
   it('a failed pick changes nothing', async () => {
     const { user } = await openPage();
     camera().pickImage = () => Promise.reject(new Error('Permiso denegado'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logger, 'write').mockImplementation(() => {});
     await user.click(screen.getByRole('button', { name: 'Tomar foto' }));
     await waitFor(() => expect(screen.getByLabelText('Sin avatar')).toBeVisible());
     expect(screen.queryByRole('button', { name: 'Recortar foto' })).toBeNull();

@@ -1,4 +1,5 @@
 import { errorText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import type { ServiceModel, ServiceUserModel } from './service.model';
@@ -74,7 +75,7 @@ export class ServiciosController extends ChangeNotifier {
     try {
       this.set_servicios(await new ServiciosService(Preferences.getInstance()).getServices());
     } catch (e) {
-      if (import.meta.env.DEV) console.debug(`getServices: ${errorText(e)}`);
+      debugLog(`getServices: ${errorText(e)}`);
     }
   }
 

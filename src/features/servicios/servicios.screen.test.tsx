@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
+import { logger } from '../../core/logger';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
@@ -30,8 +31,8 @@ beforeEach(async () => {
   configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
   box = await KeyValueBox.open();
   registry.put(new GlobalController());
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
+  vi.spyOn(logger, 'write').mockImplementation(() => {});
 });
 
 async function openPage(userIndex: number | null = 0, data?: ServiciosDataModel) {

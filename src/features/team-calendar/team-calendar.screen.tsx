@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { errorText, shownText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { useProvided } from '../../core/provide';
 import { HeaderWidget } from '../../shared/club/header.widget';
 import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
@@ -20,7 +21,7 @@ function Body({ abbrTeam }: { abbrTeam: string }) {
   useEffect(() => {
     if (failedLoads === 0) return;
     controller.getmessageGET(abbrTeam).catch((e: unknown) => {
-      console.log(`No se pudo obtener el mensaje del servidor: ${errorText(e)}`);
+      log(`No se pudo obtener el mensaje del servidor: ${errorText(e)}`);
     });
   }, [controller, abbrTeam, failedLoads]);
 

@@ -1,4 +1,5 @@
 import { errorText, failureText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { showServerDialog } from '../server-dialog/dialog-action.widget';
 import { DialogActionsModel } from '../server-dialog/dialog-actions.model';
 import { CONNECTION, isRefusal } from './club-request';
@@ -49,7 +50,7 @@ export async function showPreloadFailure(
   try {
     dialog = await askDialog();
   } catch (e) {
-    if (import.meta.env.DEV) console.log(`Sin mensaje del servidor: ${errorText(e)}`);
+    debugLog(`Sin mensaje del servidor: ${errorText(e)}`);
     void showServerDialog(new DialogActionsModel(undefined, CONNECTION, 0), error);
     return;
   }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { errorText } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { AbstractScreen } from '../../ui/abstract-screen';
 import { DialogActionWidget } from '../server-dialog/dialog-action.widget';
 import type { DialogActionsModel } from '../server-dialog/dialog-actions.model';
@@ -28,7 +29,7 @@ export function ClubPageFailure({
     if (!refused || asked.current) return;
     asked.current = true;
     askDialog().catch((e: unknown) => {
-      if (import.meta.env.DEV) console.log(`Sin mensaje del servidor: ${errorText(e)}`);
+      debugLog(`Sin mensaje del servidor: ${errorText(e)}`);
     });
   }, [refused, askDialog]);
 

@@ -40,6 +40,12 @@ describe('Coins.getcoin', () => {
     expect(api.log.filter((e) => e.path === 'getUserCoins')).toHaveLength(1);
   });
 
+  it('asks nothing for a guest and keeps what is cached', async () => {
+    await box.put('coin', '7');
+    expect(await new Coins().getcoin()).toBe('7');
+    expect(api.log.filter((e) => e.path === 'getUserCoins')).toHaveLength(0);
+  });
+
   it.each([
     ['refused', () => api.setFault('getUserCoins', { kind: 'refuse', status: 201 }), /^201: /],
     ['unreachable', () => api.setFault('getUserCoins', { kind: 'unreachable' }), /./],

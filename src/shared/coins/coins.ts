@@ -1,6 +1,7 @@
 import { CustomException, errorText } from '../../core/failure';
 import { http } from '../../core/http';
 import { parseJson } from '../../core/json';
+import { debugLog, log } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { registry } from '../../core/registry';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -21,7 +22,7 @@ export async function getUserCoins(): Promise<CoinsUserModel> {
     if (res.status !== 200) throw new CustomException(`${res.status}: ${res.body}`);
     return CoinsUserModel.fromJson(parseJson(res.body));
   } catch (e) {
-    if (import.meta.env.DEV) console.debug(`Error getUserCoins: ${errorText(e)}`);
+    debugLog(`Error getUserCoins: ${errorText(e)}`);
     throw e;
   }
 }
@@ -53,6 +54,11 @@ export class Coins {
     const cached = this.box.get(COIN_KEY);
     const cachedText = cached === undefined ? '0' : String(cached);
     const tokenAtStart = await getAuthToken();
+    // A guest has no balance to ask for: the request would only be refused.
+    if (tokenAtStart === null) {
+      this.coinText = cachedText;
+      return this.coinText;
+    }
     await this.getCoins();
     const coins = this._coinsUserModel?.coins;
     // An answer that arrives after a sign-out or a change of user is not this device's balance any more.
@@ -62,7 +68,7 @@ export class Coins {
       try {
         await this.box.put(COIN_KEY, this.coinText);
       } catch (e) {
-        console.log(`No se pudo guardar el saldo: ${errorText(e)}`);
+        log(`No se pudo guardar el saldo: ${errorText(e)}`);
       }
       coinBalance.notifyListeners();
       return this.coinText;

@@ -1,3 +1,4 @@
+import { log } from '../../core/logger';
 import { platform } from '../../platform/platform';
 
 /** Stream links leave the app only as web addresses. */
@@ -11,5 +12,5 @@ function isWebAddress(url: string): boolean {
 
 export async function openStream(url: string): Promise<void> {
   if (isWebAddress(url) && (await platform.links.open(url))) return;
-  console.log(`Could not launch ${url}`);
+  log(`Could not launch ${url}`);
 }

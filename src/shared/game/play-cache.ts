@@ -1,5 +1,6 @@
 import { CustomException, errorText } from '../../core/failure';
 import { parseJson } from '../../core/json';
+import { log } from '../../core/logger';
 import type { Preferences } from '../../core/storage/preferences';
 import { PlayByPlayModel } from './play-by-play.model';
 
@@ -37,7 +38,7 @@ export async function readPlayCache(
   try {
     text = await prefs.readLarge(String(idGame));
   } catch (e) {
-    console.log(`No se pudo leer la caché de jugadas ${idGame}: ${errorText(e)}`);
+    log(`No se pudo leer la caché de jugadas ${idGame}: ${errorText(e)}`);
     return [];
   }
   if (text === null) return [];
@@ -50,7 +51,7 @@ export async function readPlayCache(
     return [...plays];
   } catch (e) {
     // An unreadable cache would fail every load of the game for good; start it again instead.
-    console.log(`Caché de jugadas ${idGame} ilegible, se descarta: ${errorText(e)}`);
+    log(`Caché de jugadas ${idGame} ilegible, se descarta: ${errorText(e)}`);
     return [];
   }
 }
@@ -70,7 +71,7 @@ export function writePlayCache(
       () => {
         if (unsaved.get(idGame) === copy) unsaved.delete(idGame);
       },
-      (e) => console.log(`No se pudo guardar la caché de jugadas ${idGame}: ${errorText(e)}`),
+      (e) => log(`No se pudo guardar la caché de jugadas ${idGame}: ${errorText(e)}`),
     );
   return plays;
 }

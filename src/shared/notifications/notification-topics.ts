@@ -1,4 +1,5 @@
 import { errorText } from '../../core/failure';
+import { log } from '../../core/logger';
 import { Preferences } from '../../core/storage/preferences';
 import type { PushMessaging } from '../../platform/push';
 
@@ -46,7 +47,7 @@ async function write(f: Followed | null): Promise<void> {
 
 /** Starts a topic change without waiting for it; a failure only reaches the console. */
 function start(change: Promise<void>, what: string): void {
-  change.catch((e: unknown) => console.log(`No se pudo ${what}: ${errorText(e)}`));
+  change.catch((e: unknown) => log(`No se pudo ${what}: ${errorText(e)}`));
 }
 
 export interface KindChoice {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../core/logger';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake-platform';
 import { PushError } from '../../platform/push';
 import { NotificationService } from './notification.service';
@@ -9,7 +10,7 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   fake = installFakePlatform();
   NotificationService.resetForTests();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(logger, 'write').mockImplementation(() => {});
 });
 
 afterEach(() => NotificationService.resetForTests());

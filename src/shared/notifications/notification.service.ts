@@ -1,4 +1,5 @@
 import { Mutex } from 'async-mutex';
+import { log } from '../../core/logger';
 import { DefaultFirebaseOptions } from '../../firebase-options';
 import type { ShowNotification } from '../../platform/local-notifications';
 import { platform } from '../../platform/platform';
@@ -46,7 +47,7 @@ export class NotificationService {
       if (newTopic) await messaging.subscribeToTopic(newTopic);
     } catch (e) {
       if (!(e instanceof PushError)) throw e;
-      console.log('Excepción lanzada actualizando el topic del usuario.');
+      log('Excepción lanzada actualizando el topic del usuario.');
     }
   }
 
@@ -66,7 +67,7 @@ export class NotificationService {
       await this.messaging.subscribeToTopic(CHAMPIONSHIP_TOPIC);
     } catch (e) {
       if (!(e instanceof PushError)) throw e;
-      console.log(
+      log(
         'Excepción lanzada obteniendo token de firebase o subscribiendo el usuario al topic del campeonato.',
       );
     }
@@ -92,7 +93,7 @@ export class NotificationService {
         throw new Error(`Las notificaciones locales no están disponibles en ${platform.os}`);
     }
     local.onTap((tap) => {
-      console.log(`Notificación presionada ---> ${tap.payload}`);
+      log(`Notificación presionada ---> ${tap.payload}`);
     });
     if (platform.os === 'android') await this._createAndroidNotificationChannel(CHANNEL_DESCRIPTION);
   }
@@ -122,7 +123,7 @@ export class NotificationService {
         ...detail,
       });
     } catch (e) {
-      console.log(`No se pudo mostrar la notificación: ${e instanceof Error ? e.message : String(e)}`);
+      log(`No se pudo mostrar la notificación: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { useRef } from 'react';
+import { debugLog } from '../../core/logger';
 import { navigator, useRoute } from '../../core/navigator';
 import { openPage } from '../../core/pages';
 import { GStyles } from '../../styles/g-styles';
@@ -34,7 +35,7 @@ export function DialogButtonWidget({ action }: { action: number }) {
       await openPage(page, {}, { stillWanted: stillShown });
     } catch (e) {
       // The store could not load: the dialog stays as it is.
-      console.debug('No se pudo abrir la tienda', e);
+      debugLog('No se pudo abrir la tienda', e);
     } finally {
       busy.current = false;
     }

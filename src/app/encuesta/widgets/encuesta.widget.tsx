@@ -1,6 +1,7 @@
 import { Box, Button, SwipeableDrawer } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/failure';
+import { log } from '../../../core/logger';
 import { navigator, useBackHandler, useRoute } from '../../../core/navigator';
 import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
@@ -40,7 +41,7 @@ export function EncuestaWidget() {
         if (live) setState(address ? { kind: 'ready', address } : { kind: 'unavailable' });
       })
       .catch((e: unknown) => {
-        console.log(`No se pudo preparar la encuesta: ${errorText(e)}`);
+        log(`No se pudo preparar la encuesta: ${errorText(e)}`);
         if (live) setState({ kind: 'unavailable' });
       });
     return () => {

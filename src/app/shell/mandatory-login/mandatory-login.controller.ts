@@ -1,3 +1,4 @@
+import { log } from '../../../core/logger';
 import { navigator } from '../../../core/navigator';
 import { ChangeNotifier } from '../../../core/notifier';
 import { openPage } from '../../../core/pages';
@@ -11,7 +12,7 @@ const FIRST_RUN_KEY = 'isFirstLoginOrRegister';
 function storeFirstRun(prefs: Preferences, value: boolean): void {
   prefs
     .setBool(FIRST_RUN_KEY, value)
-    .catch((e: unknown) => console.log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`));
+    .catch((e: unknown) => log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`));
 }
 
 /** The first-run prompt: hands over to the home at once, or asks for a sign-in on the very first run. */
@@ -78,7 +79,7 @@ export class MandatoryLoginController extends ChangeNotifier {
       storeFirstRun(await Preferences.getInstance(), false);
     } catch (e) {
       // The home shows all the same; the prompt asks again on the next start.
-      console.log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`);
+      log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`);
     }
     this.layoutController.updateStateFromMandatoryLogin();
     if (pop) {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../../server/api';
 import { configureHttp } from '../../../core/http';
+import { logger } from '../../../core/logger';
 import { NavigatorHost, navigator } from '../../../core/navigator';
 import { ChangeNotifier } from '../../../core/notifier';
 import { registry } from '../../../core/registry';
@@ -129,7 +130,7 @@ describe('MandatoryLogin', () => {
   it('a first-run flag that cannot be stored does not hold the home of a signed-in user', async () => {
     await setAuthToken('tok');
     vi.spyOn(Preferences.prototype, 'setBool').mockRejectedValue(new Error('disco lleno'));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(logger, 'write').mockImplementation(() => {});
     await show();
     await screen.findByText('Inicio');
   });

@@ -15,6 +15,7 @@ import { GStyles } from '../../../styles/g-styles';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 import './app-bar.css';
+import { log } from '../../../core/logger';
 
 /** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
 export async function openCoinStore(): Promise<void> {
@@ -36,7 +37,7 @@ export function AvatarButton({
       void openPage('LoginMain', {
         onLogin: (result) => {
           void loginResultFlow(result, () => void layout.getBannerData())
-            .catch((e: unknown) => console.log(errorText(e)))
+            .catch((e: unknown) => log(errorText(e)))
             .finally(() => onLoginDone?.(result));
         },
         onRegisterReturn: (ok) => {

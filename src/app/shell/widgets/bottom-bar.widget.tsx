@@ -13,6 +13,7 @@ import type { LoginResult } from '../../../features/login/login-result.model';
 import { GStyles } from '../../../styles/g-styles';
 import { LayoutController } from '../layout.controller';
 import './bottom-bar.css';
+import { log } from '../../../core/logger';
 
 const SELECTED = '#000000';
 const UNSELECTED = '#9e9e9e';
@@ -63,7 +64,7 @@ export async function loginResultFlow(
 export function showLoginDialog(ending: () => void): Promise<unknown> {
   return pageResult('LoginMain', {
     onLogin: (result) => {
-      loginResultFlow(result, ending).catch((e: unknown) => console.log(errorText(e)));
+      loginResultFlow(result, ending).catch((e: unknown) => log(errorText(e)));
     },
   });
 }

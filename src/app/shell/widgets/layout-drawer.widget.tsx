@@ -33,6 +33,7 @@ import estadisticasIcon from '../../../assets/nav/estadisticas.svg';
 import fantasyIcon from '../../../assets/nav/fantasy.svg';
 import { errorText, shownText } from '../../../core/failure';
 import { NO_CONNECTION_TEXT } from '../../../core/http';
+import { debugLog, log } from '../../../core/logger';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { openPage, pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
@@ -144,7 +145,7 @@ function SignOutDialog({ layout }: { layout: LayoutController }) {
     try {
       signedOut = await layout.logout();
     } catch (e) {
-      console.log(`Fallo al cerrar sesión: ${errorText(e)}`);
+      log(`Fallo al cerrar sesión: ${errorText(e)}`);
     }
     if (signedOut) layout.onItemTapped(0);
     else showToast('Fallo al desloguearse. Revise su conexión a internet.', { duration: 3500 });
@@ -214,7 +215,7 @@ const socialLinks: ReadonlyArray<{ label: string; url: string; icon: ReactNode }
 
 async function openLink(url: string): Promise<void> {
   // Not for the user's eyes: the opener refuses anything but web, mail and phone links.
-  if (!(await platform.links.open(url))) console.log(`Could not launch ${url}`);
+  if (!(await platform.links.open(url))) log(`Could not launch ${url}`);
 }
 
 /**
@@ -242,7 +243,7 @@ export function LayoutDrawer({
     if (busy.current) return;
     busy.current = true;
     void task()
-      .catch((e: unknown) => console.log(errorText(e)))
+      .catch((e: unknown) => log(errorText(e)))
       .finally(() => {
         busy.current = false;
       });
@@ -271,7 +272,7 @@ export function LayoutDrawer({
     if (!signedIn) return loginFor(page);
     void layout.checkPass().then(
       (ok) => (ok ? layout.onItemTapped(page) : loginFor(page)),
-      (e: unknown) => console.log(errorText(e)),
+      (e: unknown) => log(errorText(e)),
     );
   };
 
@@ -289,7 +290,7 @@ export function LayoutDrawer({
         const { showServerDialog } = await import('../../../shared/server-dialog/dialog-action.widget');
         void showServerDialog(stats.mensaje, stats.error);
       } catch (e) {
-        if (import.meta.env.DEV) console.log(errorText(e));
+        debugLog(errorText(e));
         // No dialog to be had: the tap still ends in words.
         showToast(shownText(stats.error, NO_CONNECTION_TEXT));
       } finally {

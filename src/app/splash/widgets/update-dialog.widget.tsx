@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Checkbox, FormControlLabel, Paper } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import { errorText } from '../../../core/failure';
+import { log } from '../../../core/logger';
 import { useListen } from '../../../core/notifier';
 import { useController } from '../../../core/provide';
 import { Preferences } from '../../../core/storage/preferences';
@@ -22,7 +23,7 @@ export function downloadUrl(url: string | undefined): string | null {
 /** Opens a download address outside the app; a refusal stays in the console. */
 export async function social(url: string): Promise<void> {
   const safe = downloadUrl(url);
-  if (safe === null || !(await platform.links.open(safe))) console.log(`Could not launch ${url}`);
+  if (safe === null || !(await platform.links.open(safe))) log(`Could not launch ${url}`);
 }
 
 interface DownloadLink {
@@ -45,7 +46,7 @@ export function downloadLinks(notice: VersionModel, os: string): DownloadLink[] 
   for (const link of all) {
     const url = downloadUrl(link.url);
     if (url !== null) out.push({ ...link, url });
-    else if (link.url) console.log(`Enlace de descarga rechazado: ${JSON.stringify(link.url)}`);
+    else if (link.url) log(`Enlace de descarga rechazado: ${JSON.stringify(link.url)}`);
   }
   return out;
 }
@@ -104,7 +105,7 @@ export function UpdateDialog({
         await (await Preferences.getInstance()).setString('version', notice.version ?? '');
       } catch (e) {
         // The notice simply comes back next time.
-        console.log(errorText(e));
+        log(errorText(e));
       }
     }
     onContinue();

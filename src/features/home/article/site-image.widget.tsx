@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
+import { log } from '../../../core/logger';
 import { settings } from '../../../settings';
 
 /** The item's picture from the site, cropped to cover, on grey with a ring while it loads. */
@@ -29,7 +30,7 @@ export function SiteImage({ path }: { path: string | null | undefined }) {
         alt=""
         onLoad={() => setState('loaded')}
         onError={() => {
-          console.log(`Imagen no disponible: ${src}`);
+          log(`Imagen no disponible: ${src}`);
           setState('failed');
         }}
         sx={{

@@ -8,6 +8,7 @@ import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
 import './news.css';
+import { log } from '../../../core/logger';
 
 async function openNews(id: number): Promise<void> {
   await openPage('NewsScreen', { id });
@@ -41,7 +42,7 @@ export function NewsWidget() {
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title_new || 'Noticia'}
-            onClick={() => void openNews(item.id ?? 0).catch((e: unknown) => console.log(errorText(e)))}
+            onClick={() => void openNews(item.id ?? 0).catch((e: unknown) => log(errorText(e)))}
             className="news-card"
           >
             <CardImage path={item.image_new} height={130} />

@@ -19,6 +19,7 @@ import { HomeGameDetailSinAbridorScoreWidget } from './home-game-detail-sin-abri
 import { HomePlayWidget } from './home-play.widget';
 import { SectionBand } from './section-band.widget';
 import './play.css';
+import { log } from '../../../core/logger';
 
 /** Where a game tap comes from: the home's strip or the games page's grid. */
 export type TapOrigin = 'strip' | 'grid';
@@ -63,7 +64,7 @@ export async function onPlayTap(c: HomeController, play: HomePlayModel, origin: 
     );
   } catch (e) {
     // A refused box score (a guest, for one) still gets the dialog, only without line-ups.
-    console.log(errorText(e));
+    log(errorText(e));
   }
 
   if (outcome.starters) {
@@ -82,7 +83,7 @@ export function useTapRunner(): [boolean, (run: () => Promise<void>) => void] {
   const start = (run: () => Promise<void>) => {
     setRunning((n) => n + 1);
     void run()
-      .catch((e) => console.log(errorText(e)))
+      .catch((e) => log(errorText(e)))
       .finally(() => setRunning((n) => n - 1));
   };
   return [running > 0, start];

@@ -7,6 +7,7 @@ import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { HomeController } from '../home.controller';
 import { CardImage, SectionBand } from './section-band.widget';
 import './publicity.css';
+import { log } from '../../../core/logger';
 
 async function openPublicity(id: number): Promise<void> {
   await openPage('PublicityScreen', { id });
@@ -37,7 +38,7 @@ export function PublicityWidget() {
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title || 'Novedad'}
-            onClick={() => void openPublicity(item.id ?? 0).catch((e: unknown) => console.log(errorText(e)))}
+            onClick={() => void openPublicity(item.id ?? 0).catch((e: unknown) => log(errorText(e)))}
             className="publicity-card"
           >
             <div className="publicity-card-title" style={{ ...GStyles.bigInfoStyle, color: GStyles.naranja }}>

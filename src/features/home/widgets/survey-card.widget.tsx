@@ -6,6 +6,7 @@ import { GStyles } from '../../../styles/g-styles';
 import { HomeController } from '../home.controller';
 import { HEADLINE_PANEL } from './home-panel.styles';
 import './head-line.css';
+import { log } from '../../../core/logger';
 
 async function openSurvey(): Promise<void> {
   await openPage('loadingencuesta');
@@ -21,7 +22,7 @@ export function SurveyCardWidget() {
       </div>
       <ButtonBase
         aria-label={c.button_text ? undefined : 'Abrir encuesta'}
-        onClick={() => void openSurvey().catch((e: unknown) => console.log(errorText(e)))}
+        onClick={() => void openSurvey().catch((e: unknown) => log(errorText(e)))}
         className="survey-card-button"
         style={{ backgroundColor: GStyles.naranja }}
       >

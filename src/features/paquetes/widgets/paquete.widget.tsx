@@ -4,6 +4,7 @@ import { Box, Button, Checkbox } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coin from '../../../assets/coin.svg';
 import { errorText } from '../../../core/failure';
+import { debugLog } from '../../../core/logger';
 import { navigator } from '../../../core/navigator';
 import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
@@ -56,7 +57,7 @@ export function PaqueteWidget() {
       try {
         await buyer.getPayForms();
       } catch (e) {
-        if (import.meta.env.DEV) console.debug(`getPayForms: ${errorText(e)}`);
+        debugLog(`getPayForms: ${errorText(e)}`);
         showToast('No se pudieron cargar las formas de pago. Intente de nuevo más tarde.');
         return;
       }
@@ -131,7 +132,7 @@ export function PaqueteWidget() {
     }
     const order = checkedOrder(recibo.response.data.qr);
     if (!order) {
-      if (import.meta.env.DEV) console.debug('Orden de transferencia sin QR válido');
+      debugLog('Orden de transferencia sin QR válido');
       showToast(ORDER_FAILED);
       return;
     }
@@ -143,7 +144,7 @@ export function PaqueteWidget() {
         const checker = new PaquetesController();
         try {
           const status = await checker.getStatus(id);
-          if (import.meta.env.DEV) console.debug(`el status es ${status.tr_status}`);
+          debugLog(`el status es ${status.tr_status}`);
           return status.tr_status;
         } finally {
           checker.dispose();
