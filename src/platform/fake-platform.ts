@@ -1,3 +1,4 @@
+import { MemoryStringStore } from '../core/storage/string-store';
 import { FakeAppInfo } from './app-info';
 import { FakeImagePicker } from './camera';
 import { FakeIntents } from './intents';
@@ -6,7 +7,6 @@ import { FakeLocalNotifications } from './local-notifications';
 import { FakeNetwork } from './network';
 import { FakeOrientation } from './orientation';
 import { type Platform, platform } from './platform';
-import { FakePreferencesBackend } from './preferences-backend';
 import { FakePushMessaging } from './push';
 import { FakeSecureStore } from './secure-store';
 import { FakeImageShare } from './share';
@@ -21,9 +21,9 @@ export interface FakePlatform extends Platform {
   intents: FakeIntents;
   share: FakeImageShare;
   secureStore: FakeSecureStore;
-  preferencesBackend: FakePreferencesBackend;
-  kvBackend: FakePreferencesBackend;
-  cacheBackend: FakePreferencesBackend;
+  preferencesBackend: MemoryStringStore;
+  kvBackend: MemoryStringStore;
+  cacheBackend: MemoryStringStore;
   camera: FakeImagePicker;
 }
 
@@ -40,9 +40,9 @@ export function installFakePlatform(): FakePlatform {
     intents: new FakeIntents(),
     share: new FakeImageShare(),
     secureStore: new FakeSecureStore(),
-    preferencesBackend: new FakePreferencesBackend(),
-    kvBackend: new FakePreferencesBackend(),
-    cacheBackend: new FakePreferencesBackend(),
+    preferencesBackend: new MemoryStringStore(),
+    kvBackend: new MemoryStringStore(),
+    cacheBackend: new MemoryStringStore(),
     camera: new FakeImagePicker(),
   };
   // The shared object itself is returned, so that a test setting `os` changes what the app sees.

@@ -145,27 +145,3 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
     await committed(tx);
   }
 }
-
-export class FakePreferencesBackend implements PreferencesBackend {
-  readonly data = new Map<string, string>();
-  /** When true, set and remove fail and keep the stored values. */
-  failWrites = false;
-
-  async getAll(): Promise<Record<string, string>> {
-    return Object.fromEntries(this.data);
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('escritura rechazada');
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    if (this.failWrites) throw new Error('escritura rechazada');
-    this.data.delete(key);
-  }
-}

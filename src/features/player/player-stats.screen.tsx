@@ -7,6 +7,7 @@ import { PlayerPhoto } from '../../shared/player/player-photo.widget';
 import { clubIconUrl } from '../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
+import { shownFigure } from '../../ui/figure';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { PlayerController, playerFailureText } from './player.controller';
 import type { PlayerMainProps } from './player.main';
@@ -15,7 +16,6 @@ import type { PlayerStatsModel } from './player-stats.model';
 type Key = keyof PlayerStatsModel;
 
 /** A figure as received; an absent one shows as a dash. */
-const shown = (v: unknown) => (v === undefined || v === null ? '-' : String(v));
 
 /** "/_ptos" without a score, else "/12 ptos". */
 export function pointsText(score: string | undefined): string {
@@ -127,7 +127,7 @@ function statsCard({ title, columns, height, full, style }: CardSpec, stats: Pla
       )}
       <Box sx={{ height: '1px', bgcolor: '#9e9e9e', mx: 1 }} />
       {cells(
-        columns.map(([, key]) => shown(stats[key])),
+        columns.map(([, key]) => shownFigure(stats[key], '-')),
         false,
       )}
     </Box>

@@ -16,7 +16,7 @@ const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 /** Where a list starts: its first offset, and the row that offset was taken from. */
-export class ScrollController {
+export class ListStart {
   constructor(
     readonly initialScrollOffset: number,
     readonly initialIndex: number,
@@ -39,7 +39,7 @@ export class TeamCalendarController extends ChangeNotifier {
   failedLoads = 0;
   /** The server gave no dialog for the latest failure: the page words the failure itself. */
   dialogUnavailable = false;
-  private _scrollController: ScrollController | null = null;
+  private _scrollController: ListStart | null = null;
 
   constructor(readonly abbrTeam: string) {
     super();
@@ -47,7 +47,7 @@ export class TeamCalendarController extends ChangeNotifier {
   }
 
   /** Set by each successful load; none before the first one. */
-  get scrollController(): ScrollController | null {
+  get scrollController(): ListStart | null {
     return this._scrollController;
   }
 
@@ -91,7 +91,7 @@ export class TeamCalendarController extends ChangeNotifier {
   set_scrollController(): void {
     this.getScrollIndex();
     const index = this.initIndex ?? 0;
-    this._scrollController = new ScrollController(index * GAME_ROW_HEIGHT, index);
+    this._scrollController = new ListStart(index * GAME_ROW_HEIGHT, index);
   }
 
   getScrollIndex(): void {

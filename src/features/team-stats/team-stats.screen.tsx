@@ -7,9 +7,9 @@ import { ClubPageEmpty } from '../../shared/club/club-page-empty.widget';
 import { ClubPageFailure } from '../../shared/club/club-page-failure.widget';
 import { HeaderWidget } from '../../shared/club/header.widget';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
+import { shownFigure } from '../../ui/figure';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { TeamsTitle } from '../../ui/teams-title.widget';
-import { shown } from '../roster/widgets/roster-row.widget';
 import { TeamStatsController } from './team-stats.controller';
 import type { TeamStatsModel } from './team-stats.model';
 import { StatsTable } from './widgets/stats-table.widget';
@@ -41,7 +41,11 @@ const PITCHING: Row[] = [
 ];
 
 function columns(stats: TeamStatsModel, rows: Row[]): [string[], string[], string[]] {
-  return [rows.map((r) => r[0]), rows.map((r) => shown(stats[r[2]])), rows.map((r) => shown(stats[r[1]]))];
+  return [
+    rows.map((r) => r[0]),
+    rows.map((r) => shownFigure(stats[r[2]])),
+    rows.map((r) => shownFigure(stats[r[1]])),
+  ];
 }
 
 export function batTeamStats(stats: TeamStatsModel) {

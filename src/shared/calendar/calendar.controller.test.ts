@@ -3,7 +3,8 @@ import { createApi } from '../../../server/api';
 import { localToday } from '../../../server/seed/dates.util';
 import { apiDate } from '../../core/dates';
 import { configureHttp } from '../../core/http';
-import { CalendarController, ease, type ScrollTarget } from './calendar.controller';
+import { ease, type ScrollTarget } from '../../ui/scroll-controller';
+import { CalendarController } from './calendar.controller';
 import { pickerInitialDate } from './calendar.widget';
 
 const api = createApi({ today: localToday() });

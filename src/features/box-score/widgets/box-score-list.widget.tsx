@@ -2,6 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { openPage } from '../../../core/pages';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { type BateoModel, formatInnings, type PitcheoModel } from '../box-score.model';
 
 const NAME_WIDTH = 200;
@@ -12,7 +13,6 @@ const BATTING_COLUMNS = ['VB', 'C', 'H', '2B', '3B', 'HR', 'CI', 'O', 'A', 'E'] 
 const PITCHING_COLUMNS = ['VB', 'C', 'CL', 'K', 'BB', 'BI', 'WP', 'DB', 'BK'] as const;
 
 /** Whole numbers as received; an absent one reads "null". */
-const shown = (v: number | undefined) => (v === undefined ? 'null' : String(v));
 
 const cellSx = {
   fontFamily: FONT_FAMILY.oswald,
@@ -136,7 +136,7 @@ export function BoxScoreListWidget({
             {[b.vb, b.c, b.h, b.dobles, b.triples, b.hr, b.ci, b.o, b.a, b.e].map((v, j) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
               <Box component="td" key={j} sx={cellSx}>
-                {shown(v)}
+                {shownFigure(v)}
               </Box>
             ))}
           </tr>
@@ -160,7 +160,7 @@ export function BoxScoreListWidget({
             {[p.vb, p.c, p.cl, p.k, p.bb, p.bi, p.wp, p.db, p.bk].map((v, j) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed columns
               <Box component="td" key={j} sx={cellSx}>
-                {shown(v)}
+                {shownFigure(v)}
               </Box>
             ))}
           </tr>

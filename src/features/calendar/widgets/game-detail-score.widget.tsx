@@ -8,11 +8,7 @@ import { openStream } from '../../../shared/game/open-stream';
 import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import type { Point } from '../../../ui/clippers';
-
-type Num = number | null | undefined;
-
-/** A whole number as received; an absent one reads "null". */
-export const shownNumber = (v: Num): string => (v == null ? 'null' : String(v));
+import { shownFigure } from '../../../ui/figure';
 
 /** A vote-share text ("0.45") as a whole percent. */
 export function convertStatic(t: string): number {
@@ -80,11 +76,11 @@ export class MyClipper2 {
 export function seriesText(game: GameModel): string {
   const vs = game.victorias_vs;
   const hc = game.victorias_hc;
-  if ((vs ?? null) === (hc ?? null)) return `EMPATE ${shownNumber(vs)} - ${shownNumber(vs)}`;
+  if ((vs ?? null) === (hc ?? null)) return `EMPATE ${shownFigure(vs)} - ${shownFigure(vs)}`;
   const visitorLeads = (hc ?? 0) < (vs ?? 0);
   return visitorLeads
-    ? `GANA ${game.abrev_visitador ?? ''} ${shownNumber(vs)} - ${shownNumber(hc)}`
-    : `GANA ${game.abrev_homeclub ?? ''} ${shownNumber(hc)} - ${shownNumber(vs)}`;
+    ? `GANA ${game.abrev_visitador ?? ''} ${shownFigure(vs)} - ${shownFigure(hc)}`
+    : `GANA ${game.abrev_homeclub ?? ''} ${shownFigure(hc)} - ${shownFigure(vs)}`;
 }
 
 export function stateWord(estado: string | null | undefined): string {
@@ -163,9 +159,9 @@ function LineScore({ game }: { game: GameModel }) {
           borderRadius: 1,
         }}
       >
-        {column('C', shownNumber(game.carreras_visitador), shownNumber(game.carreras_homeclub), 'C')}
-        {column('H', shownNumber(game.hits_visitador), shownNumber(game.hits_homeclub), 'H')}
-        {column('E', shownNumber(game.errores_visitador), shownNumber(game.errores_homeclub), 'E')}
+        {column('C', shownFigure(game.carreras_visitador), shownFigure(game.carreras_homeclub), 'C')}
+        {column('H', shownFigure(game.hits_visitador), shownFigure(game.hits_homeclub), 'H')}
+        {column('E', shownFigure(game.errores_visitador), shownFigure(game.errores_homeclub), 'E')}
       </Box>
     </Box>
   );
@@ -351,7 +347,7 @@ export function GameDetailScoreWidget({ game }: { game: GameModel }) {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Box component="span" aria-label={`Carreras ${visitor}`} sx={runs}>
-              {shownNumber(game.carreras_visitador)}
+              {shownFigure(game.carreras_visitador)}
             </Box>
             <Box
               component="span"
@@ -360,7 +356,7 @@ export function GameDetailScoreWidget({ game }: { game: GameModel }) {
               {stateWord(game.estado)}
             </Box>
             <Box component="span" aria-label={`Carreras ${home}`} sx={runs}>
-              {shownNumber(game.carreras_homeclub)}
+              {shownFigure(game.carreras_homeclub)}
             </Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, width: 100 }}>

@@ -20,12 +20,10 @@ import { HomePlayWidget } from './home-play.widget';
 import { SectionBand } from './section-band.widget';
 import './play.css';
 import { log } from '../../../core/logger';
+import { shownFigure } from '../../../ui/figure';
 
 /** Where a game tap comes from: the home's strip or the games page's grid. */
 export type TapOrigin = 'strip' | 'grid';
-
-/** A whole number as received; an absent one reads "null". */
-const shownNumber = (v: number | null | undefined): string => (v == null ? 'null' : String(v));
 
 async function showScoreCard(game: GameModel): Promise<void> {
   void openPage('GameDetailScoreDialog', { game });
@@ -117,10 +115,10 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
         ) : (
           <>
             <div className="play-card-big play-card-score">
-              {`${shownNumber(play.carreras_visitador)}  -  ${shownNumber(play.carreras_homeclub)}`}
+              {`${shownFigure(play.carreras_visitador)}  -  ${shownFigure(play.carreras_homeclub)}`}
             </div>
             <div className="play-card-state">
-              {play.estado === 'EN DESARROLLO' ? `INNING: ${shownNumber(play.inning)}` : (play.estado ?? '')}
+              {play.estado === 'EN DESARROLLO' ? `INNING: ${shownFigure(play.inning)}` : (play.estado ?? '')}
             </div>
           </>
         )}

@@ -10,9 +10,9 @@ import {
 import type { RosterPlayer } from '../../../shared/player/roster.model';
 import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
 import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
-import { shown } from '../../roster/widgets/roster-row.widget';
 
 function GameCard({
   game,
@@ -28,7 +28,7 @@ function GameCard({
   return (
     <Box sx={{ mx: 1.5, mb: 1.5 }}>
       <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 12, color: '#9e9e9e', mb: '2px', pl: 1 }}>
-        {shown(game.fecha)}
+        {shownFigure(game.fecha)}
       </Box>
       <Box
         sx={{
@@ -55,14 +55,14 @@ export function PlayerStatsGameNewRowNew({ game }: { game: StatsPlayersGamesMode
       values={[
         '',
         '',
-        shown(game.h_vb),
-        shown(game.h_hits),
-        shown(game.h_dobles),
-        shown(game.h_triples),
-        shown(game.h_hr),
-        shown(game.h_rbi),
-        shown(game.h_runs),
-        shown(game.h_ave),
+        shownFigure(game.h_vb),
+        shownFigure(game.h_hits),
+        shownFigure(game.h_dobles),
+        shownFigure(game.h_triples),
+        shownFigure(game.h_hr),
+        shownFigure(game.h_rbi),
+        shownFigure(game.h_runs),
+        shownFigure(game.h_ave),
       ]}
     />
   );
@@ -78,14 +78,14 @@ export function PlayerStatsGameNewRowPitNew({ game }: { game: StatsPlayersGamesM
       values={[
         '',
         '',
-        shown(game.p_result),
-        shown(game.p_inn),
-        shown(game.p_runs),
-        shown(game.p_cl),
-        shown(game.p_so),
-        shown(game.p_bb),
-        shown(game.p_db),
-        shown(game.p_pcl),
+        shownFigure(game.p_result),
+        shownFigure(game.p_inn),
+        shownFigure(game.p_runs),
+        shownFigure(game.p_cl),
+        shownFigure(game.p_so),
+        shownFigure(game.p_bb),
+        shownFigure(game.p_db),
+        shownFigure(game.p_pcl),
       ]}
     />
   );

@@ -6,11 +6,7 @@ import { MenuIconButton } from '../../../shared/club/menu-icon.widget';
 import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
 import type { RosterPlayer } from '../../../shared/player/roster.model';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
-
-/** A figure as the cards write it: numbers in decimal, texts as received, an absent one as "null". */
-export function shown(v: string | number | undefined, absent = 'null'): string {
-  return v === undefined ? absent : String(v);
-}
+import { shownFigure } from '../../../ui/figure';
 
 /** One button of the player menu. */
 export function InfoButtonR({
@@ -197,15 +193,15 @@ function RosterRow({
 export function RosterNewRowBateo(props: RosterRowProps) {
   const p = props.rosterPlayer;
   const columns: Column[] = [
-    ['VB', shown(p.h_vb, '0')],
-    ['H', shown(p.h_hits)],
-    ['2B', shown(p.h_doubles)],
-    ['3B', shown(p.h_triples)],
-    ['HR', shown(p.h_hr)],
-    ['C', shown(p.h_runs, '0')],
-    ['RBI', shown(p.h_rbi, '0')],
-    ['AVE', shown(p.h_ave)],
-    ['OBP', shown(p.h_obp)],
+    ['VB', shownFigure(p.h_vb, '0')],
+    ['H', shownFigure(p.h_hits)],
+    ['2B', shownFigure(p.h_doubles)],
+    ['3B', shownFigure(p.h_triples)],
+    ['HR', shownFigure(p.h_hr)],
+    ['C', shownFigure(p.h_runs, '0')],
+    ['RBI', shownFigure(p.h_rbi, '0')],
+    ['AVE', shownFigure(p.h_ave)],
+    ['OBP', shownFigure(p.h_obp)],
   ];
   return <RosterRow {...props} columns={columns} />;
 }
@@ -214,14 +210,14 @@ export function RosterNewRowBateo(props: RosterRowProps) {
 export function RosterNewRowPitcheo(props: RosterRowProps) {
   const p = props.rosterPlayer;
   const columns: Column[] = [
-    ['G', shown(p.p_ganados)],
-    ['P', shown(p.p_perdidos)],
-    ['S', shown(p.p_salvados)],
-    ['Inn', shown(p.p_inn, '0.0')],
-    ['SO', shown(p.p_so)],
-    ['BB', shown(p.p_bb)],
-    ['PCL', shown(p.p_pcl)],
-    ['WHIP', shown(p.p_whip)],
+    ['G', shownFigure(p.p_ganados)],
+    ['P', shownFigure(p.p_perdidos)],
+    ['S', shownFigure(p.p_salvados)],
+    ['Inn', shownFigure(p.p_inn, '0.0')],
+    ['SO', shownFigure(p.p_so)],
+    ['BB', shownFigure(p.p_bb)],
+    ['PCL', shownFigure(p.p_pcl)],
+    ['WHIP', shownFigure(p.p_whip)],
   ];
   return <RosterRow {...props} columns={columns} />;
 }

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { clubIconUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import type { Standing } from '../models/torneo-posicion.model';
 
 export const POSITION_ROW_HEIGHT = 60;
@@ -11,7 +12,7 @@ const FIGURES = ['JJ', 'JG', 'JP', 'DIF', 'CA', 'CP', 'DC', 'PRO', 'U10', 'Racha
 
 /** An absent figure keeps its cell, so every later figure stays under its own column. */
 function shown(v: number | string | undefined): string {
-  return v === undefined || v === 'null' ? '-' : String(v);
+  return v === 'null' ? '-' : shownFigure(v, '-');
 }
 
 const cell = { flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 13, whiteSpace: 'nowrap' } as const;

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { GameModel } from '../../../shared/game/game.model';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { ScrollController } from '../team-calendar.controller';
+import type { ListStart } from '../team-calendar.controller';
 import { GameTeamDetailWidget } from './game-team-detail.widget';
 
 /** A stage's name over its games. */
@@ -35,7 +35,7 @@ export function TeamGamesWidget({
   scrollController,
 }: {
   games: readonly GameModel[];
-  scrollController: ScrollController | null;
+  scrollController: ListStart | null;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
 

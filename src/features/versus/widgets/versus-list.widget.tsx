@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { ClubLogo } from '../../../shared/club/club-logo.widget';
 import { FONT_FAMILY } from '../../../styles/g-styles';
-import { shown } from '../../roster/widgets/roster-row.widget';
+import { shownFigure } from '../../../ui/figure';
 import type { VersusModel } from '../versus.model';
 
 const bebas = { fontFamily: FONT_FAMILY.bebas, color: '#000000', letterSpacing: '1px' } as const;
@@ -38,7 +38,7 @@ export function VersusRowWidget({ teamShort, versus }: { teamShort: string; vers
     >
       <Club code={versus.oponente} />
       <Box component="span" aria-label="Perdidos" sx={{ ...bebas, fontSize: 22 }}>
-        {shown(versus.perdidos)}
+        {shownFigure(versus.perdidos)}
       </Box>
       <Box
         component="span"
@@ -47,7 +47,7 @@ export function VersusRowWidget({ teamShort, versus }: { teamShort: string; vers
         VS
       </Box>
       <Box component="span" aria-label="Ganados" sx={{ ...bebas, fontSize: 22 }}>
-        {shown(versus.ganados)}
+        {shownFigure(versus.ganados)}
       </Box>
       <Club code={teamShort} />
     </Box>
