@@ -3,11 +3,11 @@ import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'reac
 import { afterPaint } from '../../core/after-paint';
 import { lazyNamed } from '../../core/lazy';
 import { navigator, useBackHandler } from '../../core/navigator';
+import { PageView } from '../../core/pages';
 import { useProvided } from '../../core/provide';
 import { HomeMain } from '../../features/home/home.main';
 import { platform } from '../../platform/platform';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
-import { pageTable } from '../pages';
 import { CompetitionsSelection } from './competitions/competitions-selection.widget';
 import { LayoutController } from './layout.controller';
 import { MandatoryLogin } from './mandatory-login/mandatory-login.main';
@@ -42,14 +42,6 @@ function HomeShown({ children, onShown }: { children: ReactNode; onShown: () => 
 }
 
 // Pages off the start path load on first use, from the page table.
-const CalendarMain = pageTable.CalendarMain.view;
-const CalendarpruebaMain = pageTable.CalendarpruebaMain.view;
-const StatisticsMain = pageTable.StatisticsMain.view;
-const TeamsMain = pageTable.TeamsMain.view;
-const ConcursoScreen = pageTable.ConcursoScreen.view;
-const CrystalBallOriginalMain = pageTable.CrystalBallOriginalMain.view;
-const GamesMain = pageTable.GamesMain.view;
-const FantasyMain = pageTable.FantasyMain.view;
 // The drawer too: it is mounted (closed) once the home is on screen.
 const LayoutDrawer = lazyNamed(() => import('./widgets/layout-drawer.widget'), 'LayoutDrawer');
 
@@ -68,26 +60,26 @@ function currentPage(controller: LayoutController, onHomeShown: () => void): Rea
       );
     case 1:
       return controller.resultsView ? (
-        <CalendarpruebaMain key="1-results" navigated={controller.navigated} />
+        <PageView key="1-results" name="CalendarpruebaMain" props={{ navigated: controller.navigated }} />
       ) : (
-        <CalendarMain key="1" navigated={controller.navigated} />
+        <PageView key="1" name="CalendarMain" props={{ navigated: controller.navigated }} />
       );
     case 2:
-      return <StatisticsMain key="2" />;
+      return <PageView key="2" name="StatisticsMain" props={{}} />;
     case 3:
-      return <TeamsMain key="3" />;
+      return <PageView key="3" name="TeamsMain" props={{}} />;
     case 4:
       return controller.contestIsOwn ? (
-        <ConcursoScreen key="4-own" />
+        <PageView key="4-own" name="ConcursoScreen" props={{}} />
       ) : (
         <CompetitionsSelection key="4" controller={controller} />
       );
     case 5:
-      return <CrystalBallOriginalMain key="5" />;
+      return <PageView key="5" name="CrystalBallOriginalMain" props={{}} />;
     case 8:
-      return <GamesMain key="8" homeData={controller.homeData} />;
+      return <PageView key="8" name="GamesMain" props={{ homeData: controller.homeData }} />;
     default:
-      return <FantasyMain key="6" />;
+      return <PageView key="6" name="FantasyMain" props={{}} />;
   }
 }
 

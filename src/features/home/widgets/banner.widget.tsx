@@ -85,7 +85,8 @@ export function BannerWidget() {
     const cancel = afterPaint(() => {
       import('./banner-carousel')
         .then(({ startCarousel }) => {
-          if (!gone && viewport.current) stop = startCarousel(viewport.current, setSelected);
+          if (!gone && viewport.current)
+            stop = startCarousel(viewport.current, BANNER_INTERVAL_MS, setSelected);
         })
         .catch(() => undefined);
     });
