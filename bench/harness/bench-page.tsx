@@ -4,6 +4,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installPageTable } from '../../src/app/pages';
 import { NavigatorHost, navigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';
 import { Preferences } from '../../src/core/storage/preferences';
@@ -150,6 +151,7 @@ async function startBenchPage(source: () => Promise<Source>): Promise<void> {
   // The same start-up as the app's main, without the push set-up and the splash screen.
   await startStorage();
   registry.put(new GlobalController());
+  installPageTable();
   await Preferences.getInstance();
   // Pages open after the splash screen, which has stored the current tournament.
   const Torneo = await exported<new () => { getTorneoActual(): Promise<void> }>(
