@@ -1,11 +1,5 @@
-import {
-  type ComponentProps,
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-} from 'react';
+import { type ComponentProps, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { log } from '../core/logger';
 import { navigator, type RouteOptions } from '../core/navigator';
 import { type OpenedPage, type OpenOptions, type PageDirectory, setPageDirectory } from '../core/pages';
 import type { HomeDataModel } from '../features/home/home-data.model';
@@ -16,12 +10,62 @@ import { LoadingWidget } from '../ui/loading/loading.widget';
 type AnyComponent = ComponentType<any>;
 type Kind = 'page' | 'dialog' | 'sheet';
 
-/** One page of the table: how it is opened, and the component drawn in place (a tab). */
+/**
+ * A page's code, fetched once: later openings draw it at once. A failed fetch is forgotten, so that the
+ * next attempt fetches again.
+ */
+class PageCode {
+  component: AnyComponent | null = null;
+  private pending: Promise<AnyComponent> | null = null;
+
+  constructor(private readonly fetch: () => Promise<AnyComponent>) {}
+
+  load(): Promise<AnyComponent> {
+    if (this.component) return Promise.resolve(this.component);
+    this.pending ??= this.fetch().then(
+      (c) => {
+        this.component = c;
+        return c;
+      },
+      (e: unknown) => {
+        this.pending = null;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/**
+ * Draws a page once its code is in, and `fallback` meanwhile. The page mounts in an ordinary update, not
+ * in a retry of a suspended render that React may throw away: a page's controller, made on its first
+ * render, is made once.
+ */
+function Loaded({ code, props, fallback }: { code: PageCode; props: object; fallback: ReactNode }) {
+  const [View, setView] = useState<AnyComponent | null>(() => code.component);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    code.load().then(
+      (c) => {
+        if (live) setView(() => c);
+      },
+      (e: unknown) => log(`No se pudo cargar la página: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, View]);
+  return View ? <View {...props} /> : fallback;
+}
+
+/** One page of the table: how it is opened, and how it is drawn in place (a tab). */
 interface Entry<OpenProps, Result> {
   /** Its name in the table, given when the table is installed. */
   name?: string;
   open(props: OpenProps, o: OpenOptions): Promise<OpenedPage<Result> | null>;
-  view: LazyExoticComponent<AnyComponent>;
+  /** The page drawn in place, with a loading view until its code is in. */
+  view: AnyComponent;
   /** Fetches the page's code ahead of its first opening. */
   warm(): Promise<unknown>;
   /** The same entry, typed with the result the page closes with. */
@@ -46,50 +90,42 @@ function show<R>(
   return navigator.push<R>(element, route);
 }
 
+const WAIT = <LoadingWidget text="Cargando ..." />;
+
 /** What a pushed page shows while its code loads: the wait, with the way back it always has. */
-function Loading() {
-  return (
-    <>
-      <AppBarWhitGoBack />
-      <LoadingWidget text="Cargando ..." />
-    </>
-  );
-}
+const PAGE_WAIT = (
+  <>
+    <AppBarWhitGoBack />
+    {WAIT}
+  </>
+);
 
 function entry<OpenProps, Result>(
-  load: () => Promise<AnyComponent>,
+  fetch: () => Promise<AnyComponent>,
   before: ((props: OpenProps) => Promise<object | null>) | null,
   { kind = 'page', route = {} }: EntryOptions,
 ): Entry<OpenProps, Result> {
-  const view = lazy(async () => ({ default: await load() }));
+  const code = new PageCode(fetch);
   const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
     const closed = show<Result>(kind, o.mode, element, { ...route, name: self.name });
     // The route just added is on top.
     return { routeId: navigator.top?.id ?? 0, closed };
   };
   const self: Entry<OpenProps, Result> = {
-    view,
-    warm: load,
+    view: (props: object) => <Loaded code={code} props={props} fallback={WAIT} />,
+    warm: () => code.load(),
     returns: <R,>() => self as unknown as Entry<OpenProps, R>,
     open(props, o) {
       if (!before && kind === 'page') {
         // On the stack at once (a second tap sees it there), drawn once its code is in.
         if (o.stillWanted && !o.stillWanted()) return Promise.resolve(null);
-        const View = view;
-        return Promise.resolve(
-          place(
-            <Suspense fallback={<Loading />}>
-              <View {...(props as object)} />
-            </Suspense>,
-            o,
-          ),
-        );
+        return Promise.resolve(place(<Loaded code={code} props={props as object} fallback={PAGE_WAIT} />, o));
       }
       // A dialog, or a page that loads its data first, opens once that is in, and its code.
       return (async () => {
         const shown = before ? await before(props) : (props as object);
         if (shown === null) return null;
-        const View = await load();
+        const View = await code.load();
         if (o.stillWanted && !o.stillWanted()) return null;
         return place(<View {...shown} />, o);
       })();
@@ -242,25 +278,10 @@ declare module '../core/pages' {
   interface PageTable extends Described<Table> {}
 }
 
-// One component per page drawn in place, so that a redraw of its holder does not mount it anew.
-const views = new Map<string, AnyComponent>();
-
 const directory: PageDirectory = {
   open: (name, props, o) => pageTable[name as keyof Table].open(props as never, o),
   warm: (name) => pageTable[name as keyof Table].warm(),
-  view: (name) => {
-    let shown = views.get(name);
-    if (!shown) {
-      const View = pageTable[name as keyof Table].view;
-      shown = (props: object) => (
-        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
-          <View {...props} />
-        </Suspense>
-      );
-      views.set(name, shown);
-    }
-    return shown;
-  },
+  view: (name) => pageTable[name as keyof Table].view,
 };
 
 /** Makes the table the one that `openPage` and `PageView` use. */
