@@ -45,6 +45,9 @@ export async function startServer(root, { timeoutMs = 60_000, env = {} } = {}) {
     }
   };
 
+  // Not left behind by a process that ends without stopping it.
+  process.once('exit', stop);
+
   const until = Date.now() + timeoutMs;
   for (;;) {
     if (exited !== null) throw new Error(`the server ended (${exited}): ${output.trim().slice(-400)}`);
