@@ -4,10 +4,7 @@ import { spawn } from 'node:child_process';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/**
- * Starts `server/main.ts` serving dist/ (or the build in `env.APP_DIST`); resolves once it answers,
- * rejects after `timeoutMs`.
- */
+/** Starts `server/main.ts` serving dist/; resolves once it answers, rejects after `timeoutMs`. */
 export async function startServer(root, { timeoutMs = 60_000, env = {} } = {}) {
   let output = '';
   let base = null;

@@ -1,11 +1,9 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
 // one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS,
-// API_TEST_CONTROLS=1 (set by the e2e journeys and the bench) for the routes under /__test/, and
-// APP_DIST for another build of the app than dist/. The dev server imports `answer` and serves the
-// app itself.
+// and API_TEST_CONTROLS=1 (set by the e2e journeys and the bench) for the routes under /__test/.
+// The dev server imports `answer` and serves the app itself.
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -28,9 +26,7 @@ const api = createApi({
   redactLog: true,
 });
 
-const dist = process.env.APP_DIST
-  ? resolve(process.env.APP_DIST)
-  : fileURLToPath(new URL('../dist', import.meta.url));
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const site = new Hono();
 const built = existsSync(`${dist}/index.html`);
 const policy = built ? appPagePolicy(readFileSync(`${dist}/index.html`, 'utf8')) : null;
@@ -73,7 +69,7 @@ export async function answer(req: Request, incoming: IncomingMessage): Promise<R
 if (process.argv[1] && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
   if (!built) {
     console.error(
-      `${dist} not found: run "npm run build" to serve the app; the API and the site pictures are served.`,
+      'dist/ not found: run "npm run build" to serve the app; the API and the site pictures are served.',
     );
   }
   serve(
