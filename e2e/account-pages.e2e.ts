@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { loginDialog, openApp, requestLog, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -77,7 +78,7 @@ test('a newcomer registers with a cropped photo and a favourite club and lands s
   await crop.getByRole('radio', { name: 'Cuadrado' }).click();
   await expect(crop.getByRole('radio', { name: 'Cuadrado' })).toHaveAttribute('aria-checked', 'true');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/account-crop.png' });
+  await page.screenshot({ path: shotPath('account-crop.png') });
   await crop.getByRole('button', { name: 'Aceptar recorte' }).click();
   await expect(crop).toBeHidden();
 
@@ -94,7 +95,7 @@ test('a newcomer registers with a cropped photo and a favourite club and lands s
   await form.getByLabel('Móvil').fill(mobile);
   await form.getByLabel('Contraseña', { exact: true }).fill('marta123');
   await form.getByLabel('Confirme contraseña').fill('marta123');
-  await page.screenshot({ path: '/tmp/account-register.png', fullPage: true });
+  await page.screenshot({ path: shotPath('account-register.png'), fullPage: true });
   await form.getByRole('button', { name: 'Registrarse' }).click();
 
   await expect(page.getByText('Usted se ha registrado correctamente')).toBeVisible();
@@ -102,7 +103,7 @@ test('a newcomer registers with a cropped photo and a favourite club and lands s
   await expect(loginDialog(page)).toBeHidden();
   const avatar = profileButton(page).locator('img');
   await expect(avatar).toHaveAttribute('src', /\/site\/storage\/avatars\/[0-9a-f]+\.png$/);
-  await page.screenshot({ path: '/tmp/account-registered.png' });
+  await page.screenshot({ path: shotPath('account-registered.png') });
 
   const [signup] = await requestLog(request, 'auth/signup');
   expect(signup.form).toMatchObject({
@@ -134,7 +135,7 @@ test('registering an e-mail that has an account says "Ese usuario ya existe" and
 
   await expect(form.getByRole('alert')).toHaveText('Ese usuario ya existe');
   await expect(form.getByLabel('Correo')).toHaveValue('demo@velmora.example');
-  await page.screenshot({ path: '/tmp/account-register-exists.png' });
+  await page.screenshot({ path: shotPath('account-register-exists.png') });
 });
 
 test('a forgotten password is changed with the code and the new one signs in', async ({ page, request }) => {
@@ -149,7 +150,7 @@ test('a forgotten password is changed with the code and the new one signs in', a
   await recovery.getByLabel('Código de confirmación').fill(code);
   await recovery.getByLabel('Contraseña', { exact: true }).fill('nueva2024');
   await recovery.getByLabel('Confirme contraseña').fill('nueva2024');
-  await page.screenshot({ path: '/tmp/account-recovery.png', fullPage: true });
+  await page.screenshot({ path: shotPath('account-recovery.png'), fullPage: true });
   await recovery.getByRole('button', { name: 'Cambiar contraseña' }).click();
   await expect(recovery).toBeHidden();
 
@@ -168,7 +169,7 @@ test('the profile saves a new name and photo, and the app bar shows the new avat
   await expect(profile.getByLabel('Nombre completo')).toHaveValue('Ana Demo');
   await profile.getByLabel('Nombre completo').fill('Ana María Demo');
   await pickFromGallery(page);
-  await page.screenshot({ path: '/tmp/account-profile.png', fullPage: true });
+  await page.screenshot({ path: shotPath('account-profile.png'), fullPage: true });
   await profile.getByRole('button', { name: 'Modificar' }).click();
 
   await expect(page.getByText('Se ha modificado su perfil correctamente')).toBeVisible();
@@ -195,13 +196,13 @@ test('ticking two notification kinds and saving follows their topics', async ({ 
   await expect(list).toBeVisible();
   await page.getByRole('switch', { name: 'Carreras de mi equipo' }).check();
   await page.getByRole('switch', { name: 'Concursos y premios' }).check();
-  await page.screenshot({ path: '/tmp/account-notifications.png' });
+  await page.screenshot({ path: shotPath('account-notifications.png') });
   await page.getByRole('button', { name: 'Guardar' }).click();
 
   await expect(page.getByRole('alertdialog')).toContainText(
     'Sus preferencias de notificaciones se han guardado.',
   );
-  await page.screenshot({ path: '/tmp/account-notifications-saved.png' });
+  await page.screenshot({ path: shotPath('account-notifications-saved.png') });
   const topics = await page.evaluate(() => window.__velmoraPush?.topics() ?? []);
   expect(topics).toEqual(
     expect.arrayContaining(['carreras_IRI', 'concursos', 'inicio_juego_IRI', 'resultados', 'noticias']),

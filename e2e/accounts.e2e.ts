@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { fillLogin, loginDialog, openApp, openAsGuest, requestLog, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -19,7 +20,7 @@ test('the first run with nobody signed in shows the first-run prompt with the lo
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Registrarse' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: '¿Olvidó su contraseña?' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/accounts-first-run.png' });
+  await page.screenshot({ path: shotPath('accounts-first-run.png') });
 
   await fillLogin(page, 'demo@velmora.example', 'demo1234');
   await expect(dialog).toBeHidden();
@@ -51,7 +52,7 @@ test('a guest taps "Estadísticas", signs in with the demo account and lands on 
   const drawer = await openDrawer(page);
   await expect(drawer.getByText('Perfil')).toBeVisible();
   await expect(drawer.getByText('Cerrar Sesión')).toBeVisible();
-  await page.screenshot({ path: '/tmp/accounts-drawer-signed-in.png' });
+  await page.screenshot({ path: shotPath('accounts-drawer-signed-in.png') });
 });
 
 test('a user without a favourite club picks one in the selector, with "No seleccionado" first', async ({
@@ -63,7 +64,7 @@ test('a user without a favourite club picks one in the selector, with "No selecc
   const selector = page.getByRole('dialog').filter({ has: page.getByLabel('Equipo favorito') });
   await expect(selector).toBeVisible();
   await expect(selector.getByText('No seleccionado')).toBeVisible();
-  await page.screenshot({ path: '/tmp/accounts-selector.png' });
+  await page.screenshot({ path: shotPath('accounts-selector.png') });
 
   // Neither a tap outside nor the back key closes it.
   await page.keyboard.press('Escape');
@@ -115,7 +116,7 @@ test('the coin pill opens the coin store page', async ({ page }) => {
   await openAsGuest(page);
   await page.getByRole('button', { name: 'Tienda de monedas' }).click();
   await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/accounts-store.png' });
+  await page.screenshot({ path: shotPath('accounts-store.png') });
 });
 
 test('"¿Olvidó su contraseña?" opens its page above the login dialog, and back returns to the dialog', async ({
@@ -125,7 +126,7 @@ test('"¿Olvidó su contraseña?" opens its page above the login dialog, and bac
   await loginDialog(page).getByRole('button', { name: '¿Olvidó su contraseña?' }).click();
   const recovery = page.getByTestId('page-Recuperar Contraseña');
   await expect(recovery).toBeVisible();
-  await page.screenshot({ path: '/tmp/accounts-recovery.png' });
+  await page.screenshot({ path: shotPath('accounts-recovery.png') });
   await recovery
     .page()
     .getByRole('button', { name: /atrás|volver|back/i })

@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { MONTHS, openSignedIn, requestLog, resetServer, WEEKDAYS } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -82,7 +83,7 @@ test('the calendar moves by arrow, swipe and date picker, with results and calen
   await expect(switchHalf(page, 'CALENDARIO')).toHaveAttribute('aria-pressed', 'true');
   await expect(selectedDay(page)).toHaveAccessibleName(dayName(fromToday(0)));
   await expect(selectedDay(page)).toBeInViewport();
-  await page.screenshot({ path: '/tmp/calendar-e2e-today.png' });
+  await page.screenshot({ path: shotPath('calendar-e2e-today.png') });
 
   // Tomorrow by the arrow: every game still to come shows its stadium and time.
   await page.getByRole('button', { name: 'Día siguiente' }).click();
@@ -106,13 +107,13 @@ test('the calendar moves by arrow, swipe and date picker, with results and calen
   const started = today.filter((g) => g.estado === 'FINALIZADO' || g.estado === 'EN DESARROLLO').length;
   await expect(scoreCards(page)).toHaveCount(started);
   await expect(scoreCards(page).first()).toContainText('FINAL');
-  await page.screenshot({ path: '/tmp/calendar-e2e-results.png' });
+  await page.screenshot({ path: shotPath('calendar-e2e-results.png') });
 
   // A date of the previous month from the picker; the strip scrolls to it.
   await page.getByRole('button', { name: 'Elegir fecha' }).click();
   const picker = page.getByRole('dialog');
   await expect(picker.getByText('SELECCIONAR FECHA')).toBeVisible();
-  await page.screenshot({ path: '/tmp/calendar-e2e-picker.png' });
+  await page.screenshot({ path: shotPath('calendar-e2e-picker.png') });
   await picker.getByRole('button', { name: 'Mes anterior' }).click();
   await picker.getByRole('button', { name: dayName(picked) }).click();
   await picker.getByRole('button', { name: 'ACEPTAR' }).click();
@@ -124,7 +125,7 @@ test('the calendar moves by arrow, swipe and date picker, with results and calen
   else await expect(scoreCards(page)).toHaveCount(finished);
   await tapSwitch(page, 'CALENDARIO');
   await expect(calendarCards(page)).toHaveCount(past.length);
-  await page.screenshot({ path: '/tmp/calendar-e2e-picked.png' });
+  await page.screenshot({ path: shotPath('calendar-e2e-picked.png') });
 
   const days = (await requestLog(request, 'games')).map((e) => e.form.param_dia);
   expect(days).toEqual([...[0, 1, 0, 1, 0].map((o) => apiDay(fromToday(o))), apiDay(picked)]);

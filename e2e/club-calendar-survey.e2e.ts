@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openClubCalendar, resetServer, setFault, signInStored } from './support';
 
 /** Signs the demo user in through the API and stores what the app keeps after a sign-in. */

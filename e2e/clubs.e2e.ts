@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { resetServer, setFault, signInStored } from './support';
 
 interface Club {
@@ -40,25 +41,25 @@ test("a club's roster, a player's menu and each of its three pages", async ({ pa
   const card = page.getByTestId('roster-row').first();
   const name = (await card.locator('div').nth(1).textContent()) ?? '';
   await card.getByRole('button', { name: 'Abrir menú del jugador' }).click();
-  await page.screenshot({ path: '/tmp/clubs-roster.png' });
+  await page.screenshot({ path: shotPath('clubs-roster.png') });
 
   await card.getByRole('button', { name: 'Estadísticas' }).click();
   await expect(page.getByText('Lanzadores')).toBeHidden();
   await expect(page.getByText(name.trim(), { exact: false }).filter({ visible: true }).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/clubs-season.png' });
+  await page.screenshot({ path: shotPath('clubs-season.png') });
   await back(page).click();
   await expect(page.getByText('Lanzadores')).toBeVisible();
 
   await card.getByRole('button', { name: 'vs. Equipos' }).click();
   await expect(page.getByTestId('rival-card').first()).toBeVisible();
   await expect(page.getByTestId('player-band')).toContainText(name.trim());
-  await page.screenshot({ path: '/tmp/clubs-versus-clubs.png' });
+  await page.screenshot({ path: shotPath('clubs-versus-clubs.png') });
   await back(page).click();
 
   await card.getByRole('button', { name: 'Por juegos' }).click();
   await expect(page.getByText('Pitcheo')).toBeVisible();
   await expect(page.getByText('Resul').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/clubs-by-games.png' });
+  await page.screenshot({ path: shotPath('clubs-by-games.png') });
   await back(page).click();
 
   await expect(page.getByText('Lanzadores')).toBeVisible();
@@ -69,19 +70,19 @@ test("a club's roster, a player's menu and each of its three pages", async ({ pa
 test("a club's statistics, head-to-head and calendar from its menu", async ({ page }) => {
   const club = await openClubs(page);
   const menu = await unfold(page, club);
-  await page.screenshot({ path: '/tmp/clubs-tab.png' });
+  await page.screenshot({ path: shotPath('clubs-tab.png') });
 
   await menu.getByRole('button', { name: 'Estadísticas' }).click();
   await expect(page.getByText('Parámetro')).toBeVisible();
-  await page.screenshot({ path: '/tmp/clubs-stats.png' });
+  await page.screenshot({ path: shotPath('clubs-stats.png') });
   await page.getByRole('button', { name: 'Ver pitcheo' }).click();
   await expect(page.getByText('Parametro')).toBeVisible();
-  await page.screenshot({ path: '/tmp/clubs-stats-pitching.png' });
+  await page.screenshot({ path: shotPath('clubs-stats-pitching.png') });
   await back(page).click();
 
   await menu.getByRole('button', { name: 'Subseries' }).click();
   await expect(page.getByTestId('versus-row')).toHaveCount(15);
-  await page.screenshot({ path: '/tmp/clubs-head-to-head.png' });
+  await page.screenshot({ path: shotPath('clubs-head-to-head.png') });
   await back(page).click();
 
   await menu.getByRole('button', { name: 'Calendario' }).click();
@@ -103,7 +104,7 @@ test('a refused roster shows its dialog with the store offer', async ({ page, re
   await expect(dialog(page).getByText('El roster requiere el paquete de estadísticas.')).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Aceptar' })).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Cancelar' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/clubs-roster-refused.png' });
+  await page.screenshot({ path: shotPath('clubs-roster-refused.png') });
 });
 
 test('a roster that fails with 500 says so and offers no store', async ({ page, request }) => {
@@ -114,7 +115,7 @@ test('a roster that fails with 500 says so and offers no store', async ({ page, 
     dialog(page).getByText('El servidor no pudo atender la solicitud. Inténtelo más tarde.'),
   ).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/clubs-roster-500.png' });
+  await page.screenshot({ path: shotPath('clubs-roster-500.png') });
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('team-row').first()).toBeVisible();

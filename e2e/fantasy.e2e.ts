@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { clearFaults, openApp, resetServer, setFault, signIn } from './support';
 
 // An account of the seed without a fantasy team.
@@ -72,12 +73,12 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
 
   await openFantasyAs(page, NOVATO);
   await expect(page.getByText('Nombre a su Equipo Fantasy')).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-create.png' });
+  await page.screenshot({ path: shotPath('fantasy-create.png') });
   await page.getByLabel('Nombre del equipo').fill('Los Novatos del Alba');
   await page.getByRole('button', { name: 'Crear' }).dblclick();
   await expect(page.getByTestId('team-fantasy')).toBeVisible();
   await expect(page.getByText(`Saldo: ${BUDGET}`)).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-empty-field.png' });
+  await page.screenshot({ path: shotPath('fantasy-empty-field.png') });
 
   // The dearest players first, until the budget cannot take the next one.
   const taken = new Set<number>();
@@ -101,7 +102,7 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
   // The server refuses the place that goes over the budget, and says why.
   await pick(page, refused[0], refused[1]);
   await expect(page.getByRole('alert').filter({ hasText: 'Presupuesto insuficiente' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-refused.png' });
+  await page.screenshot({ path: shotPath('fantasy-refused.png') });
 
   // A cheaper shortstop frees the stars for a pitcher.
   const cheapSS = byValue('SS', 1, taken);
@@ -118,12 +119,12 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
   await expect(page.getByTestId('team-row')).toHaveCount(Math.max(10, dear.length));
   await expect(page.getByTestId('team-row').first()).toContainText(/\/\d+\.\d\d ptos/);
   await expect(page.getByText(/^Puntos: \d+\.\d\d$/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-full-field.png', fullPage: true });
+  await page.screenshot({ path: shotPath('fantasy-full-field.png'), fullPage: true });
 
   // A double tap removes, after asking.
   await place(page, 'LF').dblclick();
   await expect(page.getByText('¿Desea remover jugador de su equipo?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-remove.png' });
+  await page.screenshot({ path: shotPath('fantasy-remove.png') });
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(emptyPlace(page, 'LF')).toBeVisible();
   await expect(
@@ -133,18 +134,18 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
   // The rules, and a player's page from his row under the field.
   await page.getByRole('button', { name: 'Reglas del Fantasy' }).click();
   await expect(page.getByText('Bienvenid@ al Fantasy Velmora')).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-rules.png' });
+  await page.screenshot({ path: shotPath('fantasy-rules.png') });
   await page.getByRole('button', { name: 'Atrás' }).click();
   await page.getByRole('button', { name: `Ver a ${cheapSS.name}` }).click();
   await expect(page.getByTestId('fantasy-page')).toBeHidden();
-  await page.screenshot({ path: '/tmp/fantasy-player-page.png' });
+  await page.screenshot({ path: shotPath('fantasy-player-page.png') });
   await page.goBack();
   await expect(page.getByTestId('team-fantasy')).toBeVisible();
 
   // The market sheet of a place, with its filters.
   await emptyPlace(page, 'LF').click();
   await expect(sheet(page).locator('.market-row').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-market.png' });
+  await page.screenshot({ path: shotPath('fantasy-market.png') });
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeHidden();
 
@@ -152,7 +153,7 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
   await tab(page, 'Ranking');
   await expect(page.getByTestId('ranking-fantasy')).toBeVisible();
   await expect(page.getByTestId('own-row')).toContainText('Los Novatos del Alba');
-  await page.screenshot({ path: '/tmp/fantasy-ranking.png' });
+  await page.screenshot({ path: shotPath('fantasy-ranking.png') });
   await page.getByRole('button', { name: 'Modo: General' }).click();
   await page.getByRole('menuitem', { name: 'Fase Final' }).click();
   await expect(page.getByTestId('own-row')).toContainText('Los Novatos del Alba');
@@ -160,7 +161,7 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
   await page.getByRole('menuitem', { name: 'Jornadas' }).click();
   const list = page.getByTestId('ranking-list');
   await expect(list.locator('.ranking-row').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-ranking-jornadas.png' });
+  await page.screenshot({ path: shotPath('fantasy-ranking-jornadas.png') });
   const own = list.locator('[data-own="true"]');
   const pageLabel = page.getByText(/^Página \d+ de \d+$/);
   // Paging on by the list's bottom edge until the own row turns up. A page is taller than the list and
@@ -187,7 +188,7 @@ test('a newcomer creates a team, fills it within the budget, changes and removes
     await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0, { timeout: 20_000 });
   }
   await expect(own).toContainText('Los Novatos del Alba', { timeout: 20_000 });
-  await page.screenshot({ path: '/tmp/fantasy-ranking-own.png' });
+  await page.screenshot({ path: shotPath('fantasy-ranking-own.png') });
 });
 
 test('a refused load shows the server dialog, and a ranking team opens its players', async ({
@@ -202,13 +203,13 @@ test('a refused load shows the server dialog, and a ranking team opens its playe
   });
   await openFantasyAs(page, { email: 'demo@velmora.example', password: 'demo1234' });
   await expect(page.getByRole('alertdialog')).toContainText('Adquiera el Fantasy en la tienda.');
-  await page.screenshot({ path: '/tmp/fantasy-dialog.png' });
+  await page.screenshot({ path: shotPath('fantasy-dialog.png') });
   await clearFaults(request);
   await tab(page, 'Mi Equipo');
   await expect(page.getByTestId('team-fantasy')).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-demo-field.png' });
+  await page.screenshot({ path: shotPath('fantasy-demo-field.png') });
   await tab(page, 'Ranking');
   await page.getByTestId('ranking-list').locator('.ranking-row').first().getByRole('button').click();
   await expect(page.getByTestId('ranking-team-sheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/fantasy-ranking-sheet.png' });
+  await page.screenshot({ path: shotPath('fantasy-ranking-sheet.png') });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -13,7 +13,11 @@ test('the app opens on its first page with its title', async ({ page }) => {
 
 test('a foreground push message shows as a numbered local notification', async ({ page }) => {
   await openApp(page);
-  await page.waitForFunction(() => 'deliver' in ((window as { __velmoraPush?: object }).__velmoraPush ?? {}));
+  // The hook is there from the start, the app's listener only once push is set up: it joins the
+  // championship's topic right after it listens.
+  await page.waitForFunction(
+    () => ((window as { __velmoraPush?: { topics(): string[] } }).__velmoraPush?.topics().length ?? 0) > 0,
+  );
   await page.evaluate(() => {
     const push = (window as unknown as { __velmoraPush: { deliver(m: unknown): void } }).__velmoraPush;
     push.deliver({ notification: { title: 'Jonrón en el noveno', body: 'IRI empata el juego' } });

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { openAsGuest, openHome, requestLog, resetServer, setFault } from './support';
 
 const FINISHED = 'IRI en QUI';
@@ -22,14 +23,14 @@ test("the home's strip opens a finished game's score card, a coming game's pitch
   const strip = page.getByRole('region', { name: 'JUEGOS DE HOY' });
   await strip.scrollIntoViewIfNeeded();
   await expect(strip.getByRole('listitem')).toHaveCount(8);
-  await page.screenshot({ path: '/tmp/game-day-strip.png' });
+  await page.screenshot({ path: shotPath('game-day-strip.png') });
 
   await strip.getByRole('button', { name: FINISHED }).click();
   const card = page.getByRole('dialog').getByRole('article', { name: FINISHED });
   await expect(card).toContainText('FINAL');
   await expect(card.getByRole('button', { name: 'BOX SCORE' })).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/game-day-score-card.png' });
+  await page.screenshot({ path: shotPath('game-day-score-card.png') });
   await page.keyboard.press('Escape');
   await expect(card).toBeHidden();
 
@@ -49,7 +50,7 @@ test("the home's strip opens a finished game's score card, a coming game's pitch
   await expect(pitchers).toContainText(visitor);
   await expect(pitchers).toContainText(home);
   await expect(pitchers.getByRole('group', { name: `Números de ${home}` })).toContainText('G-P');
-  await page.screenshot({ path: '/tmp/game-day-starters.png' });
+  await page.screenshot({ path: shotPath('game-day-starters.png') });
   await page.keyboard.press('Escape');
   await expect(detail).toBeHidden();
 
@@ -62,7 +63,7 @@ test("the home's strip opens a finished game's score card, a coming game's pitch
   expect(await lineUp.getByRole('listitem').count()).toBeGreaterThanOrEqual(9);
   await suspended.getByRole('button', { name: 'TOR' }).click();
   await expect(suspended.getByRole('list', { name: 'LineUp TOR' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/game-day-line-up.png' });
+  await page.screenshot({ path: shotPath('game-day-line-up.png') });
 });
 
 test("a guest's page 8 shows the sub-series grid, and a coming game still opens when the box score is refused", async ({
@@ -78,7 +79,7 @@ test("a guest's page 8 shows the sub-series grid, and a coming game still opens 
   await expect(page.getByRole('heading', { name: /^RESULTADOS - JUEGO \d+ - SUBSERIE \d+$/ })).toBeVisible();
   await expect(grid.getByRole('button', { name: 'ALB en VEN' })).toContainText('HORA DE INICIO');
   await expect(grid.getByRole('button', { name: FINISHED })).toContainText('G: ');
-  await page.screenshot({ path: '/tmp/game-day-grid.png' });
+  await page.screenshot({ path: shotPath('game-day-grid.png') });
 
   // The real server refuses a guest's box score; the tap answers with the game's dialog anyway.
   const [visitor] = await pitcherNames(page, NOT_STARTED);
@@ -90,7 +91,7 @@ test("a guest's page 8 shows the sub-series grid, and a coming game still opens 
   await expect(detail.getByText('No hay información del LineUp')).toBeVisible();
   await detail.getByRole('button', { name: 'ABRIDORES' }).click();
   await expect(detail.getByRole('region', { name: 'Abridores' })).toContainText(visitor);
-  await page.screenshot({ path: '/tmp/game-day-guest-detail.png' });
+  await page.screenshot({ path: shotPath('game-day-guest-detail.png') });
   const log = await requestLog(request);
   expect(log.map((e) => [e.path, e.status])).toEqual([
     ['games', 200],

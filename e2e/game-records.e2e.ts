@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import {
   calendarPage,
   loginDialog,
@@ -26,7 +27,7 @@ test('a finished game: line score, box score with both tabs, plays newest inning
   await expect(card.getByRole('group', { name: 'Columna C' })).toBeVisible();
   await expect(card.getByText(/^G: /)).toBeVisible();
   await expect(card.getByRole('button', { name: 'LINEUP' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/game-records-score-card.png' });
+  await page.screenshot({ path: shotPath('game-records-score-card.png') });
 
   await card.getByRole('button', { name: 'BOX SCORE' }).click();
   const batting = page.getByRole('table', { name: 'BATEADORES' });
@@ -35,14 +36,14 @@ test('a finished game: line score, box score with both tabs, plays newest inning
   await expect(page.getByRole('table', { name: 'LANZADORES' })).toBeVisible();
   await page.getByRole('tab', { name: 'QUI' }).click();
   await expect(batting.getByRole('row').nth(1).getByRole('cell').first()).not.toHaveText(visitorFirst ?? '');
-  await page.screenshot({ path: '/tmp/game-records-box-score.png' });
+  await page.screenshot({ path: shotPath('game-records-box-score.png') });
   await page.getByRole('button', { name: 'Volver' }).click();
 
   await card.getByRole('button', { name: 'JUGADAS' }).click();
   await expect(innings(page).first()).toBeVisible();
   await expect(innings(page).first()).toHaveAccessibleName('Inning 9');
   await expect(page.getByLabel('Marcador')).toContainText('IRI');
-  await page.screenshot({ path: '/tmp/game-records-plays.png' });
+  await page.screenshot({ path: shotPath('game-records-plays.png') });
 });
 
 test('a game in progress: the line-up dialog, and reopening the plays fetches only the new ones', async ({
@@ -60,7 +61,7 @@ test('a game in progress: the line-up dialog, and reopening the plays fetches on
     /^1 /,
   );
   await page.waitForTimeout(400); // the dialog's fade, for the screenshot only
-  await page.screenshot({ path: '/tmp/game-records-lineup.png' });
+  await page.screenshot({ path: shotPath('game-records-lineup.png') });
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   await expect(dialog).toBeHidden();
 
@@ -93,7 +94,7 @@ test('a refused box score shows the server dialog; "Aceptar" with action 1 resta
   await expect(dialog.getByRole('img', { name: 'Error' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/game-records-refused.png' });
+  await page.screenshot({ path: shotPath('game-records-refused.png') });
   const log = await requestLog(request, 'getBoxScore');
   expect(log.map((e) => e.form.id_game)).toEqual([String(FINISHED), String(FINISHED), String(FINISHED)]);
 
@@ -104,5 +105,5 @@ test('a refused box score shows the server dialog; "Aceptar" with action 1 resta
   await expect(page.getByRole('button', { name: 'Menú' })).toBeVisible();
   await expect(loginDialog(page)).toBeHidden();
   await expect(calendarPage(page)).toBeHidden();
-  await page.screenshot({ path: '/tmp/game-records-restarted.png' });
+  await page.screenshot({ path: shotPath('game-records-restarted.png') });
 });

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { openHome, requestLog, resetServer } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -61,7 +62,7 @@ test('the home shows the turning banner, the survey card, publicity and news fro
   await expect(newsSection.getByRole('button').first()).toContainText(news[0].title_new);
   await page.getByTestId('home-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByRole('img', { name: 'Hecho por Estudio Ceiba' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/home-e2e.png' });
+  await page.screenshot({ path: shotPath('home-e2e.png') });
 });
 
 test('without an active survey the headline HTML from the server shows', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import {
   clearFaults,
   loginDialog,
@@ -27,7 +28,7 @@ test('a cold start shows the splash, then the layout on page 0 with the bottom b
   await openApp(page);
   await expect(page.getByTestId('presentation')).toBeVisible();
   await expect(page.getByText('la pasión')).toBeVisible();
-  await page.screenshot({ path: '/tmp/main-road-splash.png' });
+  await page.screenshot({ path: shotPath('main-road-splash.png') });
 
   await expect(layoutPage(page)).toHaveAttribute('data-page', '0');
   // A fresh profile is a first run: the first-run prompt asks for a sign-in over page 0.
@@ -37,7 +38,7 @@ test('a cold start shows the splash, then the layout on page 0 with the bottom b
   // Closing it leaves the guest on the home page, not on the prompt's empty background.
   await expect(page.getByTestId('mandatory-login')).toHaveCount(0);
   await expect(layoutPage(page).getByText('ACTUALIDAD', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/main-road-layout.png' });
+  await page.screenshot({ path: shotPath('main-road-layout.png') });
   await expect(bottomBar(page).getByRole('button')).toHaveText([
     'Home',
     'Calendario',
@@ -64,7 +65,7 @@ test('a guest who taps a tab gets the login dialog, and dismissing it changes no
   await bottomBar(page).getByRole('button', { name: 'Estadísticas' }).click();
   await expect(loginDialog(page)).toBeVisible();
   await page.waitForTimeout(400); // the dialog's fade-in
-  await page.screenshot({ path: '/tmp/main-road-guest-tab.png' });
+  await page.screenshot({ path: shotPath('main-road-guest-tab.png') });
   await page.mouse.click(10, 830);
   await expect(loginDialog(page)).toBeHidden();
   await expect(layoutPage(page)).toHaveAttribute('data-page', '0');
@@ -80,12 +81,12 @@ test('the back key on another page returns to page 0', async ({ page }) => {
   await bottomBar(page).getByRole('button', { name: 'Equipos' }).click();
   await expect(layoutPage(page)).toHaveAttribute('data-page', '3');
   await expect(selectedTab(page)).toHaveText('Equipos');
-  await page.screenshot({ path: '/tmp/main-road-equipos.png' });
+  await page.screenshot({ path: shotPath('main-road-equipos.png') });
 
   await page.goBack();
   await expect(layoutPage(page)).toHaveAttribute('data-page', '0');
   await expect(selectedTab(page)).toHaveText('Home');
-  await page.screenshot({ path: '/tmp/main-road-home.png' });
+  await page.screenshot({ path: shotPath('main-road-home.png') });
 });
 
 test('with a version notice the update dialog comes first, and "Continuar" leads on', async ({
@@ -102,7 +103,7 @@ test('with a version notice the update dialog comes first, and "Continuar" leads
   await expect(update.getByRole('button', { name: 'AppStore' })).toBeVisible();
   await expect(layoutPage(page)).toHaveCount(0);
   await page.waitForTimeout(400); // the dialog's fade-in
-  await page.screenshot({ path: '/tmp/main-road-update.png' });
+  await page.screenshot({ path: shotPath('main-road-update.png') });
 
   await update.getByRole('button', { name: 'Continuar' }).click();
   await expect(update).toBeHidden();
@@ -116,7 +117,7 @@ test('with a required update the app goes no further', async ({ page, request })
   await expect(update.getByText('Debe actualizar para continuar')).toBeVisible();
   await expect(update.getByRole('button', { name: 'Continuar' })).toHaveCount(0);
   await page.waitForTimeout(400); // the dialog's fade-in
-  await page.screenshot({ path: '/tmp/main-road-required.png' });
+  await page.screenshot({ path: shotPath('main-road-required.png') });
 
   await page.keyboard.press('Escape');
   await page.goBack();
@@ -136,7 +137,7 @@ test('with the API unreachable "Alerta" shows, and "Reintentar" recovers once it
   await expect(alert).toBeVisible();
   await expect(alert.getByText('Necesita internet para continuar')).toBeVisible();
   await page.waitForTimeout(400); // the dialog's fade-in
-  await page.screenshot({ path: '/tmp/main-road-alerta.png' });
+  await page.screenshot({ path: shotPath('main-road-alerta.png') });
 
   await alert.getByRole('button', { name: 'Reintentar' }).click();
   await expect(alert).toBeVisible();

@@ -1,6 +1,7 @@
 // Bad networks and refusals, as a fan meets them: every tap ends in words, every page keeps a way back,
 // and no technical text reaches the screen.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import {
   clearFaults,
   DEMO,
@@ -9,6 +10,7 @@ import {
   openScoreCard as openCard,
   openClubCalendar,
   openHome,
+  overTimeOuts,
   resetServer,
   setFault,
   signIn,
@@ -63,12 +65,12 @@ test('a start-up whose request never answers ends in "Alerta" with "Reintentar"'
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
   await setFault(request, { path: 'checkVersion', kind: 'slow', ms: 60_000 });
+  await page.clock.install();
   await page.goto('/');
   const alert = page.getByRole('dialog').filter({ hasText: 'Alerta' });
-  await expect(alert).toBeVisible({ timeout: 40_000 });
-  await page.screenshot({ path: '/tmp/no-dead-ends-timeout.png' });
+  await overTimeOuts(page, alert);
+  await page.screenshot({ path: shotPath('no-dead-ends-timeout.png') });
   await clearFaults(request);
   await alert.getByRole('button', { name: 'Reintentar' }).click();
   await expect(loginDialog(page)).toBeVisible();
@@ -100,7 +102,7 @@ test.describe('score card taps without a server dialog end in words', () => {
       await card.getByRole('button', { name: label }).click();
       await expect(toast(page)).toHaveText(text);
       await noTechnicalText(page);
-      await page.screenshot({ path: `/tmp/no-dead-ends-${label.replace(' ', '-')}-${fault.kind}.png` });
+      await page.screenshot({ path: shotPath(`no-dead-ends-${label.replace(' ', '-')}-${fault.kind}.png`) });
     });
   }
 });
@@ -136,7 +138,7 @@ test.describe('the club calendar without a server dialog', () => {
       await expect(page.getByRole('button', { name: 'Aceptar' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
       await noTechnicalText(page);
-      await page.screenshot({ path: `/tmp/no-dead-ends-club-calendar-${fault.kind}.png` });
+      await page.screenshot({ path: shotPath(`no-dead-ends-club-calendar-${fault.kind}.png`) });
     });
   }
 });
@@ -167,7 +169,7 @@ test.describe('signed in', () => {
     await expect(profile.getByRole('alert')).toHaveText('Revise su conexión a internet');
     await expect(profile.getByRole('button', { name: 'Modificar' })).toBeInViewport();
     await noTechnicalText(page);
-    await page.screenshot({ path: '/tmp/no-dead-ends-profile.png' });
+    await page.screenshot({ path: shotPath('no-dead-ends-profile.png') });
   });
 
   test('the drawer\'s "Estadísticas" with no network ends in a message', async ({ page, request }) => {

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openHome, requestLog, resetServer, setFault } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
+import { clearFaults, openHome, requestLog, resetServer, setFault } from './support';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
-const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/prediction-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`prediction-${name}.png`) });
 const voteButtons = (scope: Page | Locator) => scope.getByRole('button', { name: /^Votar por / });
 
 // The server's message for a vote on a game that has started.
@@ -100,14 +101,18 @@ test('a refused games load shows its dialog, and the refresh button loads again'
   request,
 }) => {
   await openContest(page);
-  await setFault(request, { path: 'nGameMatch', kind: 'refuse', status: 204, times: 2 });
+  const games = page.getByTestId('prediction-list').or(page.getByText('No hay juegos en esta jornada.'));
+  // The page's own first load must be over, or it would meet the refusal instead of the tap.
+  await expect(games).toBeVisible();
+  await setFault(request, { path: 'nGameMatch', kind: 'refuse', status: 204 });
   await page.getByRole('button', { name: 'Actualizar juegos' }).click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
   await shot(page, 'games-refused');
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Reintentar' }).click();
-  await expect(
-    page.getByTestId('prediction-list').or(page.getByText('No hay juegos en esta jornada.')),
-  ).toBeVisible();
+  await clearFaults(request);
+  await dialog.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(games).toBeVisible();
 });
 
 test('the ranking pages at both ends, jumps to the own row, filters and searches', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { openScoreCard, refusedFromScoreCard, requestLog, resetServer, setFault } from './support';
 
 // A fixed season day and a finished game of it, whose plays the server refuses: the failure of the
@@ -24,7 +25,7 @@ test('"Aceptar" with action 2 opens the coin store over the dialog, which is bac
   const dialog = await openDialog(page, 202, 'Este contenido requiere monedas. Adquiéralas en la tienda.', 2);
   await expect(dialog.getByRole('img', { name: 'Información' })).toBeVisible();
   await page.waitForTimeout(400); // the dialog's fade, for the screenshot only
-  await page.screenshot({ path: '/tmp/server-dialog-202.png' });
+  await page.screenshot({ path: shotPath('server-dialog-202.png') });
   await request.delete('/__test/log');
 
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
@@ -34,7 +35,7 @@ test('"Aceptar" with action 2 opens the coin store over the dialog, which is bac
   expect(await paths(page)).toEqual(
     expect.arrayContaining(['getCurrentAvailableCoinsPacks', 'historicalTransactions', 'getPayForms']),
   );
-  await page.screenshot({ path: '/tmp/store-packs.png' });
+  await page.screenshot({ path: shotPath('store-packs.png') });
 
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -50,7 +51,7 @@ test('"Aceptar" with action 3 opens the services page', async ({ page, request }
   await expect(page.getByRole('alertdialog')).toBeHidden();
   await expect(page.getByText('Paquete de notificaciones')).toBeVisible();
   expect(await paths(page)).toContain('getServices');
-  await page.screenshot({ path: '/tmp/services.png' });
+  await page.screenshot({ path: shotPath('services.png') });
 });
 
 test('a store that cannot load its pay forms does not open; the dialog stays', async ({ page, request }) => {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openScoreCard, openSignedIn, requestLog, resetServer, setFault } from './support';
+import type { Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
+import { openScoreCard, openSignedIn, overTimeOuts, requestLog, resetServer, setFault } from './support';
 
 // A fixed season day, so the standings and leaders are the same on every run.
 const DAY = '2024-03-05';
@@ -12,7 +13,7 @@ const tapLeaders = (page: Page) =>
   page.getByRole('button', { name: 'LÍDERES' }).click({ position: { x: 40, y: 25 } });
 const tapStandings = (page: Page) =>
   page.getByRole('button', { name: 'POSICIONES' }).click({ position: { x: 350, y: 25 } });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/statistics-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`statistics-${name}.png`) });
 
 async function openStatistics(page: Page) {
   await openSignedIn(page);
@@ -120,14 +121,17 @@ for (const [name, fault] of [
 ] as const) {
   test(`a ${name} standings answer ends in a message, not a spinner`, async ({ page, request }) => {
     await setFault(request, { path: 'getPositions', ...fault });
+    if (name === 'slow') await page.clock.install();
     await openStatistics(page);
-    if (name === 'slow') {
-      await expect(page.getByText('Cargando Estadísticas')).toBeVisible();
-      await shot(page, 'loading');
-    }
     const box = page.getByRole('alertdialog', { name: 'Estadísticas no disponibles' });
-    await expect(box.getByRole('button', { name: 'OK' })).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByText('Cargando Estadísticas')).toBeHidden();
+    const loading = page.getByText('Cargando Estadísticas');
+    if (name === 'slow') {
+      await expect(loading).toBeVisible();
+      await shot(page, 'loading');
+      await overTimeOuts(page, box.getByRole('button', { name: 'OK' }), loading);
+    }
+    await expect(box.getByRole('button', { name: 'OK' })).toBeVisible();
+    await expect(loading).toBeHidden();
     await shot(page, `fault-${name}`);
   });
 }

@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
 import { openAsGuest, openSignedIn, requestLog, resetServer, seedStorage, setFault } from './support';
 
 const NEW_USER = { email: 'nuevo@velmora.example', password: 'nuevo1234' };
@@ -55,17 +56,17 @@ test('a guest opens the store from the coins; an order asks to sign in first', a
   await openAsGuest(page);
   await openStore(page);
   await expect(page.getByText('¡Oferta de temporada! 1000 monedas')).toBeVisible();
-  await shot(page, '/tmp/store-guest.png');
+  await shot(page, shotPath('store-guest.png'));
   await page.getByRole('button', { name: 'Comprar', exact: true }).click();
   await expect(page.getByText('Seleccione un paquete que desee comprar')).toBeVisible();
-  await shot(page, '/tmp/store-select-first.png');
+  await shot(page, shotPath('store-select-first.png'));
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await choose(page, '50 Monedas por 250 MN');
-  await shot(page, '/tmp/store-pay-forms.png');
+  await shot(page, shotPath('store-pay-forms.png'));
   await setFault(request, { path: 'buyCoinsPacks', kind: 'slow', ms: 1500 });
   await page.getByRole('button', { name: 'Transferencia móvil' }).click();
   await expect(page.getByText('Generando Orden de Pago')).toBeVisible();
-  await shot(page, '/tmp/store-ordering.png');
+  await shot(page, shotPath('store-ordering.png'));
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Debe iniciar sesión para comprar monedas.');
   await dialog.getByRole('button', { name: 'Ok' }).click();
@@ -82,7 +83,7 @@ test('two packs paid by transfer raise the balance; the coins then buy the notif
   await choose(page, '50 Monedas por 250 MN', '120 Monedas por 500 MN');
   await payByTransfer(page);
   await expect(page.getByText('Importe: 750 MN', { exact: false })).toBeVisible();
-  await shot(page, '/tmp/store-qr.png');
+  await shot(page, shotPath('store-qr.png'));
   // In a browser without a share sheet the captured QR image is downloaded.
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Enviar QR para pago' }).click();
@@ -90,7 +91,7 @@ test('two packs paid by transfer raise the balance; the coins then buy the notif
 
   const done = page.getByRole('alertdialog', { name: 'Compra exitosa' });
   await expect(done).toBeVisible({ timeout: 15_000 });
-  await shot(page, '/tmp/store-paid.png');
+  await shot(page, shotPath('store-paid.png'));
   await done.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByRole('button', { name: 'Volver' }).click();
@@ -104,14 +105,14 @@ test('two packs paid by transfer raise the balance; the coins then buy the notif
   await menu.getByRole('button', { name: 'Servicios' }).click();
   await expect(page.getByText('Servicios Disponibles')).toBeVisible();
   await page.getByRole('button', { name: 'Abrir Paquete de notificaciones' }).click();
-  await shot(page, '/tmp/services-expanded.png');
+  await shot(page, shotPath('services-expanded.png'));
   await page.getByRole('button', { name: 'Comprar', exact: true }).dblclick();
   const bought = page.getByRole('alertdialog', { name: 'La compra ha sido exitosa' });
   await expect(bought).toBeVisible();
   await bought.getByRole('button', { name: 'Ok' }).click();
   expect(await requestLog(request, 'buyServices')).toHaveLength(1);
   await expect(page.getByText('Comprado')).toBeVisible();
-  await shot(page, '/tmp/services-bought.png');
+  await shot(page, shotPath('services-bought.png'));
   // Found by its text: after a dialog over a page opened from the drawer, the page's roles read as hidden.
   await page.getByText('AJUSTES').click();
   await expect(page.getByRole('list', { name: 'Notificaciones' })).toBeVisible();
@@ -128,7 +129,7 @@ test('a refused transfer payment shows its dialog and leaves the balance', async
   await payByTransfer(page);
   const failed = page.getByRole('alertdialog', { name: 'Compra Fallida' });
   await expect(failed).toContainText('Ha habido un fallo en la compra', { timeout: 15_000 });
-  await shot(page, '/tmp/store-refused.png');
+  await shot(page, shotPath('store-refused.png'));
   await failed.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.getByRole('button', { name: 'Volver' }).click();
@@ -148,7 +149,7 @@ test('a card order opens its purchase link outside the app', async ({ page }) =>
   await choose(page, '300 Monedas por 1100 MN');
   await page.getByRole('button', { name: 'Tarjeta' }).click();
   await expect(page.getByText('Pagar por Cardela')).toBeVisible();
-  await shot(page, '/tmp/store-card.png');
+  await shot(page, shotPath('store-card.png'));
   await page.getByRole('button', { name: 'Enlace de compra' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
@@ -165,7 +166,7 @@ test('the history lists purchases and spendings', async ({ page }) => {
   await expect(list.getByText('Compra de:').first()).toBeVisible();
   await expect(list.getByText('-50 Monedas')).toBeVisible();
   await expect(list.getByText('0 Monedas', { exact: true })).toBeVisible();
-  await shot(page, '/tmp/store-history.png');
+  await shot(page, shotPath('store-history.png'));
 });
 
 test('closing the QR dialog stops following the payment', async ({ page, request }) => {
@@ -200,6 +201,6 @@ test('"Paquetes" in the drawer says so when the pay forms cannot load', async ({
   await expect(page.getByRole('status')).toHaveText(
     'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.',
   );
-  await shot(page, '/tmp/store-drawer-failed.png');
+  await shot(page, shotPath('store-drawer-failed.png'));
   await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toHaveCount(0);
 });

@@ -31,6 +31,29 @@ export async function requestLog(request: APIRequestContext, path?: string): Pro
   return (await r.json()) as LoggedRequest[];
 }
 
+/** The app's own time-out for a request (its default, and what most services set). */
+const REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * For answers that never come: until `words` have been shown and `busy` is gone, jumps the page's
+ * clock over the app's request time-out whenever the page is still waiting, so that each time-out fires
+ * at once instead of being waited out. Words once shown count, as a toast that fades would in real
+ * time. The page's clock must have been installed (`page.clock.install()`) before the page loaded.
+ */
+export async function overTimeOuts(page: Page, words: Locator, busy?: Locator): Promise<void> {
+  let seen = false;
+  for (let jumps = 0; jumps < 10; jumps++) {
+    seen ||= await words.waitFor({ timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    );
+    if (seen && (!busy || (await busy.count()) === 0)) break;
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+  }
+  expect(seen, 'words once the answer timed out').toBe(true);
+  if (busy) await expect(busy).toHaveCount(0);
+}
+
 /** Opens the app on a clean browser profile (storage is per test context). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

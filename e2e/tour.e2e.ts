@@ -1,7 +1,16 @@
 // Tours of the whole app: every page reached the way a fan reaches it, first with the seeded season,
 // then with every request failing at once.
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { clearFaults, openCalendar, openHome, pickCalendarDay, resetServer, setFault } from './support';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, shotPath, test } from './fixtures';
+import {
+  clearFaults,
+  openCalendar,
+  openHome,
+  overTimeOuts,
+  pickCalendarDay,
+  resetServer,
+  setFault,
+} from './support';
 
 // A fixed season day: 5361 is finished, 5364 is in progress.
 const DAY = '2024-03-05';
@@ -324,7 +333,7 @@ async function visit(page: Page, stop: Stop) {
   await expect(stop.data(page), stop.name).toBeVisible();
   await expect(spinner(page)).toHaveCount(0);
   await noTechnicalText(page);
-  await page.screenshot({ path: `/tmp/tour-${shotName(stop.name)}.png` });
+  await page.screenshot({ path: shotPath(`tour-${shotName(stop.name)}.png`) });
   if (stop.back === 'arrow') await arrow(page).first().click();
   else await page.goBack();
   await expect(stop.after(page), `back from ${stop.name}`).toBeVisible();
@@ -382,9 +391,8 @@ const FAULTS: [label: string, fault: Record<string, unknown>][] = [
   ['malformed', { kind: 'malformed' }],
   ['unreachable', { kind: 'unreachable' }],
 ];
-// Longer than the app's own request time-out; a page may wait for two requests in a row.
+// Longer than the app's own request time-out, which the page's clock then jumps to.
 const SLOW = { kind: 'slow', ms: 25_000 };
-const SLOW_WAIT = 45_000;
 
 const ALL: Stop[] = [...PAGES.filter((s) => !s.stays), ...CLUB_PAGES, ...PLAYER_PAGES, ...CARD_PAGES];
 
@@ -395,12 +403,13 @@ async function failingTour(
   label: string,
   fault: object,
   stops: Stop[],
-  wait = 10_000,
+  slow = false,
 ) {
   await resetServer(request, { today: DAY });
+  if (slow) await page.clock.install();
   await openHome(page);
   for (const stop of stops) {
-    await checkFailing(page, request, label, fault, stop, wait);
+    await checkFailing(page, request, label, fault, stop, slow);
   }
 }
 
@@ -410,16 +419,22 @@ async function checkFailing(
   label: string,
   fault: object,
   stop: Stop,
-  wait: number,
+  slow: boolean,
 ) {
   await stop.ready?.(page);
   await setFault(request, { path: '*', ...fault });
   await stop.open(page);
-  await expect(words(page).or(stop.data(page)).first(), stop.name).toBeVisible({ timeout: wait });
-  await expect(spinner(page), stop.name).toHaveCount(0, { timeout: wait });
+  const ended = words(page).or(stop.data(page)).first();
+  if (slow) {
+    // A page may wait for two requests in a row, each until its time-out.
+    await test.step(stop.name, () => overTimeOuts(page, ended, spinner(page)));
+  } else {
+    await expect(ended, stop.name).toBeVisible();
+    await expect(spinner(page), stop.name).toHaveCount(0);
+  }
   await noTechnicalText(page);
   await expect(wayBack(page), stop.name).toBeVisible();
-  await page.screenshot({ path: `/tmp/tour-${shotName(label)}-${shotName(stop.name)}.png` });
+  await page.screenshot({ path: shotPath(`tour-${shotName(label)}-${shotName(stop.name)}.png`) });
   await clearFaults(request);
   await restart(page);
 }
@@ -432,13 +447,13 @@ test.describe('every path failing at once', () => {
     });
   }
 
-  // Each slow stop takes the app's whole time-out: a few stops a test.
+  // Each slow stop meets the app's time-out: a few stops a test.
   const SLICE = 5;
   for (let from = 0; from < ALL.length; from += SLICE) {
     const stops = ALL.slice(from, from + SLICE);
     test(`slow, ${stops[0].name} to ${stops[stops.length - 1].name}`, async ({ page, request }) => {
       test.setTimeout(240_000);
-      await failingTour(page, request, 'slow', SLOW, stops, SLOW_WAIT);
+      await failingTour(page, request, 'slow', SLOW, stops, true);
     });
   }
 });

@@ -1,7 +1,8 @@
-// Runs every check (types, lint, unit tests, build, e2e journeys, bench smoke) and ends with one line
-// "N passed, N failed" summed over all suites. Each of types/lint/build/bench counts as one check.
+// Runs every check (types, lint, unit tests, build, install on other platforms, e2e journeys, bench
+// smoke), then prints each stage's result and time, and last one line "N passed, N failed" summed over
+// all suites. Each of types/lint/build/platforms/browser/bench counts as one check.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { provideChromium } from './chromium.mjs';
 
@@ -13,17 +14,32 @@ mkdirSync(tmp, { recursive: true });
 let passed = 0;
 let failed = 0;
 const rows = [];
+const started = Date.now();
 
-function run(label, cmd, args, env = {}) {
+const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+
+function run(label, cmd, args, options = {}) {
   console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    cwd: root,
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   return r.status === 0;
 }
 
-function single(label, ok) {
+/** Runs one stage and keeps its row: `what` gives the stage's result words. */
+async function stage(label, what) {
+  const t = Date.now();
+  const words = await what();
+  rows.push(`${label}: ${words} (${seconds(Date.now() - t)})`);
+}
+
+function single(ok) {
   if (ok) passed++;
   else failed++;
-  rows.push(`${label}: ${ok ? 'ok' : 'FAILED'}`);
+  return ok ? 'ok' : 'FAILED';
 }
 
 function readJson(path) {
@@ -34,67 +50,124 @@ function readJson(path) {
   }
 }
 
-single('types', run('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
-single('lint', run('lint', bin('biome'), ['check', '.']));
+// `npm ci` as a Mac or a Linux arm64 machine would run it: a package pinned to one platform fails
+// there with EBADPLATFORM. From the lockfile alone, in a scratch folder, so node_modules is not touched.
+function platformCheck() {
+  const scratch = `${tmp}/platforms`;
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch, { recursive: true });
+  for (const f of ['package.json', 'package-lock.json']) copyFileSync(`${root}${f}`, `${scratch}/${f}`);
+  const npm = process.env.npm_execpath ? [process.execPath, process.env.npm_execpath] : ['npm'];
+  let ok = true;
+  const notes = [];
+  for (const target of ['darwin/arm64', 'linux/arm64']) {
+    console.log(`\n=== npm ci --dry-run as ${target}`);
+    const r = spawnSync(
+      npm[0],
+      [...npm.slice(1), 'ci', '--dry-run', '--no-audit', '--no-fund', '--prefer-offline'],
+      {
+        cwd: scratch,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          AS_PLATFORM: target,
+          NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${root}scripts/as-platform.cjs`.trim(),
+        },
+      },
+    );
+    const out = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+    if (r.status === 0) {
+      console.log(`${target}: installs (${(/added \d+ packages/.exec(out) ?? ['?'])[0]})`);
+    } else if (/EBADPLATFORM|notsup/i.test(out)) {
+      ok = false;
+      console.log(out.trim().split('\n').slice(-8).join('\n'));
+    } else if (/ENOTFOUND|EAI_AGAIN|ECONNREFUSED|ECONNRESET|ETIMEDOUT|ENETUNREACH|network/i.test(out)) {
+      // Not this project's fault: say so, and count it as neither.
+      notes.push(
+        `${target} not checked: the npm registry cannot be reached and the npm cache lacks a package`,
+      );
+      console.log(notes.at(-1));
+    } else {
+      ok = false;
+      console.log(out.trim().split('\n').slice(-8).join('\n'));
+    }
+  }
+  rmSync(scratch, { recursive: true, force: true });
+  if (notes.length === 2) return notes.join('; ');
+  return `${single(ok)}${notes.length ? `; ${notes.join('; ')}` : ''}`;
+}
 
-// Unit tests.
-const unitOut = `${tmp}/vitest.json`;
-rmSync(unitOut, { force: true });
-const unitOk = run('unit', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${unitOut}`,
-]);
-const unit = readJson(unitOut);
-if (unit) {
+await stage('types', () => single(run('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])));
+await stage('lint', () => single(run('lint', bin('biome'), ['check', '.'])));
+
+await stage('unit', () => {
+  const unitOut = `${tmp}/vitest.json`;
+  rmSync(unitOut, { force: true });
+  const unitOk = run('unit', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${unitOut}`,
+  ]);
+  const unit = readJson(unitOut);
+  if (!unit) {
+    failed++;
+    return 'no report';
+  }
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
   if (!unitOk && unit.numFailedTests === 0) failed++;
-  rows.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests} failed`);
-} else {
-  failed++;
-  rows.push('unit: no report');
-}
+  return `${unit.numPassedTests} passed, ${unit.numFailedTests} failed`;
+});
 
-const buildOk = run('build', bin('vite'), ['build', '--logLevel', 'warn']);
-single('build', buildOk);
+let buildOk = false;
+await stage('build', () => {
+  buildOk = run('build', bin('vite'), ['build', '--logLevel', 'warn']);
+  return single(buildOk);
+});
+
+await stage('platforms', platformCheck);
+
 // The browser for the journeys and the bench, found or unpacked once.
-let browserOk = true;
-try {
-  console.log(`\n=== browser\n${await provideChromium()}`);
-} catch (e) {
-  browserOk = false;
-  console.log(`no browser: ${e instanceof Error ? e.message : e}`);
-}
-single('browser', browserOk);
+await stage('browser', async () => {
+  try {
+    console.log(`\n=== browser\n${await provideChromium()}`);
+    return single(true);
+  } catch (e) {
+    console.log(`no browser: ${e instanceof Error ? e.message : e}`);
+    return single(false);
+  }
+});
 
 // e2e journeys against the built app.
-if (buildOk) {
+await stage('e2e', () => {
+  if (!buildOk) {
+    failed++;
+    return 'skipped (build failed)';
+  }
   const e2eOut = `${tmp}/e2e.json`;
   rmSync(e2eOut, { force: true });
-  const e2eOk = run('e2e', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut });
+  const e2eOk = run('e2e', bin('playwright'), ['test'], { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut } });
   const e2e = readJson(e2eOut);
-  if (e2e?.stats) {
-    const ok = e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    const bad = e2e.stats.unexpected;
-    passed += ok;
-    failed += bad;
-    if (!e2eOk && bad === 0) failed++;
-    rows.push(`e2e: ${ok} passed, ${bad} failed`);
-  } else {
+  if (!e2e?.stats) {
     failed++;
-    rows.push('e2e: no report');
+    return 'no report';
   }
-} else {
-  failed++;
-  rows.push('e2e: skipped (build failed)');
-}
+  const ok = e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  const bad = e2e.stats.unexpected;
+  passed += ok;
+  failed += bad;
+  if (!e2eOk && bad === 0) failed++;
+  const flaky = e2e.stats.flaky ? `, ${e2e.stats.flaky} passed only on a retry` : '';
+  return `${ok} passed, ${bad} failed${flaky}`;
+});
 
 if (existsSync(`${root}bench/run.mjs`)) {
-  single('bench smoke', run('bench smoke', process.execPath, ['bench/run.mjs', '--smoke']));
+  await stage('bench smoke', () =>
+    single(run('bench smoke', process.execPath, ['bench/run.mjs', '--smoke', '--no-build'])),
+  );
 }
 
-console.log(`\n${rows.join('\n')}`);
+console.log(`\n${rows.join('\n')}\ntotal: ${seconds(Date.now() - started)}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

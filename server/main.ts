@@ -1,8 +1,8 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
-// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS, and
-// API_TEST_CONTROLS=1 (set by the e2e config and the bench) for the routes
-// under /__test/.
-import { existsSync, readFileSync } from 'node:fs';
+// one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS,
+// and API_TEST_CONTROLS=1 (set by the e2e journeys and the bench) for the routes under /__test/.
+// The dev server imports `answer` and serves the app itself.
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
@@ -40,9 +40,6 @@ site.use('/*', async (c, next) => {
 if (built) {
   site.use('/*', serveStatic({ root: dist, index: 'index.html' }));
 } else {
-  console.error(
-    'dist/ not found: run "npm run build" to serve the app; the API and the site pictures are served.',
-  );
   site.get('/', (c) =>
     c.html(
       '<!doctype html><meta charset="utf-8"><p>La app no está construida: ejecute <code>npm run build</code>.</p>',
@@ -52,24 +49,33 @@ if (built) {
 
 const OWN = /^\/(api|site|__test)(\/|$)/;
 
-serve(
-  {
-    hostname: host,
-    port,
-    fetch: async (req, env) => {
-      const path = new URL(req.url).pathname;
-      if (!OWN.test(path)) return site.fetch(req);
-      try {
-        return await api.app.fetch(req);
-      } catch (err) {
-        if (!isUnreachable(err)) throw err;
-        // The 'unreachable' fault: drop the connection without an answer.
-        (env.incoming as IncomingMessage).socket.destroy();
-        return new Response(null, { status: 500 });
-      }
+/** Whether the request is for the API, the site pictures or the test controls, not the app. */
+export const isOwnPath = (path: string): boolean => OWN.test(path);
+
+/** The answer to any request of the one origin. */
+export async function answer(req: Request, incoming: IncomingMessage): Promise<Response> {
+  if (!isOwnPath(new URL(req.url).pathname)) return site.fetch(req);
+  try {
+    return await api.app.fetch(req);
+  } catch (err) {
+    if (!isUnreachable(err)) throw err;
+    // The 'unreachable' fault: drop the connection without an answer.
+    incoming.socket.destroy();
+    return new Response(null, { status: 500 });
+  }
+}
+
+// Started as a program; the dev server imports it instead.
+if (process.argv[1] && realpathSync(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (!built) {
+    console.error(
+      'dist/ not found: run "npm run build" to serve the app; the API and the site pictures are served.',
+    );
+  }
+  serve(
+    { hostname: host, port, fetch: (req, env) => answer(req, env.incoming as IncomingMessage) },
+    (info) => {
+      console.log(`Velmora running at http://${host}:${info.port}/`);
     },
-  },
-  (info) => {
-    console.log(`Velmora running at http://${host}:${info.port}/`);
-  },
-);
+  );
+}

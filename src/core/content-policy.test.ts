@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appPagePolicy } from '../../server/site';
 
 const indexHtml = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
@@ -18,6 +18,25 @@ function directives(policy: string): Map<string, string[]> {
 
 const metaPolicy = (html: string) =>
   /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+
+/** The page as the app's Vite set-up makes it, with the VITE_* variables of this moment. */
+async function transformedPage(): Promise<string> {
+  const server = await createServer({
+    mode: 'production',
+    server: { middlewareMode: true, ws: false },
+    appType: 'custom',
+    logLevel: 'silent',
+  });
+  try {
+    return await server.transformIndexHtml('/', indexHtml);
+  } finally {
+    await server.close();
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('the content security policy', () => {
   it('lets scripts come only from the app, pictures from the app and the site, requests to the API', () => {
@@ -52,6 +71,42 @@ describe('the content security policy', () => {
       await server.close();
     }
   });
+
+  it.each([
+    {
+      env: { VITE_API_BASE_URL: 'https://api.example.org/v2/', VITE_SITE_BASE_URL: 'https://example.org/' },
+      connect: ['https://api.example.org'],
+      img: ['https://example.org'],
+      frame: ['https://example.org'],
+    },
+    {
+      env: {
+        VITE_API_BASE_URL: 'https://api.example.org/',
+        VITE_SITE_BASE_URL: 'https://img.example.org:8443/site/',
+        VITE_NETWORK_CHECK_HOST: 'https://status.example.org/ping',
+        VITE_CSP_CONNECT: 'https://push.example.org',
+        VITE_CSP_IMG: 'https://cdn.example.org',
+      },
+      connect: ['https://api.example.org', 'https://status.example.org', 'https://push.example.org'],
+      img: ['https://img.example.org:8443', 'https://cdn.example.org'],
+      frame: ['https://img.example.org:8443'],
+    },
+    { env: {}, connect: [], img: [], frame: [] },
+  ])(
+    'lets a build pointed at $env reach its API and show its pictures',
+    async ({ env, connect, img, frame }) => {
+      for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+      const html = await transformedPage();
+      // The page's meta, and the header the server sends from it.
+      for (const policy of [metaPolicy(html), appPagePolicy(html) ?? '']) {
+        const d = directives(policy);
+        expect(d.get('connect-src')).toEqual(["'self'", 'data:', 'blob:', ...connect]);
+        expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...img]);
+        expect(d.get('frame-src')).toEqual(["'self'", ...frame]);
+        expect(policy).not.toContain('%');
+      }
+    },
+  );
 
   it('is sent by the server as a header, with framing by other sites refused', () => {
     const header = appPagePolicy(indexHtml) ?? '';

@@ -78,10 +78,12 @@ async function openStore() {
       <ToastHost />
     </>,
   );
-  await act(() => openPaquetesMainAndWait());
+  await openPaquetesMainAndWait();
   return userEvent.setup();
 }
 
+// Not inside act(): waitFor leaves React's act environment while it polls, and updates inside an act()
+// around it would each warn.
 async function openPaquetesMainAndWait() {
   void openPaquetesMain();
   await waitFor(() => expect(screen.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible());
