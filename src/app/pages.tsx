@@ -171,7 +171,11 @@ export const pageTable = {
   // The shell and the app-wide pages.
   LayoutMain: entry<{ homeData?: HomeDataModel }, void>(
     async () => (await import('./shell/layout.main')).LayoutMain,
-    async (props) => (await import('./shell/layout-snapshot')).preloadLayout(props),
+    // The start and the restart hand over a snapshot they have loaded; the ways back load a fresh one.
+    async (props) =>
+      props.homeData
+        ? { homeData: props.homeData }
+        : (await import('./shell/layout-snapshot')).preloadLayout(props),
     {},
   ),
   LoadingHome: page(() => import('./restart/loading-home'), 'LoadingHome'),
