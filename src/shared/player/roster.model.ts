@@ -1,11 +1,12 @@
-import { decode, opt, parseJson, z } from '../../core/json';
+import { count, decode, opt, parseJson, z } from '../../core/json';
 import { playerPhotoUrl } from '../site-path';
 
-const int = () => opt(z.int());
+// Every figure of a line is a count.
+const int = () => opt(count());
 const text = () => opt(z.string());
 
 const playerSchema = z.object({
-  id: int(),
+  id: opt(z.int()),
   fd_full_name: text(),
   valor_fantasy: text(),
   accumulated_score: text(),
