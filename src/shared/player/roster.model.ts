@@ -77,7 +77,7 @@ export class RosterPlayer {
   }
 }
 
-const rosterSchema = z.object({ players: z.array(z.unknown()), stars: opt(z.number()) });
+const rosterSchema = z.object({ players: z.array(z.unknown()), stars: opt(z.number().check(z.gte(0))) });
 
 // "stars" must be written as a decimal number; a whole number ("stars": 3) is not a rating.
 const INTEGER_STARS = /(?<!\\)"stars"\s*:\s*-?\d+\s*[,}]/;
