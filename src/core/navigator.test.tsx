@@ -112,9 +112,9 @@ describe('NavigatorHost and screen readers', () => {
       act_(nav);
       // The modal manager hides and unhides on its own schedule; what a screen reader finds is what counts.
       await waitFor(() => expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument());
-      const page = screen.getByText('Volver').closest('.route-page');
-      expect(page).not.toHaveAttribute('aria-hidden', 'true');
-      expect(page?.closest('[aria-hidden="true"]')).toBeNull();
+      const shown = screen.getByText('Volver').closest('.route-page');
+      expect(shown).not.toHaveAttribute('aria-hidden', 'true');
+      expect(shown?.closest('[aria-hidden="true"]')).toBeNull();
     });
   });
 });
