@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { readIso } from './dates';
 import { CustomException } from './failure';
 
 export { z };
@@ -11,6 +12,11 @@ export function opt<T extends z.ZodMiniType>(schema: T) {
 /** A whole number that cannot be negative (a count of runs, hits, outs, innings, coins). */
 export function count() {
   return z.int().check(z.gte(0));
+}
+
+/** A text that reads strictly as an ISO 8601 date-time (`readIso`): "2024-02-30" or a year of five digits fails. */
+export function dateTimeText() {
+  return z.string().check(z.refine((t) => readIso(t) !== null, { message: 'fecha inválida' }));
 }
 
 /** Absent/null → undefined (used after decoding `opt` keys). */

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { Drawer } from '@mui/material';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorHost } from './navigator';
 
@@ -55,5 +56,65 @@ describe('AppNavigator', () => {
     nav.setBackHandler(nav.routes[0].id, () => false);
     nav.handleBack();
     expect(exit).toHaveBeenCalledOnce();
+  });
+});
+
+/** A page that leaves a modal open in itself when another page covers it, as the layout's drawer does. */
+function PageWithDrawer() {
+  return (
+    <Drawer open ModalProps={{ disablePortal: true }}>
+      <button type="button">Tienda</button>
+    </Drawer>
+  );
+}
+
+function StorePage() {
+  return <button type="button">Volver</button>;
+}
+
+describe('NavigatorHost and screen readers', () => {
+  const over: Array<[string, (nav: AppNavigator) => void]> = [
+    [
+      'a dialog over the page closes',
+      (nav) => {
+        act(() => void nav.showDialog(<Page name="aviso" />));
+        act(() => nav.pop());
+      },
+    ],
+    [
+      'a sheet over the page closes',
+      (nav) => {
+        act(() => void nav.showSheet(<Page name="hoja" />));
+        act(() => nav.pop());
+      },
+    ],
+    [
+      'a page opened from a dialog and then the dialog close',
+      (nav) => {
+        act(() => void nav.showDialog(<Page name="aviso" />));
+        act(() => void nav.push(<Page name="otra" />));
+        act(() => nav.pop());
+        act(() => nav.pop());
+      },
+    ],
+  ];
+
+  describe.each([
+    ['under a plain page', Page],
+    ['under a page that left its drawer open', PageWithDrawer],
+  ])('%s', (_name, Below) => {
+    it.each(over)('the top page is read again after %s', async (_what, act_) => {
+      const nav = new AppNavigator();
+      render(<NavigatorHost nav={nav} />);
+      act(() => void nav.push(<Below name="abajo" />));
+      act(() => void nav.push(<StorePage />));
+      expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
+      act_(nav);
+      // The modal manager hides and unhides on its own schedule; what a screen reader finds is what counts.
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument());
+      const shown = screen.getByText('Volver').closest('.route-page');
+      expect(shown).not.toHaveAttribute('aria-hidden', 'true');
+      expect(shown?.closest('[aria-hidden="true"]')).toBeNull();
+    });
   });
 });

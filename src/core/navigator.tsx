@@ -1,5 +1,5 @@
 import { Dialog, Drawer } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -200,12 +200,15 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  const topPageRef = useRef<HTMLDivElement>(null);
+  useTopPageReadable(topPageRef, routes[topPage]?.id);
   return (
     <>
       {routes.map((r, i) => (
         <RouteContext.Provider key={r.id} value={r}>
           {r.kind === 'page' ? (
             <div
+              ref={i === topPage ? topPageRef : undefined}
               className="route-page"
               data-route-id={r.id}
               aria-hidden={i !== topPage}
@@ -256,6 +259,28 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
       ))}
     </>
   );
+}
+
+/**
+ * Keeps the top page in the accessibility tree. A modal that stays open in a covered page (the layout's
+ * drawer, which lives inside the layout's page) remains the manager's topmost modal once a dialog above
+ * closes, and MUI then hides every page but the drawer's: the visible one with its back arrow. A dialog
+ * over the top page hides the whole app root instead, never the page itself.
+ */
+function useTopPageReadable(ref: { current: HTMLDivElement | null }, topId: number | undefined): void {
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page || topId === undefined) return;
+    const keepReadable = () => {
+      if (ref.current === page && page.getAttribute('aria-hidden') === 'true') {
+        page.setAttribute('aria-hidden', 'false');
+      }
+    };
+    keepReadable();
+    const watch = new MutationObserver(keepReadable);
+    watch.observe(page, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => watch.disconnect();
+  }, [ref, topId]);
 }
 
 /**

@@ -11,6 +11,11 @@ export function siteUrl(path: string | null | undefined): string | null {
   return settings.siteBaseUrl + segments.map(encodeURIComponent).join('/');
 }
 
+/** Like `siteUrl`, but no path at all (or an empty one) names the site base itself. */
+export function siteUrlOrBase(path: string | null | undefined): string | null {
+  return path ? siteUrl(path) : settings.siteBaseUrl;
+}
+
 // Club codes from the server become a file name under the site: letters and digits only, so that a
 // code can neither climb out of "images/team_icons/" nor name another site.
 const SAFE_CODE = /^[A-Za-z0-9]+$/;

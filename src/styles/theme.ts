@@ -41,6 +41,9 @@ export const theme: Theme = createTheme(
           'html, body, #root': { height: '100%' },
           body: {
             backgroundColor: GStyles.principal,
+            // Server texts (names, titles, descriptions) may hold a word wider than any card: it breaks
+            // inside its card instead of pushing the prices and buttons beside it off the screen.
+            overflowWrap: 'anywhere',
             overscrollBehavior: 'none',
             WebkitTapHighlightColor: 'transparent',
           },

@@ -1,23 +1,19 @@
-import { parseIso } from '../../core/dates';
-import { decode, opt, und, z } from '../../core/json';
-
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+import { count, dateTimeText, decode, opt, und, z } from '../../core/json';
 
 const dueloSchema = z.object({
   id_match: opt(z.int()),
-  fd_countgames: opt(z.int()),
+  fd_countgames: opt(count()),
   fd_firstteam: opt(z.string()),
   fd_secondteam: opt(z.string()),
-  fd_firstwin: opt(z.int()),
-  fd_secondwin: opt(z.int()),
+  fd_firstwin: opt(count()),
+  fd_secondwin: opt(count()),
   status: opt(z.string()),
-  puntos: opt(z.int()),
+  puntos: opt(count()),
   vote_team: opt(z.string()),
-  difference: opt(z.int()),
+  // Games between the winner and the loser: never negative.
+  difference: opt(count()),
   // Checked, not kept.
-  fd_init_date: z
-    .string()
-    .check(z.refine((t) => ISO_DATE.test(t) && parseIso(t) !== null, 'fecha de inicio no válida')),
+  fd_init_date: dateTimeText(),
   fd_stagename: opt(z.string()),
   id_etapa: opt(z.int()),
 });
@@ -73,7 +69,7 @@ export class SubSeries {
   }
 }
 
-const opcionSchema = z.object({ valor: opt(z.string()), dif: opt(z.int()) });
+const opcionSchema = z.object({ valor: opt(z.string()), dif: opt(count()) });
 
 /** One answer option: the label shown and the difference a vote for it sends. */
 export class OpcionesZireVaro {

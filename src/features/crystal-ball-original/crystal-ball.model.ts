@@ -1,21 +1,21 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 import { duelWinner } from './club-code';
 
 const schema = z.object({
   fd_stagename: z.string(),
   id_etapa: z.int(),
   id_match: z.int(),
-  fd_countgames: z.int(),
+  fd_countgames: count(),
   homeId: opt(z.int()),
   visitId: opt(z.int()),
   fd_firstteam: z.string(),
   fd_secondteam: z.string(),
-  fd_firstwin: opt(z.int()),
-  fd_secondwin: opt(z.int()),
+  fd_firstwin: opt(count()),
+  fd_secondwin: opt(count()),
   status: z.string(),
   vote_team: opt(z.string()),
-  difference: opt(z.int()),
-  puntos: opt(z.int()),
+  difference: opt(count()),
+  puntos: opt(count()),
   winner: opt(z.string()),
 });
 

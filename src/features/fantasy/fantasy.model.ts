@@ -1,4 +1,4 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 
 const int = () => opt(z.int());
 const text = () => opt(z.string());
@@ -33,7 +33,7 @@ const teamFantasySchema = z.object({
   players_by_jornadas: z.array(playersByJornadaSchema),
   team_score: text(),
   remaining_mount: text(),
-  rank: int(),
+  rank: opt(count()),
 });
 
 const playerFantasySchema = z.object({
@@ -46,7 +46,7 @@ const playerFantasySchema = z.object({
   pos: text(),
 });
 
-const performanceSchema = z.object({ jornada_number: z.int(), evaluation: z.string() });
+const performanceSchema = z.object({ jornada_number: count(), evaluation: z.string() });
 
 const currentPlayersFantasySchema = z.object({
   ...playerFantasySchema.shape,
@@ -60,7 +60,7 @@ const rankingFantasySchema = z.object({
   user_name: text(),
   avatar: text(),
   score: text(),
-  score_rank: int(),
+  score_rank: opt(count()),
 });
 
 /** One player placed in a team's jornada. */

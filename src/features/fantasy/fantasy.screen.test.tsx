@@ -57,6 +57,17 @@ describe('team creation', () => {
     expect(await screen.findByTestId('own-row')).toHaveTextContent('Los Halcones');
   });
 
+  it('shows a team name without the right-to-left override its owner put in it', async () => {
+    const user = userEvent.setup();
+    open();
+    await user.click(await screen.findByRole('button', { name: 'Ranking' }));
+    await user.type(await screen.findByLabelText('Nombre del equipo'), '\u202Elive');
+    await user.click(screen.getByRole('button', { name: 'Crear' }));
+    const row = await screen.findByTestId('own-row');
+    expect(row).toHaveTextContent('live');
+    expect(row.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
   it('"Crear" sends once however often it is tapped, and the panel stays away until the team shows', async () => {
     const user = userEvent.setup();
     open();

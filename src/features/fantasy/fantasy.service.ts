@@ -1,6 +1,6 @@
 import { CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { count, decode, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
@@ -27,10 +27,10 @@ export class FantasyFailure extends CustomException {
   }
 }
 
-const dataList = z.object({ data: z.array(z.unknown()) });
-const dataObject = z.object({ data: z.unknown() });
-const rankPage = z.object({ rank: z.array(z.unknown()) });
-const rankTotal = z.object({ total: z.int() });
+export const dataList = z.object({ data: z.array(z.unknown()) });
+export const dataObject = z.object({ data: z.unknown() });
+export const rankPage = z.object({ rank: z.array(z.unknown()) });
+export const rankTotal = z.object({ total: count() });
 
 function dialogOf(body: string): DialogActionsModel | null {
   try {

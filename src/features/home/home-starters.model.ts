@@ -1,12 +1,12 @@
 import { CustomException } from '../../core/failure';
-import { decode, opt, z } from '../../core/json';
+import { count, decode, opt, z } from '../../core/json';
 
-const int = () => opt(z.int());
+const int = () => opt(count());
 const text = () => opt(z.string());
 
 // Every key of an entry; the unkept ones ("team", "cl", "whip", "game") are only type-tested.
 const entrySchema = z.object({
-  id: int(),
+  id: opt(z.int()),
   nombre: text(),
   stats: text(),
   team: text(),

@@ -1,7 +1,8 @@
-import { decode, opt, z } from '../../core/json';
+import { count, decode, opt, z } from '../../core/json';
 import { readDateTime } from '../../shared/game/game.model';
 
 const int = () => opt(z.int());
+const num = () => opt(count());
 const text = () => opt(z.string());
 const flag = () => opt(z.boolean());
 
@@ -43,20 +44,20 @@ export class HomeHeadLineModel {
 
 const playSchema = z.object({
   idjuego: int(),
-  numerojuego: int(),
+  numerojuego: num(),
   fecha: z.string(),
   estado: text(),
-  carreras_visitador: int(),
-  carreras_homeclub: int(),
-  inning: int(),
+  carreras_visitador: num(),
+  carreras_homeclub: num(),
+  inning: num(),
   abrev_visitador: text(),
   abrev_homeclub: text(),
   estadio: text(),
   encabezado: text(),
-  numero_juego: int(),
+  numero_juego: num(),
   idetapa: int(),
   nombre_etapa: text(),
-  numero_subserie: int(),
+  numero_subserie: num(),
 });
 
 /** One game of the day as the home shows it ("playsHome"). */
@@ -166,13 +167,13 @@ export class HomePublicityModel {
 
 const rankSchema = z.object({
   nombre: text(),
-  puntos: int(),
+  puntos: num(),
   special_contestan: flag(),
-  rank: int(),
+  rank: num(),
   avatar: text(),
   average: text(),
-  votos: int(),
-  page: int(),
+  votos: num(),
+  page: num(),
 });
 
 /** A user's row in a contest ranking ("userRanking"). */

@@ -17,7 +17,7 @@ const WRONG_LOGIN = 'Teléfono o correo incorrecto';
 const INVALID_CODE = 'Código de confirmación inválido';
 const CODE_MISMATCH = 'El código no coincide con el enviado a su correo';
 
-const changeAnswerSchema = z.object({ description: opt(z.string()) });
+export const changeAnswerSchema = z.object({ description: opt(z.string()) });
 
 /** The keys of a sign-in (or registration) answer that the app reads. */
 export const loginAnswerSchema = z.object({

@@ -4,8 +4,8 @@ import { decode, opt, parseJson, z } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
 import { Notificacion } from './notificacion.model';
 
-const listSchema = z.object({ data: z.array(z.unknown()) });
-const syncSchema = z.object({ status: opt(z.string()) });
+export const listSchema = z.object({ data: z.array(z.unknown()) });
+export const syncSchema = z.object({ status: opt(z.string()) });
 
 /** The "notifications" field: "[9, 5]", "[]" when none is ticked. */
 export function idListText(ids: readonly number[]): string {

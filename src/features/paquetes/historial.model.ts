@@ -1,11 +1,11 @@
 import type { Dayjs } from '../../core/dates';
 import { parseIso } from '../../core/dates';
-import { decode, opt, und, z } from '../../core/json';
-import { dateTimeText } from './paquetes.model';
+import { dateTimeText, decode, opt, und, z } from '../../core/json';
 
 const schema = z.object({
   description: opt(z.string()),
   buy_date: dateTimeText(),
+  // Signed: a spending is zero or negative.
   coins: opt(z.int()),
   // Checked, not kept.
   type_product: opt(z.string()),

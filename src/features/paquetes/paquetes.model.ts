@@ -1,14 +1,9 @@
-import { parseIso } from '../../core/dates';
-import { decode, opt, und, z } from '../../core/json';
-
-/** A text that must read as a date-time. */
-export const dateTimeText = () =>
-  z.string().check(z.refine((t) => parseIso(t) !== null, { message: 'fecha inválida' }));
+import { count, dateTimeText, decode, opt, und, z } from '../../core/json';
 
 const schema = z.object({
   id: opt(z.int()),
-  fd_pack_price: opt(z.int()),
-  fd_pack_coins: opt(z.int()),
+  fd_pack_price: opt(count()),
+  fd_pack_coins: opt(count()),
   fd_pack_desc: opt(z.string()),
   fd_pack_offer: opt(z.boolean()),
   fd_usd_pack_price: opt(z.string()),

@@ -1,8 +1,8 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 
 const qrSchema = z.object({
   id_transaccion: z.string(),
-  importe: z.int(),
+  importe: count(),
   moneda: z.string(),
   numero_proveedor: z.string(),
   // Checked, not kept.

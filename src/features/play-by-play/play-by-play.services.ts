@@ -1,6 +1,6 @@
 import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { count, decode, parseJson, z } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
 import {
   groupByInning,
@@ -12,16 +12,16 @@ import { readPlayCache, writePlayCache } from '../../shared/game/play-cache';
 
 const UNREADABLE = 'Ocurrio un error al mostrar el play by play';
 
-const answerSchema = z.object({
+export const answerSchema = z.object({
   data: z.array(z.unknown()),
   result: z.array(z.unknown()),
 });
 
-const totalsSchema = z.object({
+export const totalsSchema = z.object({
   equipo_vs: z.string(),
-  carreras_vs: z.int(),
+  carreras_vs: count(),
   equipo_hc: z.string(),
-  carreras_hc: z.int(),
+  carreras_hc: count(),
 });
 
 function lastNumber(plays: readonly PlayByPlayModel[]): number {
@@ -55,7 +55,7 @@ export class PlayByPlayServices {
       if (res.status !== 200) throw new CustomException(String(res.status));
       const body = decode(answerSchema, parseJson(res.body));
       if (body.data.length > 0) {
-        const start = decode(z.object({ jugada_consecutiva: z.int() }), body.data[0]);
+        const start = decode(z.object({ jugada_consecutiva: count() }), body.data[0]);
         // An answer that begins with a play already kept adds nothing.
         if (start.jugada_consecutiva > last) {
           for (const p of body.data) kept.push(PlayByPlayModel.fromJson(p));

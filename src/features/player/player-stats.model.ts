@@ -1,6 +1,8 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 
-const int = () => opt(z.int());
+// Figures are counts; ids are plain integers.
+const int = () => opt(count());
+const id = () => opt(z.int());
 const text = () => opt(z.string());
 const flag = () => opt(z.boolean());
 
@@ -27,7 +29,7 @@ export class Performance {
 }
 
 const seasonKeys = {
-  id: int(),
+  id: id(),
   fd_full_name: text(),
   fd_abbr_team: text(),
   positions: text(),
@@ -74,8 +76,8 @@ const seasonSchema = z.object({
   juegos: int(),
   bbi: int(),
   p_vb: int(),
-  serie: int(),
-  tournament: int(),
+  serie: id(),
+  tournament: id(),
   games_positions: text(),
   performance: opt(z.array(z.unknown())),
 });

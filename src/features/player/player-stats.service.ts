@@ -20,9 +20,9 @@ const GAMES = 'getStatsPlayersGamesInCurrentSerie?id_player=';
 const VERSUS = 'getStatsPlayerVsTeamsInCurrentSerie?id_player=';
 const VERSUS_TEAMS = 'getStatsPlayerVsTeams?id_player=';
 
-const listSchema = z.array(z.unknown());
-const versusSchema = z.object({ bateador: z.array(z.unknown()), pitcher: z.array(z.unknown()) });
-const teamSchema = z.object({ team: z.string() });
+export const listSchema = z.array(z.unknown());
+export const versusSchema = z.object({ bateador: z.array(z.unknown()), pitcher: z.array(z.unknown()) });
+export const teamSchema = z.object({ team: z.string() });
 
 /** An empty season answer: worded the same whatever the first answer was. */
 class NoInfo extends Error {}

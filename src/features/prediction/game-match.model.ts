@@ -1,16 +1,17 @@
-import { dayjs } from '../../core/dates';
-import { CustomException } from '../../core/failure';
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
+import { GameModel, readDateTime } from '../../shared/game/game.model';
+
+const num = () => opt(count());
 
 const gameSchema = z.object({
   idjuego: opt(z.int()),
-  numerojuego: opt(z.int()),
+  numerojuego: num(),
   fecha: z.string(),
   estado: opt(z.string()),
-  factor: opt(z.int()),
-  carreras_visitador: opt(z.int()),
+  factor: num(),
+  carreras_visitador: num(),
   id_visitador: opt(z.int()),
-  carreras_homeclub: opt(z.int()),
+  carreras_homeclub: num(),
   id_homeclub: opt(z.int()),
   carreras_inning_vs: z.string(),
   carreras_inning_hc: z.string(),
@@ -18,14 +19,15 @@ const gameSchema = z.object({
   abrev_homeclub: opt(z.string()),
   voto_equipo: opt(z.string()),
   ganador: opt(z.string()),
-  puntos_ganados: opt(z.int()),
-  diferencia: opt(z.int()),
+  puntos_ganados: num(),
+  // The runs the voted club wins by: never negative.
+  diferencia: num(),
   // Checked for their type and dropped.
-  hits_visitador: opt(z.int()),
-  errores_visitador: opt(z.int()),
-  hits_homeclub: opt(z.int()),
-  errores_homeclub: opt(z.int()),
-  asistencia: opt(z.int()),
+  hits_visitador: num(),
+  errores_visitador: num(),
+  hits_homeclub: num(),
+  errores_homeclub: num(),
+  asistencia: num(),
   nombre_visitador: opt(z.string()),
   alias_visitador: opt(z.string()),
   nombre_homeclub: opt(z.string()),
@@ -33,15 +35,9 @@ const gameSchema = z.object({
   estadio: opt(z.string()),
 });
 
-/** "1,0,2" → [1, 0, 2]; an empty text or one that begins with a comma gives []; "1,x" fails. */
+/** "1,0,2" → [1, 0, 2]; an empty text or one that begins with a comma gives []; "1,x" or "-1" fails. */
 export function runsPerInning(text: string): number[] {
-  const pieces = text.split(',');
-  if (pieces[0] === '') return [];
-  return pieces.map((p) => {
-    if (!/^-?\d+$/.test(p))
-      throw new CustomException(`FormatException: carreras por entrada no válidas: ${text}`);
-    return Number(p);
-  });
+  return GameModel.toIntList(text);
 }
 
 /** One game of the score-prediction contest, with the user's vote. */
@@ -66,12 +62,11 @@ export class GameMatch {
 
   static fromJson(json: unknown): GameMatch {
     const j = decode(gameSchema, json);
-    const fecha = dayjs(j.fecha);
-    if (!fecha.isValid()) throw new CustomException(`FormatException: fecha no válida: ${j.fecha}`);
+    const fecha = readDateTime(j.fecha, 'fecha');
     const g = new GameMatch();
     g.idjuego = und(j.idjuego);
     g.numerojuego = und(j.numerojuego);
-    g.fecha = fecha.toDate();
+    g.fecha = fecha;
     g.estado = und(j.estado);
     g.factor = und(j.factor);
     g.carreras_visitador = und(j.carreras_visitador);

@@ -110,6 +110,13 @@ describe('ProfileMain', () => {
     expect(button()).not.toHaveAttribute('aria-disabled');
   });
 
+  it('asks for no picture outside the site when the stored avatar path climbs out of it', async () => {
+    api.db.users[0].avatar = '../../api/getTeams';
+    await openProfile();
+    expect(screen.queryByRole('img', { name: 'Avatar' })).toBeNull();
+    expect(screen.getByLabelText('Sin avatar')).toBeInTheDocument();
+  });
+
   it('a new photo makes the button act on its own and becomes the avatar', async () => {
     const { user, closed } = await openProfile(1);
     (platform as FakePlatform).camera.results.push(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]));

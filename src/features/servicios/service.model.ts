@@ -1,10 +1,10 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 
 const schema = z.object({
   id: opt(z.int()),
   name: opt(z.string()),
   description: opt(z.string()),
-  price: opt(z.int()),
+  price: opt(count()),
   required_pay: opt(z.boolean()),
   user_service: opt(z.boolean()),
 });

@@ -10,8 +10,8 @@ export const POSITIONS_READ_FAILED = 'Ocurrio un error al mostrar las pocisiones
 export const LEADERS_READ_FAILED = 'Ocurrio un error al mostrar el Roster';
 const TIMEOUT_MS = 20_000;
 
-const positionsSchema = z.object({ data: z.array(z.unknown()) });
-const leadersSchema = z.object({
+export const positionsSchema = z.object({ data: z.array(z.unknown()) });
+export const leadersSchema = z.object({
   data: z.optional(z.nullable(z.array(z.unknown()))),
   pitchers: z.optional(z.nullable(z.array(z.unknown()))),
 });

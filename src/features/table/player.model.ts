@@ -1,16 +1,15 @@
-import { dayjs } from '../../core/dates';
-import { CustomException } from '../../core/failure';
-import { decode, opt, und, z } from '../../core/json';
+import { readIso } from '../../core/dates';
+import { count, dateTimeText, decode, opt, und, z } from '../../core/json';
 
 const playerSchema = z.object({
   id: opt(z.int()),
   nombre: opt(z.string()),
   fd_special_contestan: opt(z.boolean()),
-  puntos: opt(z.int()),
+  puntos: opt(count()),
   avatar: opt(z.string()),
   average: opt(z.string()),
-  votos: opt(z.int()),
-  rank: opt(z.int()),
+  votos: opt(count()),
+  rank: opt(count()),
 });
 
 /** One row of a ranking: a contest's or the sub-series'. */
@@ -41,8 +40,8 @@ export class PlayerModel {
   }
 }
 
-const listPage = z.object({ list: z.array(z.unknown()), total: z.int() });
-const rankPage = z.object({ rank: z.array(z.unknown()), total: z.int() });
+const listPage = z.object({ list: z.array(z.unknown()), total: count() });
+const rankPage = z.object({ rank: z.array(z.unknown()), total: count() });
 
 /** One page of 20 rows and the number of rows of the whole ranking. */
 export class PlayerDto {
@@ -64,13 +63,7 @@ export class PlayerDto {
   }
 }
 
-const contestSchema = z.object({ fd_init_date: z.string(), fd_end_date: z.string() });
-
-function isoDate(text: string): Date {
-  const d = dayjs(text);
-  if (!d.isValid()) throw new CustomException(`FormatException: fecha no válida: ${text}`);
-  return d.toDate();
-}
+const contestSchema = z.object({ fd_init_date: dateTimeText(), fd_end_date: dateTimeText() });
 
 /** The current score-prediction contest: its first and last day. */
 export class ContestModel {
@@ -81,6 +74,7 @@ export class ContestModel {
 
   static fromJson(json: unknown): ContestModel {
     const j = decode(contestSchema, json);
-    return new ContestModel(isoDate(j.fd_init_date), isoDate(j.fd_end_date));
+    // The schema already checked that both dates read.
+    return new ContestModel(readIso(j.fd_init_date) as Date, readIso(j.fd_end_date) as Date);
   }
 }

@@ -1,6 +1,6 @@
 import { CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { count, decode, opt, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
 import { TorneoStorage } from '../../shared/tournament/torneo-storage';
@@ -115,7 +115,7 @@ export class TableService {
   }
 }
 
-const pageRow = z.object({ page: z.optional(z.nullable(z.int())) });
+export const pageRow = z.object({ page: opt(count()) });
 
 /** "page" of the first element; none for an empty answer or a row without one. */
 function readPage(json: unknown): number | null {

@@ -1,6 +1,7 @@
-import { decode, opt, z } from '../../core/json';
+import { count, decode, opt, z } from '../../core/json';
 
-const int = () => opt(z.int());
+// Every figure and every place among the clubs is a count.
+const int = () => opt(count());
 const text = () => opt(z.string());
 
 const schema = z.object({

@@ -1,9 +1,9 @@
-import { decode, opt, z } from '../../core/json';
+import { count, decode, opt, z } from '../../core/json';
 
 const schema = z.object({
   oponente: opt(z.string()),
-  ganados: opt(z.int()),
-  perdidos: opt(z.int()),
+  ganados: opt(count()),
+  perdidos: opt(count()),
   // Checked for its type, not kept.
   etapa: opt(z.string()),
 });

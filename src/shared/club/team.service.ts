@@ -9,7 +9,7 @@ const UNREADABLE = 'Ocurrio un error asignando el equipo preferido';
 const NO_CONNECTION = 'Revise su conexión a internet';
 const FAVORITE_TIMEOUT_MS = 20_000;
 
-const answerSchema = z.object({ teams: z.array(z.unknown()) });
+export const answerSchema = z.object({ teams: z.array(z.unknown()) });
 
 function readTeams(body: string): TeamModel[] {
   return decode(answerSchema, parseJson(body)).teams.map((t) => TeamModel.fromJson(t));

@@ -1,7 +1,7 @@
-import { decode, opt, und, z } from '../../core/json';
+import { count, decode, opt, und, z } from '../../core/json';
 
 const schema = z.object({
-  coins: opt(z.int()),
+  coins: opt(count()),
   // Checked for its type, not kept.
   status: opt(z.string()),
 });

@@ -3,6 +3,7 @@ import { CustomException } from '../../core/failure';
 import { count, decode, intFromText, opt, z } from '../../core/json';
 
 const int = () => opt(z.int());
+const num = () => opt(count());
 const text = () => opt(z.string());
 const flag = () => opt(z.boolean());
 
@@ -16,10 +17,10 @@ export function readDateTime(value: string, key: string): Date {
 // Every key of a games answer object, in the order the reader takes them; unkept keys are only type-tested.
 const dayGameSchema = z.object({
   idjuego: int(),
-  numerojuego: int(),
+  numerojuego: num(),
   fecha: z.string(),
   estado: text(),
-  numero_match: int(),
+  numero_match: num(),
   carreras_visitador: opt(count()),
   hits_visitador: opt(count()),
   errores_visitador: opt(count()),
@@ -36,13 +37,13 @@ const dayGameSchema = z.object({
   alias_homeclub: text(),
   abrev_homeclub: text(),
   estadio: text(),
-  inning: int(),
+  inning: num(),
   w: text(),
   l: text(),
   s: text(),
   etapa: text(),
-  victorias_hc: int(),
-  victorias_vs: int(),
+  victorias_hc: num(),
+  victorias_vs: num(),
   has_boxscore: flag(),
   has_playbyplay: flag(),
   probabilidad_visitador: text(),
@@ -63,10 +64,10 @@ const teamGameSchema = z.object({
   carreras_hc: z.string(),
 });
 
-/** A decimal integer text, or a failed read. */
-function runsFromText(value: string, key: string): number {
+/** A count written in decimal ("0", "12"), or a failed read: a minus sign fails too. */
+export function countFromText(value: string, key: string): number {
   const n = intFromText(value);
-  if (n === null) throw new CustomException(`FormatException: "${key}" no es un entero: ${value}`);
+  if (n === null || n < 0) throw new CustomException(`FormatException: "${key}" no es un entero: ${value}`);
   return n;
 }
 
@@ -154,8 +155,8 @@ export class GameModel {
     g.estadio = j.estadio ?? undefined;
     g.etapa = j.etapa ?? undefined;
     if (j.carreras_vs !== '' && j.carreras_hc !== '') {
-      g.carreras_visitador = runsFromText(j.carreras_vs, 'carreras_vs');
-      g.carreras_homeclub = runsFromText(j.carreras_hc, 'carreras_hc');
+      g.carreras_visitador = countFromText(j.carreras_vs, 'carreras_vs');
+      g.carreras_homeclub = countFromText(j.carreras_hc, 'carreras_hc');
     } else {
       g.carreras_visitador = 0;
       g.carreras_homeclub = 0;
@@ -167,6 +168,6 @@ export class GameModel {
   static toIntList(value: string): number[] {
     const pieces = value.split(',');
     if (pieces[0] === '') return [];
-    return pieces.map((p) => runsFromText(p, 'carreras_inning'));
+    return pieces.map((p) => countFromText(p, 'carreras_inning'));
   }
 }

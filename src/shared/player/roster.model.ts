@@ -1,11 +1,12 @@
-import { decode, opt, parseJson, z } from '../../core/json';
+import { count, decode, opt, parseJson, z } from '../../core/json';
 import { playerPhotoUrl } from '../site-path';
 
-const int = () => opt(z.int());
+// Every figure of a line is a count.
+const int = () => opt(count());
 const text = () => opt(z.string());
 
 const playerSchema = z.object({
-  id: int(),
+  id: opt(z.int()),
   fd_full_name: text(),
   valor_fantasy: text(),
   accumulated_score: text(),
@@ -76,7 +77,7 @@ export class RosterPlayer {
   }
 }
 
-const rosterSchema = z.object({ players: z.array(z.unknown()), stars: opt(z.number()) });
+const rosterSchema = z.object({ players: z.array(z.unknown()), stars: opt(z.number().check(z.gte(0))) });
 
 // "stars" must be written as a decimal number; a whole number ("stars": 3) is not a rating.
 const INTEGER_STARS = /(?<!\\)"stars"\s*:\s*-?\d+\s*[,}]/;

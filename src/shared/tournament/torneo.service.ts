@@ -7,7 +7,7 @@ import { GlobalController } from '../global.controller';
 
 const FAILURE = 'Revise su conexión a internet ';
 
-const answerSchema = z.object({
+export const answerSchema = z.object({
   tournament_type: z.int(),
   tournament_edicion: z.int(),
   tournament_full_name: z.optional(z.unknown()),

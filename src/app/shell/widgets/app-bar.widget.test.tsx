@@ -96,6 +96,20 @@ describe('AppBarWidget', () => {
     await waitFor(() => expect(screen.getByTestId('coin-counter')).toHaveTextContent('150'));
   });
 
+  it.each([
+    ['storage/avatars/ana-demo.svg', '/site/storage/avatars/ana-demo.svg'],
+    ['../../api/getTeams', null],
+    ['https://evil.example/a.png', null],
+  ])('shows the avatar path %j as %j', async (path, src) => {
+    const { layout } = await showBar();
+    act(() => {
+      layout.avatarPath = path;
+      layout.notifyListeners();
+    });
+    const button = screen.getByRole('button', { name: 'Iniciar sesión' });
+    expect(button.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+  });
+
   it('a guest without a favourite club gets the selector after signing in', async () => {
     const { user } = await showBar();
     await user.click(screen.getByRole('button', { name: 'Iniciar sesión' }));

@@ -9,8 +9,8 @@ import { useListen } from '../../../core/notifier';
 import { openPage, pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import type { LoginResult } from '../../../features/login/login-result.model';
-import { settings } from '../../../settings';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins/coins';
+import { siteUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
@@ -52,7 +52,7 @@ export function AvatarButton({
     });
   };
 
-  const avatarUrl = layout.avatarPath ? settings.siteBaseUrl + layout.avatarPath : undefined;
+  const avatarUrl = siteUrl(layout.avatarPath) ?? undefined;
   return (
     <ButtonBase
       aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../core/provide';
 import { siteUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownName } from '../../../ui/shown-name';
 import type { PlayerModel } from '../../table/player.model';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 
@@ -174,7 +175,7 @@ export function CrystalBallRankingOriginal() {
               <div className="row-box">
                 <span className="rank">{p.rank}</span>
                 <RankAvatar path={p.avatar} />
-                <span className="name">{p.nombre ?? ''}</span>
+                <span className="name">{shownName(p.nombre)}</span>
                 <span className="points">{`${p.puntos ?? ''} pts`}</span>
               </div>
             </li>

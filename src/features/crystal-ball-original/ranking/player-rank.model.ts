@@ -1,15 +1,15 @@
-import { decode, opt, und, z } from '../../../core/json';
+import { count, decode, opt, und, z } from '../../../core/json';
 
 const schema = z.object({
   nombre: opt(z.string()),
   fd_useravatar: opt(z.string()),
-  puntos: opt(z.int()),
-  rank: opt(z.int()),
+  puntos: opt(count()),
+  rank: opt(count()),
   // Checked, not kept.
   iduser: opt(z.int()),
   average: opt(z.string()),
-  votos: opt(z.int()),
-  page: opt(z.int()),
+  votos: opt(count()),
+  page: opt(count()),
 });
 
 /** The user's own row in the sub-series ranking. */

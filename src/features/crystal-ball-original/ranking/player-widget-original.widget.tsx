@@ -2,6 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
+import { shownName } from '../../../ui/shown-name';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 import { RankAvatar } from './crystal-ball-ranking-original.widget';
 
@@ -45,7 +46,7 @@ export function PlayerWidgetOriginal() {
           <RankAvatar path={u.fd_useravatar} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
-          {u.nombre ?? ''}
+          {shownName(u.nombre)}
         </Box>
         <Box sx={{ color: GStyles.naranja, fontWeight: 'bold', fontSize: 17 }}>{`${u.puntos ?? ''} pts`}</Box>
       </>

@@ -19,8 +19,9 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
-import { settings } from '../../../settings';
+import { siteUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownName } from '../../../ui/shown-name';
 import { type FantasyController, jornadaChip } from '../fantasy.controller';
 import type { PlayerFantasyTeam, RankingFantasy, TeamFantasy } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
@@ -181,9 +182,10 @@ function JoranadaSelectorFantasy({ controller }: { controller: FantasyController
   );
 }
 
-function Avatar({ path }: { path?: string }) {
+/** The owner's picture from the site; none, or one that does not load, shows the person icon. */
+export function Avatar({ path }: { path?: string }) {
   const [failed, setFailed] = useState(false);
-  const ok = path !== undefined && path !== '' && !path.includes('..') && !/^[a-z]+:|^\/\//i.test(path);
+  const src = siteUrl(path);
   return (
     <Box
       sx={{
@@ -198,10 +200,10 @@ function Avatar({ path }: { path?: string }) {
         justifyContent: 'center',
       }}
     >
-      {ok && !failed ? (
+      {src && !failed ? (
         <Box
           component="img"
-          src={`${settings.siteBaseUrl}${path.replace(/^\/+/, '')}`}
+          src={src}
           alt=""
           loading="lazy"
           onError={() => setFailed(true)}
@@ -219,7 +221,7 @@ function RankingRow({ row, own, onTap }: { row: RankingFantasy; own: boolean; on
     <ButtonBase
       onClick={onTap}
       data-own={own ? 'true' : undefined}
-      aria-label={`${row.score_rank ?? ''} ${row.team_name ?? ''}`}
+      aria-label={`${row.score_rank ?? ''} ${shownName(row.team_name)}`}
       sx={{
         width: '100%',
         height: RANKING_ROW_HEIGHT - 8,
@@ -238,9 +240,11 @@ function RankingRow({ row, own, onTap }: { row: RankingFantasy; own: boolean; on
       </Box>
       <Avatar path={row.avatar} />
       <Box sx={{ flex: 2, minWidth: 0, textAlign: 'left', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-        <Box sx={{ color: '#fff', fontFamily: FONT_FAMILY.oswald, fontSize: 15 }}>{row.team_name ?? ''}</Box>
+        <Box sx={{ color: '#fff', fontFamily: FONT_FAMILY.oswald, fontSize: 15 }}>
+          {shownName(row.team_name)}
+        </Box>
         <Box sx={{ color: '#fff', fontFamily: FONT_FAMILY.oswald, fontSize: 11, opacity: 0.85 }}>
-          {row.user_name ?? ''}
+          {shownName(row.user_name)}
         </Box>
       </Box>
       <Box sx={{ color: GStyles.naranja, fontWeight: 'bold', whiteSpace: 'nowrap' }}>
@@ -363,7 +367,9 @@ function PlayerListViewFR({
   const open = async (row: RankingFantasy) => {
     if (row.team_id === undefined) return;
     if (!(await controller.getFantasyTeamRanking(row.team_id)) || !controller.teamRanking) return;
-    void navigator.showSheet(<ModalTeamRanking team={controller.teamRanking} name={row.team_name ?? ''} />);
+    void navigator.showSheet(
+      <ModalTeamRanking team={controller.teamRanking} name={shownName(row.team_name)} />,
+    );
   };
 
   return (
@@ -455,7 +461,7 @@ export function RankingFantasyView({ controller }: { controller: FantasyControll
               if (own.team_id === undefined) return;
               if (!(await controller.getFantasyTeamRanking(own.team_id)) || !controller.teamRanking) return;
               void navigator.showSheet(
-                <ModalTeamRanking team={controller.teamRanking} name={own.team_name ?? ''} />,
+                <ModalTeamRanking team={controller.teamRanking} name={shownName(own.team_name)} />,
               );
             }}
           />

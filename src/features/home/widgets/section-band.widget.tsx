@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { settings } from '../../../settings';
+import { siteUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
 import './section-band.css';
 
@@ -48,11 +48,12 @@ export function NoImage({ height }: { height: number | string }) {
 /** A card picture from the site, cropped to cover; "Sin imagen" when the path is empty or it fails to load. */
 export function CardImage({ path, height }: { path: string | null | undefined; height: number | string }) {
   const [failed, setFailed] = useState(false);
-  if (!path || failed) return <NoImage height={height} />;
+  const src = siteUrl(path);
+  if (!src || failed) return <NoImage height={height} />;
   return (
     <img
       className="card-image"
-      src={`${settings.siteBaseUrl}${path}`}
+      src={src}
       alt=""
       loading="lazy"
       draggable={false}

@@ -1,9 +1,8 @@
 import { CAMPEONATO_ICON } from '../../../assets/team-icons';
 import { useProvided } from '../../../core/provide';
-import { settings } from '../../../settings';
 import { AccountAvatar } from '../../../shared/account/avatar-editor.widget';
 import { TeamModel } from '../../../shared/club/team.model';
-import { clubIconUrl } from '../../../shared/site-path';
+import { clubIconUrl, siteUrlOrBase } from '../../../shared/site-path';
 import { ProfileController } from '../profile.controller';
 
 /** The site's badge of a club: its short code in capitals; "campeonato" as it is when there is none. */
@@ -17,7 +16,7 @@ export function siteBadge(team: TeamModel | null): string | null {
 /** The avatar editor at the top of the profile page. */
 export function ProfileImageWidget() {
   const controller = useProvided(ProfileController);
-  const stored = controller.avatarPath === null ? null : settings.siteBaseUrl + controller.avatarPath;
+  const stored = controller.avatarPath === null ? null : siteUrlOrBase(controller.avatarPath);
   return (
     <AccountAvatar
       source={controller}

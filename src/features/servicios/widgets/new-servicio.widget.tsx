@@ -11,12 +11,31 @@ import { canBuy } from './buy-service';
 
 const NOTIFICATIONS_PACKAGE = 'PAQUETE DE NOTIFICACIONES';
 
+// The price keeps its width whatever the name beside it holds.
+const priceSx = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.75,
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+};
+
 function Price({ s }: { s: ServiceModel }) {
-  if (s.price === 0) return <>Gratis</>;
-  if (s.user_service) return <>Comprado</>;
+  if (s.price === 0)
+    return (
+      <Box component="span" sx={priceSx}>
+        Gratis
+      </Box>
+    );
+  if (s.user_service)
+    return (
+      <Box component="span" sx={priceSx}>
+        Comprado
+      </Box>
+    );
   if (s.price === undefined) return null;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, flexShrink: 0 }}>
+    <Box component="span" sx={priceSx}>
       <img src={coin} alt="Monedas" width={26} height={26} />
       {String(s.price)}
     </Box>
@@ -56,8 +75,10 @@ export function NewServicioNew({
         aria-expanded={expanded}
         aria-label={name}
         sx={{
-          height: 70,
+          // A long name grows the band instead of spilling over its neighbours.
+          minHeight: 70,
           px: 2,
+          py: 1,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -72,12 +93,22 @@ export function NewServicioNew({
           textAlign: 'left',
         }}
       >
-        <span>{name}</span>
+        <Box component="span" data-testid="servicio-name" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+          {name}
+        </Box>
         <Price s={s} />
       </ButtonBase>
       {expanded && (
         <Box sx={{ p: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
-          <Box sx={{ color: GStyles.principal, fontSize: 16, fontWeight: 500, textAlign: 'justify' }}>
+          <Box
+            sx={{
+              color: GStyles.principal,
+              fontSize: 16,
+              fontWeight: 500,
+              textAlign: 'justify',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {description}
           </Box>
           {s.user_service !== true && (

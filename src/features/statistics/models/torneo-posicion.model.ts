@@ -1,22 +1,25 @@
-import { CustomException } from '../../../core/failure';
-import { decode, opt, und, z } from '../../../core/json';
+import { readIso } from '../../../core/dates';
+import { count, dateTimeText, decode, opt, und, z } from '../../../core/json';
 
 const int = () => opt(z.int());
+const num = () => opt(count());
 const text = () => opt(z.string());
 
 const standingSchema = z.object({
+  // Movements in the table: signed.
   current_outcome: int(),
   change: int(),
-  P: int(),
+  P: num(),
   EQUIPO: text(),
-  JJ: int(),
-  JG: int(),
-  JP: int(),
-  JE: int(),
-  PRO: int(),
+  JJ: num(),
+  JG: num(),
+  JP: num(),
+  JE: num(),
+  PRO: num(),
   DIF: z.optional(z.unknown()),
-  CA: int(),
-  CP: int(),
+  CA: num(),
+  CP: num(),
+  // Runs scored less runs allowed: signed.
   DC: int(),
   U10: text(),
   Racha: text(),
@@ -25,40 +28,21 @@ const standingSchema = z.object({
 const groupSchema = z.object({
   id: text(),
   name: text(),
-  max_rounds: int(),
+  max_rounds: num(),
   group_name: text(),
   standings: opt(z.array(standingSchema)),
 });
 
 const phaseSchema = z.object({
-  order: int(),
+  order: num(),
   type: text(),
   phase: text(),
-  start_date: z.string(),
-  end_date: z.string(),
+  start_date: dateTimeText(),
+  end_date: dateTimeText(),
   year: text(),
   groups: opt(z.array(groupSchema)),
   columns: opt(z.array(z.string())),
 });
-
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
-/** An ISO-8601 date or date and time; anything else fails the read. */
-export function parseIsoDate(text: string): Date {
-  const t = text.trim();
-  const m = ISO_DATE.exec(t);
-  if (m) {
-    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const zoned = m[7] !== undefined;
-    const date = zoned
-      ? new Date(t)
-      : new Date(y, mo - 1, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
-    const sameDay = date.getMonth() === mo - 1 && date.getDate() === d;
-    if (!Number.isNaN(date.getTime()) && (zoned || sameDay)) return date;
-  }
-  throw new CustomException(`FormatException: fecha inválida: ${t.slice(0, 40)}`);
-}
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -183,7 +167,8 @@ export class TorneoPocision {
 
   static fromJson(json: unknown): TorneoPocision {
     const j = decode(phaseSchema, json);
-    const t = new TorneoPocision(parseIsoDate(j.start_date), parseIsoDate(j.end_date));
+    // The schema already checked that both dates read.
+    const t = new TorneoPocision(readIso(j.start_date) as Date, readIso(j.end_date) as Date);
     t.order = und(j.order);
     t.type = und(j.type);
     t.phase = und(j.phase);

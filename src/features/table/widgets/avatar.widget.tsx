@@ -1,22 +1,13 @@
 import { useState } from 'react';
-import { settings } from '../../../settings';
+import { siteUrl } from '../../../shared/site-path';
 import './ranking-rows.css';
 
 const PERSON =
   'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
 
-/** A relative path under the site, or null for one that is absolute, climbs ("..") or is empty. */
-export function siteImageUrl(path: string | null | undefined): string | null {
-  if (!path) return null;
-  const p = path.trim();
-  if (p === '' || /^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('/') || p.includes('\\')) return null;
-  if (p.split('/').some((seg) => seg === '..' || seg === '.')) return null;
-  return settings.siteBaseUrl + p.split('/').map(encodeURIComponent).join('/');
-}
-
 /** A round avatar; without a usable picture, or when it does not load, a person icon. */
 export function RankAvatar({ path }: { path: string | null | undefined }) {
-  const url = siteImageUrl(path);
+  const url = siteUrl(path);
   const [failed, setFailed] = useState<string | null>(null);
   if (!url || failed === url) {
     return (

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownName } from '../../../ui/shown-name';
 import { useTableSelected } from '../use-selected';
 import { RankAvatar } from './avatar.widget';
 
@@ -58,7 +59,7 @@ export function PlayerWidget() {
               fontSize: 16,
             }}
           >
-            {me.nombre ?? ''}
+            {shownName(me.nombre)}
           </Box>
           <Box sx={{ color: GStyles.naranja, fontWeight: 700, fontFamily: FONT_FAMILY.oswald, fontSize: 17 }}>
             {c.inAverage && !c.inPartial ? (me.average ?? '') : `${me.puntos ?? ''} pts`}

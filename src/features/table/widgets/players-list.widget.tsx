@@ -8,6 +8,7 @@ import type { PlayerModel } from '../player.model';
 import { TableController } from '../table.controller';
 import { RankAvatar } from './avatar.widget';
 import './ranking-rows.css';
+import { shownName } from '../../../ui/shown-name';
 
 export const ROW_HEIGHT = 64;
 
@@ -35,7 +36,7 @@ const Row = memo(function Row({
       <div className={own ? 'rank-inner own' : 'rank-inner'}>
         <span className="rank-pos">{row.rank}</span>
         <RankAvatar path={row.avatar} />
-        <span className="rank-name">{row.nombre ?? ''}</span>
+        <span className="rank-name">{shownName(row.nombre)}</span>
         {average ? (
           <span className="rank-points">
             {row.average ?? ''}
