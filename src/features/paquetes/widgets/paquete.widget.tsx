@@ -26,6 +26,7 @@ import { StoreDialog, showMessage } from './store-dialogs.widget';
 
 export const CONNECTION_FAILED = 'Error al conectar al servidor. Por favor intentar más tarde';
 export const ORDER_FAILED = 'No se pudo crear la orden de pago. Intente de nuevo más tarde.';
+export const CARD_LINK_FAILED = 'No se pudo abrir el enlace de compra.';
 export const POLL_TIMEOUT =
   'Todavía no hemos recibido la confirmación del pago. Revise su historial dentro de unos minutos.';
 
@@ -39,7 +40,7 @@ export function PaqueteWidget() {
   const poller = useRef<PaymentPoller | null>(null);
   const busy = useRef(false);
 
-  // Leaving the tab or the page stops a running poll.
+  // The poll ends with the tab: leaving the page or switching to "Historial" stops it.
   useEffect(() => () => poller.current?.stop(), []);
 
   const toggle = (id: string, on: boolean) => {
@@ -157,7 +158,8 @@ export function PaqueteWidget() {
     );
     poller.current = p;
     p.start(order.id_transaccion);
-    await navigator.showDialog(
+    // Closing the dialog leaves the poll running: a user who pays after closing it still hears the result.
+    void navigator.showDialog(
       <QrDialog
         order={order}
         state={state}
@@ -166,8 +168,6 @@ export function PaqueteWidget() {
       />,
       { dismissible: false },
     );
-    // Closing the QR dialog ends the follow-up of its order.
-    p.stop();
   };
 
   const onPaymentEnd = (end: PaymentEnd) => {
@@ -282,12 +282,13 @@ function AppMissingDialog() {
   );
 }
 
-/** The card link opens only as https. */
-function cardLink(ur: string | undefined): string | null {
+/** The card link opens only over https on the payment host of the settings. */
+export function cardLink(ur: string | undefined): string | null {
   if (!ur) return null;
   try {
     const u = new URL(ur);
-    return u.protocol === 'https:' && u.hostname ? u.href : null;
+    const host = new URL(settings.paymentLinkHost).host;
+    return u.protocol === 'https:' && u.host === host ? u.href : null;
   } catch {
     return null;
   }
@@ -301,12 +302,16 @@ function CardDialog({ ur }: { ur: string | undefined }) {
   const open = () => {
     navigator.pop();
     const link = cardLink(ur);
+    const refused = () => {
+      debugLog(`Could not launch ${ur}`);
+      showToast(CARD_LINK_FAILED);
+    };
     if (!link) {
-      showToast('No se pudo abrir el enlace de compra.');
+      refused();
       return;
     }
     void platform.links.open(link).then((ok) => {
-      if (!ok) showToast('No se pudo abrir el enlace de compra.');
+      if (!ok) refused();
     });
   };
   return (
