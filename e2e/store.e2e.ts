@@ -1,7 +1,16 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, shotPath, test } from './fixtures';
-import { openAsGuest, openSignedIn, requestLog, resetServer, seedStorage, setFault } from './support';
+import {
+  clearFaults,
+  openAsGuest,
+  openSignedIn,
+  overTimeOuts,
+  requestLog,
+  resetServer,
+  seedStorage,
+  setFault,
+} from './support';
 
 const NEW_USER = { email: 'nuevo@velmora.example', password: 'nuevo1234' };
 
@@ -241,16 +250,44 @@ test('switching to "Historial" stops following the payment', async ({ page, requ
   expect(await checks()).toBe(1);
 });
 
-test('"Paquetes" in the drawer says so when the pay forms cannot load', async ({ page, request }) => {
+test('"Paquetes" in the drawer opens the store at once; a failed load says why and loads again', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page);
   await setFault(request, { path: 'getPayForms', kind: 'error500' });
   await page.getByRole('button', { name: 'Menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await menu.getByRole('button', { name: 'Tienda' }).click();
   await menu.getByRole('button', { name: 'Paquetes' }).click();
-  await expect(page.getByRole('status')).toHaveText(
-    'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.',
+  const failed = page.getByRole('alert');
+  await expect(failed).toHaveText(
+    /No se pudo abrir la tienda\. Revise su conexión a internet e intente de nuevo\./,
   );
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toHaveCount(0);
   await shot(page, shotPath('store-drawer-failed.png'));
-  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toHaveCount(0);
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+});
+
+test('on a slow network the coin counter opens the store with its wait at once, then a retry', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page);
+  await setFault(request, { path: 'getCurrentAvailableCoinsPacks', kind: 'slow', ms: 60_000 });
+  await page.getByRole('button', { name: 'Tienda de monedas' }).click();
+  await expect(page.getByText('Cargando paquetes')).toBeVisible({ timeout: 1_000 });
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await shot(page, shotPath('store-slow-wait.png'));
+  const failed = page.getByRole('alert').filter({ hasText: 'No se pudieron cargar los paquetes.' });
+  await overTimeOuts(page, failed);
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toHaveCount(0);
+  await shot(page, shotPath('store-slow-failed.png'));
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toBeVisible();
 });

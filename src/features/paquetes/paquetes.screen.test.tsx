@@ -19,7 +19,7 @@ import { STORE_FAILED } from './paquetes.main';
 const openPaquetesMain = () => openPage('PaquetesMain');
 
 import { logger } from '../../core/logger';
-import { CARD_LINK_FAILED, CONNECTION_FAILED, ORDER_FAILED } from './widgets/paquete.widget';
+import { CARD_LINK_FAILED, CONNECTION_FAILED, ORDER_FAILED, PACKS_FAILED } from './widgets/paquete.widget';
 
 vi.mock('./transfer/capture', () => ({
   captureAsPng: async () => new Blob(['png'], { type: 'image/png' }),
@@ -89,6 +89,20 @@ async function openPaquetesMainAndWait() {
   await waitFor(() => expect(screen.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible());
 }
 
+/** Opens the store by name and waits for its load to end, whatever its outcome. */
+async function openStoreFailing() {
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  void openPaquetesMain();
+  await screen.findByRole('button', { name: 'Volver' });
+  await waitFor(() => expect(screen.queryByText(/^Cargando/)).toBeNull());
+  return userEvent.setup();
+}
+
 async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string[]) {
   for (const p of packs) await user.click(screen.getByRole('checkbox', { name: p }));
   await user.click(screen.getByRole('button', { name: 'Comprar' }));
@@ -96,12 +110,31 @@ async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string
 }
 
 describe('the coin store', () => {
-  it('a failed pay-form load says so and opens nothing', async () => {
+  it('a failed pay-form load says so in the page, with a retry', async () => {
     api.setFault('getPayForms', { kind: 'error500' });
-    render(<ToastHost />);
-    await act(() => openPaquetesMain());
-    expect(screen.getByRole('status')).toHaveTextContent(STORE_FAILED);
-    expect(navigator.routes).toHaveLength(0);
+    const user = await openStoreFailing();
+    expect(screen.getByRole('alert')).toHaveTextContent(STORE_FAILED);
+    expect(screen.queryByRole('button', { name: 'Comprar' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+    api.clearFaults();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+  });
+
+  it.each([
+    ['the packs', 'getCurrentAvailableCoinsPacks', PACKS_FAILED, 'Paquetes', 'list'],
+    ['the history', 'historicalTransactions', 'Error: Revise su conexión a internet', 'Historial', 'list'],
+  ])('%s that failed to load offer "Reintentar" instead of a dead button', async (_, path, text, tab) => {
+    api.setFault(path, { kind: 'error500' });
+    const user = await openStoreFailing();
+    if (tab === 'Historial') await user.click(screen.getByRole('button', { name: 'Historial' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('button', { name: 'Comprar' })).toBeNull();
+    api.clearFaults();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(
+      await screen.findByRole('list', { name: tab === 'Paquetes' ? 'Paquetes de monedas' : 'Historial' }),
+    ).toBeVisible();
   });
 
   it('orders the packs in the order checked, shows the QR and shares its image with the link', async () => {

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { formatEs } from '../../../core/dates';
@@ -18,6 +18,13 @@ export function HistorialWidget() {
       <Box role="alert" sx={{ textAlign: 'center', mt: 4, px: 3 }}>
         <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
         <Box sx={{ color: '#607d8b', fontSize: 19 }}>{`Error: ${c.historialError}`}</Box>
+        <Button
+          variant="outlined"
+          onClick={() => void c.getHistorial()}
+          sx={{ mt: 2, color: GStyles.principal, borderColor: GStyles.principal }}
+        >
+          Reintentar
+        </Button>
       </Box>
     );
   }

@@ -23,9 +23,11 @@ import { type PaymentEnd, PaymentPoller, PaymentState } from '../transfer/paymen
 import { type PayChoice, PayFormDialog } from './pay-form-dialog.widget';
 import { QrDialog } from './qr-dialog.widget';
 import { StoreDialog, showMessage } from './store-dialogs.widget';
+import { StoreFailureWidget } from './store-failure.widget';
 
 export const CONNECTION_FAILED = 'Error al conectar al servidor. Por favor intentar más tarde';
 export const ORDER_FAILED = 'No se pudo crear la orden de pago. Intente de nuevo más tarde.';
+export const PACKS_FAILED = 'No se pudieron cargar los paquetes.';
 export const CARD_LINK_FAILED = 'No se pudo abrir el enlace de compra.';
 export const POLL_TIMEOUT =
   'Todavía no hemos recibido la confirmación del pago. Revise su historial dentro de unos minutos.';
@@ -196,6 +198,11 @@ export function PaqueteWidget() {
         return;
     }
   };
+
+  // Without packs "Comprar" could lead nowhere: the failure offers to load them again instead.
+  if (page.paquetes === null) {
+    return <StoreFailureWidget text={PACKS_FAILED} onRetry={() => void page.getPaquetes()} />;
+  }
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -371,17 +378,10 @@ function PackList({
   seleccionados,
   onToggle,
 }: {
-  paquetes: PaquetesModel[] | null;
+  paquetes: PaquetesModel[];
   seleccionados: string[];
   onToggle: (id: string, on: boolean) => void;
 }) {
-  if (!paquetes) {
-    return (
-      <Box component="p" sx={{ textAlign: 'center', color: GStyles.principal, m: 0, mt: 2 }}>
-        No se pudieron cargar los paquetes.
-      </Box>
-    );
-  }
   return (
     <Box
       component="ul"
