@@ -169,7 +169,7 @@ export function openPlayer(player: PlayerFantasy): void {
  * One market row: plain elements on the fixed classes of market-rows.css, drawn again only when its
  * player changes, so that scrolling mounts rows without style work.
  */
-const MarketRow = memo(function MarketRow({
+const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
   player,
   start,
   onPick,
@@ -253,7 +253,12 @@ export function MarketList({
     >
       <div className="market-rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <MarketRow key={item.key} player={players[item.index]} start={item.start} onPick={pick} />
+          <PlayerFantasyItemList
+            key={item.key}
+            player={players[item.index]}
+            start={item.start}
+            onPick={pick}
+          />
         ))}
       </div>
     </div>
