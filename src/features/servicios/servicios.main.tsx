@@ -29,6 +29,9 @@ export function ServiciosMain({ servicioData }: { servicioData?: ServiciosDataMo
   );
 }
 
+/** The page's bar: the back arrow and the logo on the gradient, as every store page has it. */
+const AppBarServiciosWidget = AppBarWhitGoBack;
+
 export function ServiciosScreen() {
   const c = useProvided(ServiciosController);
   const buying = useRef(false);
@@ -100,7 +103,7 @@ export function ServiciosScreen() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff', minHeight: 0 }}>
-      <AppBarWhitGoBack />
+      <AppBarServiciosWidget />
       <TeamsTitle text="Servicios Disponibles" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {body}
