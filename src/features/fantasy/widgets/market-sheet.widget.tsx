@@ -26,6 +26,7 @@ import { showFantasyToast } from './fantasy-toast.widget';
 import { useListVirtualizer } from './virtual-rect';
 import './market-rows.css';
 import { clubIconUrl, playerPhotoUrl } from '../../../shared/site-path';
+import { shownFigure } from '../../../ui/figure';
 
 export const MARKET_ROW_HEIGHT = 68;
 
@@ -94,7 +95,7 @@ export function PlayerNameLines({
         {name ?? ''}
       </Box>
       <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
-        {value ?? '0'}
+        {shownFigure(value, { absent: '0' })}
         <Star sx={{ fontSize: 13, color: GStyles.naranja }} />
         {points}
       </Box>
@@ -201,7 +202,7 @@ const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
           <div className="mk-text">
             <div className="mk-name">{player.name ?? ''}</div>
             <div className="mk-value">
-              {player.value_fantasy ?? '0'}
+              {shownFigure(player.value_fantasy, { absent: '0' })}
               <RowIcon path={STAR_PATH} />
               {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
             </div>
@@ -377,7 +378,9 @@ export function ModalSelectPlayers({ controller, code, currentId, initial }: Mod
       <Box
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 2, pb: 1 }}
       >
-        <Box sx={GStyles.smallInfoStyleDark}>Puntuación General: {team?.team_score ?? '0'}</Box>
+        <Box sx={GStyles.smallInfoStyleDark}>
+          Puntuación General: {shownFigure(team?.team_score, { absent: '0' })}
+        </Box>
         <Box sx={{ ...GStyles.smallInfoStyleDark, display: 'flex', alignItems: 'center' }}>
           Presupuesto: {team?.remaining_mount ?? ''}
           <Star sx={{ fontSize: 15, color: GStyles.naranja }} />

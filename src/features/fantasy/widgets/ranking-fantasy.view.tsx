@@ -21,6 +21,7 @@ import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { settings } from '../../../settings';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { type FantasyController, jornadaChip } from '../fantasy.controller';
 import type { PlayerFantasyTeam, RankingFantasy, TeamFantasy } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
@@ -287,7 +288,7 @@ function PlayerFantasyTeamItemList({ player }: { player: PlayerFantasyTeam }) {
         {player.name ?? ''}
       </Box>
       <Box sx={{ ...GStyles.infoStyleDark, ml: 'auto', display: 'flex', alignItems: 'center' }}>
-        {player.value_fantasy ?? '0'}
+        {shownFigure(player.value_fantasy, { absent: '0' })}
         <Star sx={{ fontSize: 16, color: GStyles.naranja }} />
       </Box>
     </Box>

@@ -9,6 +9,7 @@ import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
 import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../../ui/draggable-refresh.widget';
+import { shownFigure } from '../../../ui/figure';
 import campo from '../assets/campo.svg';
 import { type FantasyController, failureWords, jornadaChip, scoreValue } from '../fantasy.controller';
 import type { PlayerFantasyTeam } from '../fantasy.model';
@@ -129,7 +130,7 @@ function PlayerFantasyItem({ player, ...place }: PlaceProps & { player: PlayerFa
           whiteSpace: 'nowrap',
         }}
       >
-        {player.value_fantasy ?? '0'}
+        {shownFigure(player.value_fantasy, { absent: '0' })}
         <Star sx={{ fontSize: 11, color: GStyles.naranja }} />
         {score === null ? '/-' : `/${player.score?.trim()} pto`}
       </Box>
@@ -357,8 +358,8 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 0.5, px: 1 }}>
-        <Box sx={GStyles.littleInfoStyleDark}>Puntos: {team?.team_score ?? '0'}</Box>
-        <Box sx={GStyles.littleInfoStyleDark}>Ranking: {team?.rank ?? 0}</Box>
+        <Box sx={GStyles.littleInfoStyleDark}>Puntos: {shownFigure(team?.team_score, { absent: '0' })}</Box>
+        <Box sx={GStyles.littleInfoStyleDark}>Ranking: {shownFigure(team?.rank, { absent: '0' })}</Box>
         <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
           Saldo: {team?.remaining_mount ?? ''}
           <Star sx={{ fontSize: 14, color: GStyles.naranja }} />

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { formatEs } from '../../../core/dates';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import type { HistorialModel } from '../historial.model';
 import { PaquetesController } from '../paquetes.controller';
@@ -165,7 +166,7 @@ export function NewHistorialCompra({ historial }: { historial: HistorialModel })
     <HistoryCard
       historial={historial}
       label="Compra de:"
-      amount={`${historial.coins}Monedas`}
+      amount={shownFigure(historial.coins, { unit: 'Monedas' })}
       color="#2e7d32"
     />
   );
@@ -176,7 +177,7 @@ export function NewHistorialGasto({ historial }: { historial: HistorialModel }) 
     <HistoryCard
       historial={historial}
       label="Gasto de:"
-      amount={`${historial.coins} Monedas`}
+      amount={shownFigure(historial.coins, { unit: ' Monedas' })}
       color="#d32f2f"
     />
   );

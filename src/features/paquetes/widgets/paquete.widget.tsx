@@ -14,6 +14,7 @@ import { Coins } from '../../../shared/coins/coins';
 import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { showToast } from '../../../ui/toast';
 import { PaquetesController } from '../paquetes.controller';
 import type { PaquetesModel } from '../paquetes.model';
@@ -413,7 +414,8 @@ interface CardProps {
   onChange: (on: boolean) => void;
 }
 
-const label = (p: PaquetesModel) => `${p.fd_pack_coins} Monedas`;
+const label = (p: PaquetesModel) => `${shownFigure(p.fd_pack_coins)} Monedas`;
+const price = (p: PaquetesModel) => `${shownFigure(p.fd_pack_price)} MN`;
 
 export function NewPaquete({ p, checked, onChange }: CardProps) {
   return (
@@ -432,15 +434,13 @@ export function NewPaquete({ p, checked, onChange }: CardProps) {
       <Checkbox
         checked={checked}
         onChange={(_, on) => onChange(on)}
-        slotProps={{ input: { 'aria-label': `${label(p)} por ${p.fd_pack_price} MN` } }}
+        slotProps={{ input: { 'aria-label': `${label(p)} por ${price(p)}` } }}
         sx={{ '&.Mui-checked': { color: GStyles.naranja } }}
       />
       <img src={coin} alt="" width={40} height={40} />
       <Box sx={{ ...coinsSx, color: GStyles.principal, flex: 1 }}>{label(p)}</Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>
-          {`${p.fd_pack_price} MN`}
-        </Box>
+        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>{price(p)}</Box>
         {p.fd_usd_pack_price !== undefined && (
           <Box sx={{ fontSize: 16, color: '#9e9e9e' }}>{`${p.fd_usd_pack_price} USD`}</Box>
         )}
@@ -482,14 +482,12 @@ export function NewOferta({ p, checked, onChange }: CardProps) {
         <Checkbox
           checked={checked}
           onChange={(_, on) => onChange(on)}
-          slotProps={{ input: { 'aria-label': `Oferta: ${label(p)} por ${p.fd_pack_price} MN` } }}
+          slotProps={{ input: { 'aria-label': `Oferta: ${label(p)} por ${price(p)}` } }}
           sx={{ color: '#fff', '&.Mui-checked': { color: GStyles.naranja } }}
         />
         <img src={coin} alt="" width={40} height={40} />
         <Box sx={{ ...coinsSx, color: '#fff', flex: 1 }}>{label(p)}</Box>
-        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>
-          {`${p.fd_pack_price} MN`}
-        </Box>
+        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>{price(p)}</Box>
       </Box>
     </Box>
   );

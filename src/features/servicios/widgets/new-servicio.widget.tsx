@@ -6,6 +6,7 @@ import { useState } from 'react';
 import coin from '../../../assets/coin.svg';
 import { openPage } from '../../../core/pages';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import type { ServiceModel } from '../service.model';
 import { canBuy } from './buy-service';
 
@@ -18,7 +19,7 @@ function Price({ s }: { s: ServiceModel }) {
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, flexShrink: 0 }}>
       <img src={coin} alt="Monedas" width={26} height={26} />
-      {String(s.price)}
+      {shownFigure(s.price)}
     </Box>
   );
 }

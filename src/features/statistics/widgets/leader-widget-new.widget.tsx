@@ -5,6 +5,7 @@ import { openPage } from '../../../core/pages';
 import { Preferences } from '../../../core/storage/preferences';
 import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import type { PlayerStatsModel } from '../../player/player-stats.model';
 import { PlayerStatsService } from '../../player/player-stats.service';
 import type { LeadersModel } from '../models/leaders.model';
@@ -87,7 +88,7 @@ function leaderRow(leader: LeadersModel, stats: PlayerStatsModel | null, failed:
             }}
           >
             <span>{leader.SIG ?? ''}</span>
-            <span>{stats?.valor_fantasy ?? '-'}</span>
+            <span>{shownFigure(stats?.valor_fantasy)}</span>
             <Star aria-label="valor fantasy" sx={{ fontSize: 16, color: GStyles.naranja }} />
           </Box>
         )}

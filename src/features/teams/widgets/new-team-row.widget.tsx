@@ -7,6 +7,7 @@ import { openOnce } from '../../../shared/club/club-request';
 import { MenuIconButton } from '../../../shared/club/menu-icon.widget';
 import type { TeamModel } from '../../../shared/club/team.model';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { openClubPage } from '../club-menu';
 
 const MENU: ReadonlyArray<[action: string, label: string, iconAsset: string]> = [
@@ -118,7 +119,7 @@ export function NewTeamRow({ team }: { team: TeamModel }) {
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Box component="span" sx={GStyles.bigInfoStyleDark}>
-            {team.avg_team_stars ?? '0.0'}
+            {shownFigure(team.avg_team_stars, { absent: '0.0' })}
           </Box>
           <Star sx={{ color: GStyles.naranja }} />
         </Box>
