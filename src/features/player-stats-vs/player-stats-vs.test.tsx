@@ -58,7 +58,7 @@ describe('PlayerStatsVS', () => {
       team([rival('COR'), rival('DUN')], [rival('ESM')]),
     );
     expect([batterCards.length, pitcherCards.length]).toEqual([2, 1]);
-    render(<>{PlayerStatsVS.lanzadorWidget('ESM', [{ stat: 'AVG', value: '.300' }], 'k')}</>);
+    render(PlayerStatsVS.lanzadorWidget('ESM', [{ stat: 'AVG', value: '.300' }], 'k'));
     const card = screen.getByTestId('rival-card');
     expect(within(card).getByText('AVG')).toBeInTheDocument();
     expect(card.querySelector('img')).toHaveAttribute('src', '/site/images/team_icons/ESM.png');
