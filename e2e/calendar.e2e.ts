@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
-import { MONTHS, openSignedIn, requestLog, resetServer, WEEKDAYS } from './support';
+import { MONTHS, openSignedIn, requestLog, resetServer, setFault, WEEKDAYS } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -153,4 +153,21 @@ test('the refresh button reloads the day and stays where it is dropped', async (
   await button.click();
   await expect(calendarCards(page).first()).toBeVisible();
   expect((await requestLog(request, 'games')).map((e) => e.form.param_dia)).toEqual([apiDay(fromToday(0))]);
+});
+
+test('after a failed games load the day strip still shows today, selected', async ({ page, request }) => {
+  await openSignedIn(page);
+  await setFault(request, { path: 'games', kind: 'error500' });
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Calendario' })
+    .click();
+  await expect(
+    calendarPage(page)
+      .getByText(/Revise su conexión|Ha ocurrido un error|No se pudo/)
+      .first(),
+  ).toBeVisible();
+  await expect(selectedDay(page)).toHaveAttribute('aria-label', dayName(fromToday(0)));
+  await expect(selectedDay(page)).toBeInViewport();
+  await page.screenshot({ path: shotPath('calendar-failed-strip.png') });
 });

@@ -120,3 +120,21 @@ test('a roster that fails with 500 says so and offers no store', async ({ page, 
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('team-row').first()).toBeVisible();
 });
+
+test('the menu of the last club in the list unfolds in view, above the bottom bar', async ({ page }) => {
+  await openClubs(page);
+  const rows = page.getByTestId('team-row');
+  const last = rows.last();
+  await last.scrollIntoViewIfNeeded();
+  await last.getByRole('button').first().click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeInViewport({ ratio: 1 });
+  const bar = await page.getByRole('navigation', { name: 'Secciones' }).boundingBox();
+  await expect
+    .poll(async () => {
+      const box = await menu.boundingBox();
+      return box && bar ? box.y + box.height <= bar.y : false;
+    })
+    .toBe(true);
+  await page.screenshot({ path: shotPath('clubs-last-menu.png') });
+});

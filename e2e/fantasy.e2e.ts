@@ -27,6 +27,16 @@ async function tab(page: Page, name: 'Ranking' | 'Mi Equipo'): Promise<void> {
   await button.click({ position: { x: name === 'Ranking' ? 40 : (box?.width ?? 390) - 40, y: 25 } });
 }
 
+/** The pitchers' names on the mound, each inside its own column: none runs into the next. */
+async function expectPitcherNamesApart(page: Page): Promise<number> {
+  const names = page.getByTestId('field').locator('[data-slot="P"] [data-testid="place-name"]');
+  const boxes = [];
+  for (const n of await names.all()) boxes.push(await n.boundingBox());
+  const xs = boxes.flatMap((b) => (b ? [[b.x, b.x + b.width]] : [])).sort((a, b) => a[0] - b[0]);
+  for (let i = 1; i < xs.length; i++) expect(xs[i][0]).toBeGreaterThanOrEqual(xs[i - 1][1]);
+  return xs.length;
+}
+
 async function market(page: Page): Promise<Market[]> {
   const login = await page.request.post('/api/auth/login', { form: NOVATO });
   const { access_token } = (await login.json()) as { access_token: string };
@@ -207,6 +217,8 @@ test('a refused load shows the server dialog, and a ranking team opens its playe
   await clearFaults(request);
   await tab(page, 'Mi Equipo');
   await expect(page.getByTestId('team-fantasy')).toBeVisible();
+  await page.getByTestId('field').scrollIntoViewIfNeeded();
+  expect(await expectPitcherNamesApart(page)).toBeGreaterThan(1);
   await page.screenshot({ path: shotPath('fantasy-demo-field.png') });
   await tab(page, 'Ranking');
   await page.getByTestId('ranking-list').locator('.ranking-row').first().getByRole('button').click();

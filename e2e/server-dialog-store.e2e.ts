@@ -54,12 +54,19 @@ test('"Aceptar" with action 3 opens the services page', async ({ page, request }
   await page.screenshot({ path: shotPath('services.png') });
 });
 
-test('a store that cannot load its pay forms does not open; the dialog stays', async ({ page, request }) => {
+test('a store that cannot load its pay forms says so over the dialog; back, the dialog is there', async ({
+  page,
+  request,
+}) => {
   await setFault(request, { path: 'getPayForms', kind: 'error500' });
   const dialog = await openDialog(page, 201, 'Debe iniciar sesión.', 2);
   await expect(dialog.getByRole('img', { name: 'Error' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect.poll(async () => (await requestLog(request, 'getPayForms')).length).toBeGreaterThanOrEqual(2);
-  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  await expect(
+    page.getByText('No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.'),
+  ).toBeVisible();
+  await expect(page.getByText('Reintentar')).toBeVisible();
+  // Found with hidden ones too: after a dialog, a page over it may read as hidden to screen readers.
+  await page.getByRole('button', { name: 'Volver', includeHidden: true }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
 });

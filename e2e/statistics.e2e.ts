@@ -71,6 +71,23 @@ test('the tab opens on the standings; leaders, sides and a leader page follow', 
   await chip.click();
   await expect(chip).toHaveAttribute('aria-selected', 'true');
   await expect(standings.getByTestId('standing-row').first()).toBeVisible();
+  // One chip, named after the first phase, over the groups of both league phases.
+  await expect(page.getByRole('tab')).toHaveCount(1);
+  const lastRow = standings.getByTestId('standing-row').last();
+  await standings.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(lastRow).toBeVisible();
+  const [asked] = await requestLog(request, 'getPositions');
+  const { data } = (await (await request.get('/api/getPositions', { params: asked.query })).json()) as {
+    data: Array<{ type: string; groups: Array<{ standings: unknown[] }> }>;
+  };
+  const leagueRows = data
+    .filter((p) => p.type === 'league')
+    .flatMap((p) => p.groups.flatMap((g) => g.standings));
+  expect(data.filter((p) => p.type === 'league').length).toBe(2);
+  await expect
+    .poll(() => standings.evaluate((el) => el.scrollHeight))
+    .toBeGreaterThan(leagueRows.length * 60);
+  await shot(page, 'standings-two-phases');
 });
 
 test('"Estadísticas" from the drawer opens the tab on the standings', async ({ page, request }) => {

@@ -1,6 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { expect, shotPath, test } from './fixtures';
-import { openAsGuest, openSignedIn, requestLog, resetServer, seedStorage, setFault } from './support';
+import {
+  clearFaults,
+  openAsGuest,
+  openSignedIn,
+  overTimeOuts,
+  requestLog,
+  resetServer,
+  seedStorage,
+  setFault,
+} from './support';
 
 const NEW_USER = { email: 'nuevo@velmora.example', password: 'nuevo1234' };
 
@@ -30,6 +40,13 @@ async function openStore(page: Page) {
   await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
 }
 
+/** "Historial" is the slanted right half of the switch: tapped on its right part. */
+async function openHistorial(page: Page) {
+  const historial = page.getByRole('button', { name: 'Historial' });
+  const box = await historial.boundingBox();
+  await historial.click({ position: { x: (box?.width ?? 100) - 20, y: (box?.height ?? 40) / 2 } });
+}
+
 async function choose(page: Page, ...packs: string[]) {
   for (const p of packs) await page.getByRole('checkbox', { name: p }).check();
   await page.getByRole('button', { name: 'Comprar', exact: true }).click();
@@ -40,6 +57,23 @@ async function payByTransfer(page: Page) {
   await page.getByRole('button', { name: 'Transferencia móvil' }).click();
   await expect(page.getByText('Pagar por Giromovil')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Código QR de la orden de pago' })).toBeVisible();
+}
+
+/** The text of the QR code as the browser draws it, read back by a QR decoder. */
+async function scanned(code: Locator): Promise<string | null> {
+  const png = await code.screenshot({ scale: 'device' });
+  const { width, height, rgba } = await code.page().evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    g.drawImage(picture, 0, 0);
+    const px = g.getImageData(0, 0, picture.width, picture.height).data;
+    let bin = '';
+    for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
+    return { width: picture.width, height: picture.height, rgba: btoa(bin) };
+  }, png.toString('base64'));
+  return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
 }
 
 /** A screenshot once the dialog's fade-in has ended. */
@@ -84,6 +118,10 @@ test('two packs paid by transfer raise the balance; the coins then buy the notif
   await payByTransfer(page);
   await expect(page.getByText('Importe: 750 MN', { exact: false })).toBeVisible();
   await shot(page, shotPath('store-qr.png'));
+  // The code as drawn, logo and all, scans back to the order.
+  const code = page.getByRole('img', { name: 'Código QR de la orden de pago' });
+  expect(await scanned(code)).toBe(await code.getAttribute('data-qr-text'));
+  expect(await scanned(code)).toMatch(/^\{ "id_transaccion":VLM-\d+,"importe":750,"moneda":MN,/);
   // In a browser without a share sheet the captured QR image is downloaded.
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Enviar QR para pago' }).click();
@@ -153,15 +191,13 @@ test('a card order opens its purchase link outside the app', async ({ page }) =>
   await page.getByRole('button', { name: 'Enlace de compra' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual([expect.stringMatching(/^https:\/\/cardela\.example\/pagar\?orden=VLM-000001$/)]);
+    .toEqual([expect.stringMatching(/^https:\/\/pay\.velmora\.example\/cardela\/pagar\?orden=VLM-000001$/)]);
 });
 
 test('the history lists purchases and spendings', async ({ page }) => {
   await openSignedIn(page);
   await openStore(page);
-  const historial = page.getByRole('button', { name: 'Historial' });
-  const box = await historial.boundingBox();
-  await historial.click({ position: { x: (box?.width ?? 100) - 20, y: (box?.height ?? 40) / 2 } });
+  await openHistorial(page);
   const list = page.getByRole('list', { name: 'Historial' });
   await expect(list.getByText('Compra de:').first()).toBeVisible();
   await expect(list.getByText('-50 Monedas')).toBeVisible();
@@ -169,38 +205,89 @@ test('the history lists purchases and spendings', async ({ page }) => {
   await shot(page, shotPath('store-history.png'));
 });
 
-test('closing the QR dialog stops following the payment', async ({ page, request }) => {
+for (const [outcome, result, balance] of [
+  ['paid', 'Compra exitosa', '200'],
+  ['refused', 'Compra Fallida', '150'],
+] as const) {
+  test(`after the QR dialog is closed the payment is still followed: ${result}`, async ({
+    page,
+    request,
+  }) => {
+    await schedule(request, outcome, 2);
+    await openSignedIn(page);
+    await openStore(page);
+    await choose(page, '50 Monedas por 250 MN');
+    await payByTransfer(page);
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByText('Pagar por Giromovil')).toBeHidden();
+    const done = page.getByRole('alertdialog', { name: result });
+    await expect(done).toBeVisible({ timeout: 20_000 });
+    await shot(page, shotPath(`store-closed-qr-${outcome}.png`));
+    await done.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByTestId('coin-counter')).toHaveText(balance);
+    const checks = (await requestLog(request)).filter((e) => e.path.startsWith('check-status-payment/'));
+    expect(checks).toHaveLength(2);
+  });
+}
+
+test('switching to "Historial" stops following the payment', async ({ page, request }) => {
   await schedule(request, 'paid', null);
   await openSignedIn(page);
+  await page.clock.install();
+  await page.reload();
   await openStore(page);
   await choose(page, '50 Monedas por 250 MN');
   await payByTransfer(page);
-  await expect
-    .poll(
-      async () =>
-        (await requestLog(request)).filter((e) => e.path.startsWith('check-status-payment/')).length,
-      {
-        timeout: 12_000,
-      },
-    )
-    .toBe(1);
   await page.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(page.getByText('Pagar por Giromovil')).toBeHidden();
-  await page.waitForTimeout(11_000);
-  const checks = (await requestLog(request)).filter((e) => e.path.startsWith('check-status-payment/'));
-  expect(checks).toHaveLength(1);
+  const checks = async () =>
+    (await requestLog(request)).filter((e) => e.path.startsWith('check-status-payment/')).length;
+  await page.clock.runFor(5_000);
+  await expect.poll(checks).toBe(1);
+  await openHistorial(page);
+  await expect(page.getByRole('list', { name: 'Historial' })).toBeVisible();
+  await page.clock.runFor(30_000);
+  expect(await checks()).toBe(1);
 });
 
-test('"Paquetes" in the drawer says so when the pay forms cannot load', async ({ page, request }) => {
+test('"Paquetes" in the drawer opens the store at once; a failed load says why and loads again', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page);
   await setFault(request, { path: 'getPayForms', kind: 'error500' });
   await page.getByRole('button', { name: 'Menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await menu.getByRole('button', { name: 'Tienda' }).click();
   await menu.getByRole('button', { name: 'Paquetes' }).click();
-  await expect(page.getByRole('status')).toHaveText(
-    'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.',
+  const failed = page.getByRole('alert');
+  await expect(failed).toHaveText(
+    /No se pudo abrir la tienda\. Revise su conexión a internet e intente de nuevo\./,
   );
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toHaveCount(0);
   await shot(page, shotPath('store-drawer-failed.png'));
-  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toHaveCount(0);
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+});
+
+test('on a slow network the coin counter opens the store with its wait at once, then a retry', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page);
+  await setFault(request, { path: 'getCurrentAvailableCoinsPacks', kind: 'slow', ms: 60_000 });
+  await page.getByRole('button', { name: 'Tienda de monedas' }).click();
+  await expect(page.getByText('Cargando paquetes')).toBeVisible({ timeout: 1_000 });
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+  await shot(page, shotPath('store-slow-wait.png'));
+  const failed = page.getByRole('alert').filter({ hasText: 'No se pudieron cargar los paquetes.' });
+  await overTimeOuts(page, failed);
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toHaveCount(0);
+  await shot(page, shotPath('store-slow-failed.png'));
+  await clearFaults(request);
+  await failed.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toBeVisible();
 });

@@ -22,9 +22,12 @@ describe('standings', () => {
   it('gives the league phase in two groups that follow the finished games, then the sub-series', async () => {
     const { status, body } = await get(`getPositions${T}`);
     expect(status).toBe(200);
-    const [league, playoff] = body.data as Phase[];
+    const [league, subseries] = body.data as Phase[];
     expect(league).toMatchObject({ type: 'league', start_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
-    expect(playoff.type).not.toBe('league');
+    // Two league phases: the app shows both under one round named after the first.
+    expect(subseries).toMatchObject({ type: 'league', phase: expect.any(String) });
+    expect(subseries.phase).not.toBe(league.phase);
+    expect(subseries.groups.every((g) => g.standings.length <= 2)).toBe(true);
     expect(league.columns).toHaveLength(12);
     const rows = league.groups.flatMap((g) => g.standings);
     expect(rows).toHaveLength(api.db.clubs.filter((c) => c.playing).length);

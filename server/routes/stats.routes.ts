@@ -86,7 +86,8 @@ function positionsJson(db: Db) {
       };
     }),
   };
-  // The sub-series: each pairing is a group of two clubs, with the series' won games.
+  // The sub-series: each pairing is a group of two clubs, with the series' won games. A league phase
+  // too, so that the standings show the groups of two phases under the first phase's one round.
   const [sStart, sEnd] = daysOf(db, 2);
   const series = new Map<string, Club[]>();
   for (const g of db.games.filter((x) => x.stageId === 2)) {
@@ -97,7 +98,7 @@ function positionsJson(db: Db) {
   const subRows = standings(db, 2);
   const subseries = {
     order: 2,
-    type: 'playoff',
+    type: 'league',
     phase: db.stages[1]?.fd_stagename ?? 'Subseries',
     start_date: sStart,
     end_date: sEnd,

@@ -131,7 +131,8 @@ export interface Order {
 
 export const CURRENCY = 'MN';
 export const MERCHANT_NUMBER = '5550100123';
-export const CARD_LINK_BASE = 'https://cardela.example/pagar?orden=';
+// On the app's default payment host: the app opens card links on that host only.
+export const CARD_LINK_BASE = 'https://pay.velmora.example/cardela/pagar?orden=';
 
 export interface StoreState {
   /** Newest first, as the history answer lists them. */

@@ -1,4 +1,5 @@
 import logo from '../../assets/icons/logo.svg';
+import { settings } from '../../settings';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 
 // Plain DOM, no React: the start chunk paints the splash before the rest of the app has loaded, and
@@ -24,33 +25,32 @@ function svg(tag: string, attrs: Record<string, string>, text?: string): SVGElem
   return e;
 }
 
-/** The maker's mark: a ceiba tree over the studio's name. */
-function makerLogo(): SVGElement {
+/** The maker's mark: a ceiba tree over the studio's name, as the settings give it. */
+function makerLogo(name: string): SVGElement {
   const root = svg('svg', {
     viewBox: '0 0 120 44',
     width: '100%',
     role: 'img',
-    'aria-label': 'Estudio Ceiba',
+    'aria-label': name,
   });
   const g = svg('g', { fill: 'none', stroke: '#ffffff', 'stroke-width': '2', 'stroke-linecap': 'round' });
   for (const d of ['M60 26 V14', 'M60 18 C55 15 51 15 47 12', 'M60 16 C65 13 69 13 73 10'])
     g.append(svg('path', { d }));
+  const label: Record<string, string> = {
+    x: '60',
+    y: '40',
+    'text-anchor': 'middle',
+    'font-family': 'Oswald, Arial Narrow, sans-serif',
+    'font-size': '11',
+    'letter-spacing': '2',
+    fill: '#ffffff',
+  };
+  // A long name is drawn narrower rather than cut at the picture's edges.
+  if (name.length > 14) Object.assign(label, { textLength: '116', lengthAdjust: 'spacingAndGlyphs' });
   root.append(
     g,
     svg('ellipse', { cx: '60', cy: '9', rx: '17', ry: '6', fill: '#fbb03b' }),
-    svg(
-      'text',
-      {
-        x: '60',
-        y: '40',
-        'text-anchor': 'middle',
-        'font-family': 'Oswald, Arial Narrow, sans-serif',
-        'font-size': '11',
-        'letter-spacing': '2',
-        fill: '#ffffff',
-      },
-      'ESTUDIO CEIBA',
-    ),
+    svg('text', label, name.toUpperCase()),
   );
   return root;
 }
@@ -70,7 +70,7 @@ export function splashPicture(baseUrl: string): HTMLElement {
   });
   const gap = () => el('div', { flex: '1', minHeight: '24px' });
   const maker = el('div', { width: '30vw', maxWidth: '160px' });
-  maker.append(makerLogo());
+  maker.append(makerLogo(settings.makerName));
   page.append(
     el('div', { height: '10vh', flexShrink: '0' }),
     el(

@@ -75,7 +75,7 @@ describe('BoxScoreScreen', () => {
     expect(await screen.findByTestId('page-Jugador')).toBeInTheDocument();
   });
 
-  it('prints the values as received, "null" for an absent one, and innings from outs', async () => {
+  it('prints the values as received, "-" for an absent one, and innings from outs', async () => {
     answering({
       boxscore: {
         BateoVS: [{ id: 'x', Nombre: 'Sin Número', VB: 3, C: 0, H: 1 }],
@@ -86,20 +86,8 @@ describe('BoxScoreScreen', () => {
     });
     open();
     await screen.findByRole('table', { name: 'BATEADORES' });
-    expect(rowsOf('BATEADORES')[1]).toEqual([
-      'Sin Número',
-      '3',
-      '0',
-      '1',
-      'null',
-      'null',
-      'null',
-      'null',
-      'null',
-      'null',
-      'null',
-    ]);
-    expect(rowsOf('LANZADORES')[1].slice(0, 6)).toEqual(['A. Ríos', '2.2', 'null', 'null', 'null', '7']);
+    expect(rowsOf('BATEADORES')[1]).toEqual(['Sin Número', '3', '0', '1', '-', '-', '-', '-', '-', '-', '-']);
+    expect(rowsOf('LANZADORES')[1].slice(0, 6)).toEqual(['A. Ríos', '2.2', '-', '-', '-', '7']);
     // A line without a numeric id has no player page to open.
     expect(within(screen.getByRole('table', { name: 'BATEADORES' })).queryByRole('button')).toBeNull();
   });

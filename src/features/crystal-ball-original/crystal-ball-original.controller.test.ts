@@ -67,6 +67,23 @@ describe('voting side', () => {
   });
 
   it.each([
+    ['true', true],
+    ['false', false],
+    ['an object', { status: 'ok' }],
+    ['an empty body', ''],
+    ['a body that is not JSON', 'Voto registrado'],
+  ])('a vote answered 200 with %s counts, and the duels reload', async (_, body) => {
+    const sent = votingApi([{ name: 'A', duelos: [duel()] }], { voteZireVaroContest: () => [200, body] });
+    const c = await loaded(new CrystalBallOriginalController());
+    c.setMarker(2);
+    await c.makePrediction(11, 'IRI');
+    expect(c.screenState).not.toBe(ScreenState.error);
+    await waitFor(() => expect(sent.filter((s) => s.path === 'getSubSeriesStage')).toHaveLength(2));
+    await loaded(c);
+    expect(c.errorText).toBeNull();
+  });
+
+  it.each([
     ['a transport failure', () => unreachable, 'Revise su conexión a internet', null],
     [
       'a refusal',

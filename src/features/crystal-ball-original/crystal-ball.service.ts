@@ -108,7 +108,7 @@ export class CrystalBallService {
     });
   }
 
-  /** One vote; a refusal fails with the server's own words. */
+  /** One vote: true once the server answered 200; a refusal fails with the server's own words. */
   async voteZireVaroContest(idMatch: number, team: string, difference: number): Promise<boolean> {
     await this.preferences;
     if ((await getAuthToken()) === null) throw new CustomException(LOGIN_VOTE);
@@ -121,7 +121,8 @@ export class CrystalBallService {
       const dialog = dialogIn(res);
       throw new RefusedRequest(dialog?.message ?? VOTE_REFUSED, res.status, dialog);
     }
-    return read(res, (j) => j === true);
+    // A 200 answer is a counted vote, whatever its body holds.
+    return true;
   }
 
   /** One page of the ranking; nothing is sent without a stored token. */

@@ -159,11 +159,11 @@ describe('FantasyController', () => {
 
   it.each([
     [0, null],
-    [1, 0],
+    [1, null],
     [2, 0],
     [3, 1],
     [5, 3],
-  ])('a ranking team with %i jornadas shows the jornada at place %s', (n, k) => {
+  ])('a ranking team with %i jornadas shows its last completed one, at place %s', (n, k) => {
     expect(sheetJornadaIndex(n)).toBe(k);
   });
 });

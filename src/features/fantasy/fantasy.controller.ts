@@ -104,6 +104,8 @@ export class FantasyController extends ChangeNotifier {
   refreshButtonPosition: Offset = { x: 20, y: 135 };
   /** Where the row of jornada chips was scrolled to. */
   jornadaScrollOffset = 0;
+  /** Where the "Mi Equipo" view was scrolled to, kept across the reloads of a pick. */
+  teamScrollOffset = 0;
 
   private creating = false;
   private editing = false;
@@ -224,12 +226,17 @@ export class FantasyController extends ChangeNotifier {
   async getFantasy(teamsTab = this.TeamSelected): Promise<void> {
     this.fantasyError = null;
     this.begin();
+    let path = 'getAllMyFantasyTeams';
     try {
-      if (teamsTab) await this.loadTeams();
-      else await this.getRanking();
+      // The ranking tab needs the teams too (has the user one?): after a failed team load it asks again.
+      if (teamsTab || this._teamsfantasy === null) await this.loadTeams();
+      if (!teamsTab) {
+        path = 'getLeagueRanking';
+        await this.getRanking();
+      }
       this.fantasyError = null;
     } catch (e) {
-      await this.failWithDialog(teamsTab ? 'getAllMyFantasyTeams' : 'getLeagueRanking', e);
+      await this.failWithDialog(path, e);
     } finally {
       this.end();
     }

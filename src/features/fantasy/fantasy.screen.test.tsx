@@ -11,6 +11,7 @@ import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../../shared/global.controller';
 import { FantasyMain } from './fantasy.main';
+import { NO_COMPLETED_JORNADA } from './widgets/ranking-fantasy.view';
 
 vi.mock('../../app/shell/layout.main', () => ({
   LayoutMain: () => <div data-testid="new-layout" />,
@@ -138,6 +139,35 @@ describe('failures', () => {
     expect(screen.queryByText('Cargando Fantasy')).toBeNull();
   });
 
+  it('after a failed team load, "Ranking" shows the ranking, not a loading view that stays', async () => {
+    const user = userEvent.setup();
+    api.setFault('getAllMyFantasyTeams', { kind: 'unreachable', times: 2 });
+    open();
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Revise su conexión a internet');
+    await user.click(tab('Ranking'));
+    expect(await screen.findByTestId('ranking-list')).toBeInTheDocument();
+    expect(screen.queryByText('Cargando Fantasy')).toBeNull();
+    await user.click(tab('Mi Equipo'));
+    expect(await screen.findByTestId('team-fantasy')).toBeInTheDocument();
+  });
+
+  it('a pick reloads the team where the user had scrolled the field to', async () => {
+    const user = userEvent.setup();
+    open();
+    const view = await screen.findByTestId('team-fantasy');
+    await waitFor(() => expect(log('getFantasyPlayers').some((e) => e.status === 200)).toBe(true));
+    view.scrollTop = 420;
+    view.dispatchEvent(new Event('scroll'));
+    const field = screen.getByTestId('field');
+    await user.click(within(field).getByRole('button', { name: /^C:/ }));
+    const sheet = await screen.findByTestId('market-sheet');
+    await user.click(within(sheet).getAllByRole('button', { name: /^Elegir a / })[1]);
+    await waitFor(() => expect(log('changePlayerInFantasyTeam')).toHaveLength(1));
+    const again = await screen.findByTestId('team-fantasy');
+    await waitFor(() => expect(again).not.toBe(view));
+    expect(again.scrollTop).toBe(420);
+  });
+
   it('a failed market keeps the field and tells its failure in the sheet, with a retry', async () => {
     const user = userEvent.setup();
     api.setFault('getFantasyPlayers', { kind: 'refuse', status: 500, times: 1 });
@@ -175,5 +205,48 @@ describe('failures', () => {
       'aria-label',
       before ?? '',
     );
+  });
+});
+
+describe('a ranking team', () => {
+  beforeEach(() => signIn(DEMO_EMAIL));
+
+  /** The team answer of the first ranking row, cut to its first `n` jornadas (named J1, J2, ...). */
+  function teamWithJornadas(n: number) {
+    configureHttp({
+      fetch: async (req) => {
+        const res = await api.fetch(req);
+        if (!new URL(req.url).pathname.includes('/getFantasyTeam/')) return res;
+        const body = (await res.json()) as { data: { players_by_jornadas: Record<string, unknown>[] } };
+        const first = body.data.players_by_jornadas[0];
+        body.data.players_by_jornadas = Array.from({ length: n }, (_, i) => ({
+          ...first,
+          jornada_id: i + 1,
+          jornada_name: `J${i + 1}`,
+        }));
+        return new Response(JSON.stringify(body), { status: 200 });
+      },
+    });
+  }
+
+  it.each([
+    [1, null],
+    [2, 'J1'],
+    [3, 'J2'],
+  ])('with %i jornadas opens its last completed one (%s), never the one in play', async (n, shown) => {
+    const user = userEvent.setup();
+    open();
+    await screen.findByTestId('team-fantasy');
+    teamWithJornadas(n);
+    await user.click(tab('Ranking'));
+    const list = await screen.findByTestId('ranking-list');
+    await user.click(within(list.querySelector('.ranking-row') as HTMLElement).getByRole('button'));
+    const sheet = await screen.findByTestId('ranking-team-sheet');
+    if (shown === null) {
+      expect(sheet).toHaveTextContent(NO_COMPLETED_JORNADA);
+    } else {
+      expect(within(sheet).getByText(shown)).toBeVisible();
+      expect(within(sheet).queryByText(`J${n}`)).toBeNull();
+    }
   });
 });

@@ -28,6 +28,10 @@ export class PaquetesController extends ChangeNotifier {
   comprasError: string | null = null;
   statusModel: StatusModel | null = null;
   mensaje: DialogActionsModel | null = null;
+  /** The page opened without the store's data and loads it (`cargarTienda`). */
+  tiendaLoading = false;
+  /** Why that load failed (the pay forms could not be loaded), or null. */
+  tiendaError: string | null = null;
   /** An order is on its way: a second one is not sent meanwhile. */
   private ordering = false;
 
@@ -46,6 +50,16 @@ export class PaquetesController extends ChangeNotifier {
       this.historial = paquetesData.historial;
       this.notifyListeners();
     }
+  }
+
+  set_tiendaLoading(v: boolean): void {
+    this.tiendaLoading = v;
+    this.notifyListeners();
+  }
+
+  set_tiendaError(v: string | null): void {
+    this.tiendaError = v;
+    this.notifyListeners();
   }
 
   set_paquetes(v: PaquetesModel[] | null): void {
@@ -216,5 +230,22 @@ export class PaquetesController extends ChangeNotifier {
     ]);
     if (payForms.status === 'rejected') throw payForms.reason;
     return new PaquetesDataModel(this.paquetes, this.historial);
+  }
+
+  /**
+   * The store's data for a page opened without it, so that the page shows its wait at once. Never fails:
+   * a pay-form failure keeps its text in `tiendaError`, and the page offers to try again.
+   */
+  async cargarTienda(): Promise<void> {
+    this.set_tiendaError(null);
+    this.set_tiendaLoading(true);
+    try {
+      await this.getAllDatapaq();
+    } catch (e) {
+      debugLog(`No se pudo abrir la tienda: ${errorText(e)}`);
+      this.tiendaError = errorText(e);
+    } finally {
+      this.set_tiendaLoading(false);
+    }
   }
 }

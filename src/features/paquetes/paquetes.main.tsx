@@ -1,22 +1,27 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { errorText } from '../../core/failure';
-import { debugLog } from '../../core/logger';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { FONT_FAMILY } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { SwitchBarWidget } from '../../ui/switch-bar.widget';
-import { showToast } from '../../ui/toast';
 import { PaquetesController } from './paquetes.controller';
 import type { PaquetesDataModel } from './paquetes-data.model';
 import { HistorialWidget } from './widgets/historial.widget';
 import { PaqueteWidget } from './widgets/paquete.widget';
+import { StoreFailureWidget } from './widgets/store-failure.widget';
 
-/** The coin store, opened with the packs and history its opener loaded. */
-export function PaquetesMain({ paquetesData }: { paquetesData: PaquetesDataModel }) {
-  const controller = useController(() => new PaquetesController({ paquetesData }));
+/**
+ * The coin store. Opened by name it is on screen at once and loads its packs, history and pay forms
+ * itself; opened with the data its opener loaded, it shows them.
+ */
+export function PaquetesMain({ paquetesData }: { paquetesData?: PaquetesDataModel }) {
+  const controller = useController(() => {
+    const c = new PaquetesController({ paquetesData });
+    if (!paquetesData) void c.cargarTienda();
+    return c;
+  });
   return (
     <Provide value={controller}>
       <PaquetesScreen />
@@ -25,20 +30,6 @@ export function PaquetesMain({ paquetesData }: { paquetesData: PaquetesDataModel
 }
 
 export const STORE_FAILED = 'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.';
-
-/** The store opens once its data is in; a failed load says so and opens nothing. */
-export async function preloadPaquetes(): Promise<{ paquetesData: PaquetesDataModel } | null> {
-  const opener = new PaquetesController();
-  try {
-    return { paquetesData: await opener.getAllDatapaq() };
-  } catch (e) {
-    debugLog(`No se pudo abrir la tienda: ${errorText(e)}`);
-    showToast(STORE_FAILED);
-    return null;
-  } finally {
-    opener.dispose();
-  }
-}
 
 export function PaquetesScreen() {
   const c = useProvided(PaquetesController);
@@ -49,8 +40,11 @@ export function PaquetesScreen() {
   });
 
   let body: React.ReactNode;
-  if (c.paquetesLoading) body = <LoadingWidget text="Cargando paquetes" />;
-  else if (c.showPaquetes) {
+  if (c.tiendaLoading || c.paquetesLoading) body = <LoadingWidget text="Cargando paquetes" />;
+  else if (c.tiendaError !== null) {
+    // Without pay forms nothing can be bought.
+    body = <StoreFailureWidget text={STORE_FAILED} onRetry={() => void c.cargarTienda()} />;
+  } else if (c.showPaquetes) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <PaqueteWidget />

@@ -19,7 +19,7 @@ import { STORE_FAILED } from './paquetes.main';
 const openPaquetesMain = () => openPage('PaquetesMain');
 
 import { logger } from '../../core/logger';
-import { CONNECTION_FAILED, ORDER_FAILED } from './widgets/paquete.widget';
+import { CARD_LINK_FAILED, CONNECTION_FAILED, ORDER_FAILED, PACKS_FAILED } from './widgets/paquete.widget';
 
 vi.mock('./transfer/capture', () => ({
   captureAsPng: async () => new Blob(['png'], { type: 'image/png' }),
@@ -89,6 +89,20 @@ async function openPaquetesMainAndWait() {
   await waitFor(() => expect(screen.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible());
 }
 
+/** Opens the store by name and waits for its load to end, whatever its outcome. */
+async function openStoreFailing() {
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  void openPaquetesMain();
+  await screen.findByRole('button', { name: 'Volver' });
+  await waitFor(() => expect(screen.queryByText(/^Cargando/)).toBeNull());
+  return userEvent.setup();
+}
+
 async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string[]) {
   for (const p of packs) await user.click(screen.getByRole('checkbox', { name: p }));
   await user.click(screen.getByRole('button', { name: 'Comprar' }));
@@ -96,12 +110,31 @@ async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string
 }
 
 describe('the coin store', () => {
-  it('a failed pay-form load says so and opens nothing', async () => {
+  it('a failed pay-form load says so in the page, with a retry', async () => {
     api.setFault('getPayForms', { kind: 'error500' });
-    render(<ToastHost />);
-    await act(() => openPaquetesMain());
-    expect(screen.getByRole('status')).toHaveTextContent(STORE_FAILED);
-    expect(navigator.routes).toHaveLength(0);
+    const user = await openStoreFailing();
+    expect(screen.getByRole('alert')).toHaveTextContent(STORE_FAILED);
+    expect(screen.queryByRole('button', { name: 'Comprar' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+    api.clearFaults();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+  });
+
+  it.each([
+    ['the packs', 'getCurrentAvailableCoinsPacks', PACKS_FAILED, 'Paquetes', 'list'],
+    ['the history', 'historicalTransactions', 'Error: Revise su conexión a internet', 'Historial', 'list'],
+  ])('%s that failed to load offer "Reintentar" instead of a dead button', async (_, path, text, tab) => {
+    api.setFault(path, { kind: 'error500' });
+    const user = await openStoreFailing();
+    if (tab === 'Historial') await user.click(screen.getByRole('button', { name: 'Historial' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('button', { name: 'Comprar' })).toBeNull();
+    api.clearFaults();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(
+      await screen.findByRole('list', { name: tab === 'Paquetes' ? 'Paquetes de monedas' : 'Historial' }),
+    ).toBeVisible();
   });
 
   it('orders the packs in the order checked, shows the QR and shares its image with the link', async () => {
@@ -148,10 +181,31 @@ describe('the coin store', () => {
     expect(screen.getAllByRole('alertdialog', { name: 'Compra exitosa' })).toHaveLength(1);
   });
 
-  it('closing the QR dialog stops the polling; an answer arriving after it shows nothing', async () => {
+  it('closing the QR dialog keeps following the payment: its result and the new balance still come', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await schedule('paid', 2);
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    await screen.findByText('Pagar por Giromovil');
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+    await waitFor(() => expect(box.get('coin')).toBe('200'));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(paths('check-status-payment')).toHaveLength(2);
+  });
+
+  it.each([
+    ['switching to "Historial"', () => userEvent.click(screen.getByRole('button', { name: 'Historial' }))],
+    ['closing the page', async () => act(() => navigator.pop())],
+  ])('%s stops the polling; an answer arriving after it shows nothing', async (_, leave) => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     await schedule('refused', 1);
-    // The first status answer waits until the dialog has closed.
+    // The first status answer waits until the tab has gone.
     let release = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -170,10 +224,10 @@ describe('the coin store', () => {
     await choose(user, '50 Monedas por 250 MN');
     await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
     await screen.findByText('Pagar por Giromovil');
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await act(() => vi.advanceTimersByTimeAsync(5000));
     await waitFor(() => expect(asked).toBe(1));
-    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
+    await leave();
     release();
     await waitFor(() => expect(paths('check-status-payment')[0].status).toBe(200));
     await act(() => vi.advanceTimersByTimeAsync(20_000));
@@ -201,14 +255,14 @@ describe('the coin store', () => {
       { status: 'OK', response: { type: 'qr', data: {} }, user: 1, packs: '1' },
     ],
     [
-      'a QR whose id would change the status path',
+      'a QR whose id has a line break',
       {
         status: 'OK',
         response: {
           type: 'qr',
           data: {
             qr: {
-              id_transaccion: '../getUserCoins',
+              id_transaccion: 'VLM\n1',
               importe: 250,
               moneda: 'MN',
               numero_proveedor: '1',
@@ -230,6 +284,36 @@ describe('the coin store', () => {
     expect(screen.queryByText('Generando Orden de Pago')).toBeNull();
   });
 
+  it('an order with an unusual id is shown and polled under its own encoded path', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const qr = {
+      id_transaccion: '../getUserCoins #7',
+      importe: 250,
+      moneda: 'MN',
+      numero_proveedor: '+53 555',
+      transaction_id: 'x',
+    };
+    const asked: string[] = [];
+    configureHttp({
+      fetch: async (req) => {
+        const path = new URL(req.url).pathname;
+        if (path.includes('/check-status-payment/')) asked.push(path);
+        return path.endsWith('/buyCoinsPacks')
+          ? new Response(
+              JSON.stringify({ status: 'OK', response: { type: 'qr', data: { qr } }, user: 1, packs: '1' }),
+            )
+          : api.fetch(req);
+      },
+    });
+    const user = await openStore();
+    await choose(user, '50 Monedas por 250 MN');
+    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+    const code = await screen.findByRole('img', { name: 'Código QR de la orden de pago' });
+    expect(code.getAttribute('data-qr-text')).toContain('"id_transaccion":../getUserCoins #7,');
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(asked).toEqual(['/api/check-status-payment/..%2FgetUserCoins%20%237']));
+  });
+
   it('no connection while ordering: a toast, and no second sending', async () => {
     api.setFault('buyCoinsPacks', { kind: 'unreachable' });
     const user = await openStore();
@@ -241,10 +325,18 @@ describe('the coin store', () => {
   });
 
   it.each([
-    ['https', 'https://cardela.example/pagar?orden=1', ['https://cardela.example/pagar?orden=1']],
-    ['plain http', 'http://cardela.example/pagar?orden=1', []],
+    [
+      'https on the payment host',
+      'https://pay.velmora.example/cardela/pagar?orden=1',
+      ['https://pay.velmora.example/cardela/pagar?orden=1'],
+    ],
+    ['https on another host', 'https://cardela.example/pagar?orden=1', []],
+    ['a host that only begins like it', 'https://pay.velmora.example.evil.example/pagar', []],
+    ['the payment host with a user part', 'https://pay.velmora.example@evil.example/pagar', []],
+    ['plain http', 'http://pay.velmora.example/cardela/pagar?orden=1', []],
     ['javascript', 'javascript:alert(1)', []],
-  ])('a card link over %s opens only when it is https', async (_, ur, opened) => {
+    ['no link', undefined, []],
+  ])('a card link (%s) opens only over https on the payment host', async (_, ur, opened) => {
     orderAnswer({ status: 'OK', response: { type: 'url', data: { ur } }, user: 1, packs: '1' });
     const user = await openStore();
     await choose(user, '50 Monedas por 250 MN');
@@ -252,7 +344,8 @@ describe('the coin store', () => {
     await user.click(await screen.findByRole('button', { name: 'Enlace de compra' }));
     await waitFor(() => expect((platform.links as FakeLinkOpener).opened).toEqual(opened));
     if (opened.length === 0) {
-      expect(await screen.findByRole('status')).toHaveTextContent('No se pudo abrir el enlace de compra.');
+      expect(await screen.findByRole('status')).toHaveTextContent(CARD_LINK_FAILED);
+      expect(logger.write).toHaveBeenCalledWith(`Could not launch ${ur}`);
     }
   });
 

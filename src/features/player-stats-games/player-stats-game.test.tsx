@@ -45,11 +45,11 @@ describe('PlayerStatsGame', () => {
     expect(screen.getByTestId('player-band')).toHaveTextContent('Jugador Uno');
   });
 
-  it("writes an absent figure as null and asks for the rival's logo in capitals", () => {
+  it("writes an absent figure as a dash and asks for the rival's logo in capitals", () => {
     const line = { h_hits: 1, h_dobles: 0, h_triples: 0, h_hr: 0, h_runs: 0, h_ave: '.250' };
     shows([game('H', { ...line, h_rbi: null }), game('H', { ...line, oponente: '../x' })]);
     const [first, second] = screen.getAllByText(/^día/).map((d) => d.nextElementSibling as HTMLElement);
-    expect(within(first).getAllByText('null')).toHaveLength(1);
+    expect(within(first).getAllByText('-')).toHaveLength(1);
     expect(first.querySelector('img')).toHaveAttribute('src', '/site/images/team_icons/COR.png');
     expect(second.querySelector('img')).toBeNull();
   });

@@ -52,4 +52,15 @@ describe('PlayerStatsVS', () => {
     shows([], team([], []));
     expect(screen.getByText('Sin resultados que mostrar.')).toBeInTheDocument();
   });
+
+  it('makes one card per rival with lanzadorWidget, batting rivals and pitching rivals apart', () => {
+    const { batterCards, pitcherCards } = PlayerStatsVS.cargarJugadores(
+      team([rival('COR'), rival('DUN')], [rival('ESM')]),
+    );
+    expect([batterCards.length, pitcherCards.length]).toEqual([2, 1]);
+    render(PlayerStatsVS.lanzadorWidget('ESM', [{ stat: 'AVG', value: '.300' }], 'k'));
+    const card = screen.getByTestId('rival-card');
+    expect(within(card).getByText('AVG')).toBeInTheDocument();
+    expect(card.querySelector('img')).toHaveAttribute('src', '/site/images/team_icons/ESM.png');
+  });
 });

@@ -127,7 +127,7 @@ function statsCard({ title, columns, height, full, style }: CardSpec, stats: Pla
       )}
       <Box sx={{ height: '1px', bgcolor: '#9e9e9e', mx: 1 }} />
       {cells(
-        columns.map(([, key]) => shownFigure(stats[key], '-')),
+        columns.map(([, key]) => shownFigure(stats[key])),
         false,
       )}
     </Box>
@@ -306,7 +306,7 @@ export function PlayerStatsScreen(props: PlayerMainProps) {
           name={props.playerName ?? '-'}
           fantasy={
             <FantasyRow
-              value={props.fantasyValue ?? '-'}
+              value={shownFigure(props.fantasyValue)}
               points={props.accumulatedScore !== undefined ? pointsText(props.accumulatedScore) : null}
             />
           }

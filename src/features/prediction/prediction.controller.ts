@@ -37,6 +37,11 @@ export class PredictionController extends ChangeNotifier {
   numberMatchsSelected: number | null = null;
   games: GameMatch[] | null = [];
   gamesLoading = false;
+  /**
+   * Where the list of games was scrolled to. A vote reloads the games behind the loading view: the new
+   * list opens where the user left it; another choice of games starts at the top.
+   */
+  listScrollOffset = 0;
   gamesError: string | null = null;
   voteError: string | null = null;
   /** The refused status of the last failed vote ("202"), or null after a failure without an answer. */
@@ -120,6 +125,7 @@ export class PredictionController extends ChangeNotifier {
 
   set_numberMatchsSelected(n: number): void {
     this.numberMatchsSelected = n;
+    this.listScrollOffset = 0;
     void this.getGames();
   }
 
@@ -173,6 +179,7 @@ export class PredictionController extends ChangeNotifier {
   set_selectedDate(date: Date): void {
     this.initStates();
     this.selectedDate = date;
+    this.listScrollOffset = 0;
     void this.getGames();
   }
 

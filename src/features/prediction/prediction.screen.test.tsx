@@ -150,6 +150,21 @@ describe('PredictionMain', () => {
     expect(votes()[0].form.parametro_valor).toBe('3');
   });
 
+  it('after a vote the reloaded list is where the user had scrolled it', async () => {
+    await open();
+    const list = screen.getByTestId('prediction-list');
+    list.scrollTop = 360;
+    fireEvent.scroll(list);
+    const card = openCard();
+    fireEvent.click(within(card).getAllByRole('button', { name: /^Votar por / })[0]);
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('option', { name: '2' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    await vi.waitFor(() => expect(votes()).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.getByTestId('prediction-list')).not.toBe(list));
+    expect(screen.getByTestId('prediction-list').scrollTop).toBe(360);
+  });
+
   it('reopens the dialog on the voted club instead of sending a stale difference', async () => {
     await open();
     const card = openCard();

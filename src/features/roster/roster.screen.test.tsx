@@ -92,7 +92,7 @@ describe('roster cards', () => {
       const index = [...(header.parentElement?.children ?? [])].indexOf(header);
       return header.parentElement?.nextElementSibling?.children[index]?.textContent;
     };
-    expect(['VB', 'H', 'HR', 'C', 'RBI'].map(values)).toEqual(['0', 'null', '2', '0', '0']);
+    expect(['VB', 'H', 'HR', 'C', 'RBI'].map(values)).toEqual(['0', '-', '2', '0', '0']);
     expect(screen.getByText('1')).toBeInTheDocument();
     const card = screen.getByTestId('roster-row');
     expect(card).toHaveStyle({ height: '90px' });

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
@@ -12,13 +12,16 @@ import type { ServiciosDataModel } from './servicios-data.model';
 import { buyService } from './widgets/buy-service';
 import { NewServicioNew } from './widgets/new-servicio.widget';
 
-/** The services sold for coins, opened with the services its opener loaded. */
-export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataModel }) {
-  const controller = useController(() => new ServiciosController({ servicioData }));
-  // When the opener could not load them, the page tries once more and shows why it failed.
-  useEffect(() => {
-    if (servicioData.servicios === null) void controller.getServicios();
-  }, [controller, servicioData]);
+/**
+ * The services sold for coins. Opened by name it is on screen at once and loads them itself; opened
+ * with the services its opener loaded, it shows them (and loads them when that load failed).
+ */
+export function ServiciosMain({ servicioData }: { servicioData?: ServiciosDataModel }) {
+  const controller = useController(() => {
+    const c = new ServiciosController({ servicioData });
+    if (!servicioData?.servicios) void c.getServicios();
+    return c;
+  });
   return (
     <Provide value={controller}>
       <ServiciosScreen />
@@ -26,15 +29,8 @@ export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataMod
   );
 }
 
-/** The services page opens with the services loaded (none when they failed: the page then tries again). */
-export async function preloadServicios(): Promise<{ servicioData: ServiciosDataModel }> {
-  const opener = new ServiciosController();
-  try {
-    return { servicioData: await opener.getAllData() };
-  } finally {
-    opener.dispose();
-  }
-}
+/** The page's bar: the back arrow and the logo on the gradient, as every store page has it. */
+const AppBarServiciosWidget = AppBarWhitGoBack;
 
 export function ServiciosScreen() {
   const c = useProvided(ServiciosController);
@@ -61,6 +57,13 @@ export function ServiciosScreen() {
       <Box role="alert" sx={{ textAlign: 'center', mt: 4 }}>
         <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
         <Box sx={{ color: '#607d8b', fontSize: 19 }}>{`Error: ${c.serviciosError}`}</Box>
+        <Button
+          variant="outlined"
+          onClick={() => void c.getServicios()}
+          sx={{ mt: 2, color: GStyles.principal, borderColor: GStyles.principal }}
+        >
+          Reintentar
+        </Button>
       </Box>
     );
   } else if (c.serviciosLoading) {
@@ -100,7 +103,7 @@ export function ServiciosScreen() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff', minHeight: 0 }}>
-      <AppBarWhitGoBack />
+      <AppBarServiciosWidget />
       <TeamsTitle text="Servicios Disponibles" />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {body}

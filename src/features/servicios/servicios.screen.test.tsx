@@ -6,6 +6,7 @@ import { issueToken } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
 import { logger } from '../../core/logger';
 import { NavigatorHost, navigator } from '../../core/navigator';
+import { openPage as openPageByName } from '../../core/pages';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
@@ -134,5 +135,19 @@ describe('ServiciosMain', () => {
     expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(1);
     expect(screen.getByText('Error: Revise su conexión a internet')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+  });
+
+  it('opened by name it is on screen at once with its wait; a failure says why and loads again in place', async () => {
+    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    api.setFault('getServices', { kind: 'error500' });
+    render(<NavigatorHost />);
+    void openPageByName('ServiciosMain');
+    expect(await screen.findByText('Cargando servicios')).toBeVisible();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('Error: Revise su conexión a internet');
+    api.clearFaults();
+    await userEvent.click(within(failed).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Paquete de notificaciones')).toBeVisible();
+    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(2);
   });
 });

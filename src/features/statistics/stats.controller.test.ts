@@ -51,7 +51,8 @@ describe('StatsController', () => {
     expect(c.standings.length).toBeGreaterThan(1);
     expect(c.rondasNombres).toEqual(['CLASIFICACIÓN']);
     expect(c.rondaSelect?.name).toBe('CLASIFICACIÓN');
-    expect(c.shownPhases.map((p) => p.type)).toEqual(['league']);
+    // The test double's two league phases, both under the one round.
+    expect(c.shownPhases.map((p) => p.type)).toEqual(['league', 'league']);
   });
 
   it('loads the leaders on a switch and keeps the standings it had', async () => {
@@ -64,27 +65,32 @@ describe('StatsController', () => {
     expect(c.standings).toBe(standings);
   });
 
-  it('holds a round per shown phase, so each chip selects its phase', async () => {
+  it('holds one round, named after the first phase, over the groups of every league phase', async () => {
     answeringPositions([phase('Primera'), phase('Copa', 'playoff'), phase('Segunda')]);
     const c = await loaded(new StatsController(false));
-    expect(c.rondasNombres).toEqual(['PRIMERA', 'SEGUNDA']);
-    c.set_rondaSelected('SEGUNDA');
-    expect(c.shownPhases.map((p) => p.phase)).toEqual(['Segunda']);
+    expect(c.rondasNombres).toEqual(['PRIMERA']);
+    expect(c.rondaSelect?.name).toBe('PRIMERA');
+    expect(c.shownPhases.map((p) => p.phase)).toEqual(['Primera', 'Segunda']);
+    expect(c.standings).toHaveLength(3);
     expect(c.getRondaNombre('NINGUNA')).toBeNull();
     c.set_rondaSelected('NINGUNA');
     expect(c.rondaSelect).toBeNull();
+    expect(c.shownPhases).toHaveLength(2);
+  });
+
+  it.each([
+    ['a later phase without a name loads', [phase('Primera'), phase(undefined)], null],
+    ['a first phase without a name fails', [phase(undefined), phase('Segunda')], POSITIONS_READ_FAILED],
+  ])('%s', async (_, data, error) => {
+    answeringPositions(data);
+    const c = await loaded(new StatsController(false));
+    expect(c.error).toBe(error);
   });
 
   it('ends an empty standings answer with no round and no error', async () => {
     answeringPositions([]);
     const c = await loaded(new StatsController(false));
     expect([c.rondas, c.rondasNombres, c.error]).toEqual([[], [], null]);
-  });
-
-  it('fails a shown phase without a name like an unreadable answer', async () => {
-    answeringPositions([phase(undefined)]);
-    const c = await loaded(new StatsController(false));
-    expect(c.error).toBe(POSITIONS_READ_FAILED);
   });
 
   it('keeps the dialog of the refused request before its error text', async () => {

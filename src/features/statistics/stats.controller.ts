@@ -128,22 +128,24 @@ export class StatsController extends ChangeNotifier {
     }
   }
 
-  /** Every phase the tab shows gives a round chip, named after the phase in capitals. */
+  /**
+   * One round at most, named after the first phase in capitals, even when other phases follow: the
+   * standings show every league phase under it. A first phase without a name fails the load.
+   */
   private takeRounds(): void {
-    const shown = this.standings.filter(isLeague);
-    if (shown.some((p) => p.phase === undefined)) throw new CustomException(POSITIONS_READ_FAILED);
-    this.rondas = shown.map((p) => new Round((p.phase as string).toUpperCase()));
+    const first = this.standings[0];
+    if (first) {
+      if (first.phase === undefined) throw new CustomException(POSITIONS_READ_FAILED);
+      this.rondas.unshift(new Round(first.phase.toUpperCase()));
+    }
     this.rondasNombres = this.rondas.map((r) => r.name);
     if (this.rondasNombres.length > 0) this.set_rondaSelected(this.rondasNombres[0]);
     else this.set_rondaSelect(null);
   }
 
-  /** The phases of the selected round; every shown phase while none is selected. */
+  /** The phases shown under the chip: every phase of type "league", in order. */
   get shownPhases(): TorneoPocision[] {
-    const shown = this.standings.filter(isLeague);
-    const round = this.rondaSelect;
-    if (!round) return shown;
-    return shown.filter((p) => (p.phase ?? '').toUpperCase() === round.name);
+    return this.standings.filter(isLeague);
   }
 
   /** Fetches and keeps the server's dialog of the GET request at `path`. */

@@ -67,6 +67,8 @@ describe('StatsScreen standings', () => {
     expect(screen.getByText('Cargando Estadísticas')).toBeInTheDocument();
     const chip = await screen.findByRole('tab', { name: 'CLASIFICACIÓN' });
     expect(chip).toHaveAttribute('aria-selected', 'true');
+    // The test double's second league phase adds no chip of its own.
+    expect(screen.getAllByRole('tab')).toEqual([chip]);
     expect(screen.getAllByRole('columnheader', { name: 'EQUIPO' }).length).toBeGreaterThan(0);
     const first = screen.getAllByTestId('standing-row')[0];
     expect(rowCells(first)).toHaveLength(12);

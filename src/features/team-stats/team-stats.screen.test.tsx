@@ -41,11 +41,11 @@ describe('TeamStatsMain', () => {
     expect(screen.getByText('Parámetro')).toBeInTheDocument();
   });
 
-  it('writes an absent place as null, and shows innings as received with their place', async () => {
+  it('writes an absent place as "-" (no "º"), and shows innings as received with their place', async () => {
     answer(api, 'statsByTeam', JSON.stringify([{ h_hr: 12, p_inn: '101.2', rank_p_ainn: 4 }]));
     open();
     await screen.findByText('Parámetro');
-    expect(row('HR')).toEqual(['12', 'nullº']);
+    expect(row('HR')).toEqual(['12', '-']);
     await userEvent.click(screen.getByRole('button', { name: 'Ver pitcheo' }));
     expect(row('Inn')).toEqual(['101.2', '4º']);
   });

@@ -43,7 +43,7 @@ const PITCHING: Row[] = [
 function columns(stats: TeamStatsModel, rows: Row[]): [string[], string[], string[]] {
   return [
     rows.map((r) => r[0]),
-    rows.map((r) => shownFigure(stats[r[2]])),
+    rows.map((r) => shownFigure(stats[r[2]], { unit: 'º' })),
     rows.map((r) => shownFigure(stats[r[1]])),
   ];
 }

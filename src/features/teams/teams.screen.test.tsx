@@ -52,6 +52,22 @@ describe('TeamsMain', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('an unfolded menu is brought into view once its card has grown', async () => {
+    const seen: Element[] = [];
+    HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
+      seen.push(this);
+    };
+    try {
+      await openTab();
+      const rows = screen.getAllByTestId('team-row');
+      const last = rows[rows.length - 1];
+      await userEvent.click(within(last).getAllByRole('button')[0]);
+      await waitFor(() => expect(seen).toEqual([last]));
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+    }
+  });
+
   it.each([
     ['Roster', 'Lanzadores'],
     ['Subseries', 'VS'],

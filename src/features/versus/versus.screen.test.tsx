@@ -27,7 +27,7 @@ describe('VersusMain', () => {
     expect(screen.getByText('Subseries')).toBeInTheDocument();
   });
 
-  it('uses codes as received in the rows, capitals in the header, and null for absent losses', async () => {
+  it('uses codes as received in the rows, capitals in the header, and "-" for absent losses', async () => {
     answer(
       api,
       'globalResultMatchesByTeam',
@@ -38,7 +38,7 @@ describe('VersusMain', () => {
     expect(row.querySelectorAll('img')[0]).toHaveAttribute('src', '/site/images/team_icons/cor.png');
     expect(row.querySelectorAll('img')[1]).toHaveAttribute('src', '/site/images/team_icons/iri.png');
     expect(screen.getAllByAltText('IRI')[0]).toHaveAttribute('src', '/site/images/team_icons/IRI.png');
-    expect(row).toHaveTextContent(/null\s*VS\s*3/);
+    expect(row).toHaveTextContent(/-\s*VS\s*3/);
     // A code that would climb out of the icons folder gets the empty circle.
     expect(bad.querySelectorAll('img')).toHaveLength(1);
   });

@@ -121,6 +121,21 @@ describe('CalendarController', () => {
     expect(el.scrollLeft).toBe(720);
   });
 
+  it.each([
+    ['loaded', null],
+    ['failed', 'error500'],
+  ] as const)('after a %s first load the strip shows today with the day before it', async (_, fault) => {
+    if (fault) api.setFault('games', { kind: fault });
+    const c = make(false);
+    await c.firstLoad;
+    expect(c.gameError === null).toBe(fault === null);
+    const el = stripElement();
+    c.dayStripController.attach(el);
+    await c.dayStripController.settled;
+    expect(el.scrollLeft).toBe((c.getIndex(new Date()) - 1) * 90);
+    expect(c.getIndex(c.selectedDate)).toBeGreaterThan(0);
+  });
+
   it('clears the day and requests nothing for the prediction page', async () => {
     const c = make(false);
     await c.firstLoad;

@@ -79,6 +79,8 @@ export class CalendarController extends ChangeNotifier {
       this.set_gamesLoading(false);
     } catch (e) {
       if (load !== this.loadSeq) return;
+      // The strip still shows the selected day and its neighbours, not the first days of the range.
+      this.updateScroll();
       this.set_gamesLoading(false);
       this.set_gameError(errorText(e));
     }

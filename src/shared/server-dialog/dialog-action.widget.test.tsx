@@ -100,10 +100,9 @@ describe('DialogActionWidget', () => {
   it('action 2 opens the coin store above the dialog, which is there again after going back', async () => {
     const dialog = show('202', 'Compre monedas', 2);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    // Nothing changes while the store loads.
-    expect(topName()).toBe('dialog');
+    // The store is there at once, with its wait.
+    await waitFor(() => expect(topName()).toBe('PaquetesMain'));
     await screen.findByText('¡Oferta de temporada! 1000 monedas');
-    expect(topName()).toBe('PaquetesMain');
     expect(screen.getAllByText(/Monedas$/).length).toBeGreaterThanOrEqual(5);
     expect(api.log.map((e) => e.path)).toEqual(
       expect.arrayContaining(['getCurrentAvailableCoinsPacks', 'historicalTransactions', 'getPayForms']),
@@ -112,14 +111,15 @@ describe('DialogActionWidget', () => {
     expect(screen.getByRole('alertdialog')).toBeVisible();
   });
 
-  it('action 2 with the pay forms refused opens nothing and keeps the dialog', async () => {
+  it('action 2 with the pay forms refused opens the store, which says why; back, the dialog is there', async () => {
     api.setFault('getPayForms', { kind: 'refuse', status: 203 });
     const dialog = show('202', 'm', 2);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(api.log.filter((e) => e.path === 'getPayForms')).toHaveLength(2));
-    await act(async () => {});
+    expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeVisible();
+    expect(topName()).toBe('PaquetesMain');
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(topName()).toBe('dialog');
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    expect(screen.getByRole('alertdialog')).toBeVisible();
   });
 
   it('a second tap while the store loads opens it once', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../../server/api';
@@ -11,6 +11,7 @@ import { setAuthToken } from '../../../core/storage/auth-token';
 import { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
 import type { HomeDataModel } from '../../../features/home/home-data.model';
+import { STORE_FAILED } from '../../../features/paquetes/paquetes.main';
 import { GlobalController } from '../../../shared/global.controller';
 import { LayoutController } from '../layout.controller';
 import { AppBarWidget } from './app-bar.widget';
@@ -75,13 +76,20 @@ describe('AppBarWidget', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('a failed store load opens nothing', async () => {
+  it('the store is on screen at once with its wait; a failed load says why and loads again in place', async () => {
+    api.setFault('getCurrentAvailableCoinsPacks', { kind: 'slow', ms: 300 });
     api.setFault('getPayForms', { kind: 'error500' });
     const { user } = await showBar();
     await user.click(screen.getByRole('button', { name: 'Tienda de monedas' }));
-    await waitFor(() => expect(api.log.some((e) => e.path === 'getPayForms')).toBe(true));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(navigator.routes).toHaveLength(0);
+    expect(navigator.routes).toHaveLength(1);
+    expect(await screen.findByText('Cargando paquetes')).toBeVisible();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent(STORE_FAILED);
+    api.clearFaults();
+    await user.click(within(failed).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Comprar' })).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('a guest signs in from the avatar: the user is loaded and the layout told', async () => {

@@ -17,7 +17,7 @@ import { loginResultFlow } from './bottom-bar.widget';
 import './app-bar.css';
 import { log } from '../../../core/logger';
 
-/** Opens the coin store once its data is loaded; a failed load says so and opens nothing. */
+/** Opens the coin store: on screen at once with its wait; it loads its data itself. */
 export async function openCoinStore(): Promise<void> {
   await openPage('PaquetesMain');
 }

@@ -298,9 +298,8 @@ export function LayoutDrawer({
       }
     });
 
+  // The store pages are on screen at once, with their wait; a failed load says so there, with a retry.
   const services = () => once(() => openPage('ServiciosMain'));
-
-  // A failed load says so in a toast.
   const packs = () => once(() => openPage('PaquetesMain'));
 
   const profile = () => {

@@ -96,8 +96,8 @@ describe('vote shares', () => {
 describe('header and line score', () => {
   it.each([
     [{ victorias_vs: 2, victorias_hc: 2 }, 'EMPATE 2 - 2'],
-    [{ victorias_vs: null, victorias_hc: null }, 'EMPATE null - null'],
-    [{ victorias_vs: null, victorias_hc: 0 }, 'GANA QUI 0 - null'],
+    [{ victorias_vs: null, victorias_hc: null }, 'EMPATE - - -'],
+    [{ victorias_vs: null, victorias_hc: 0 }, 'GANA QUI 0 - -'],
     [{ victorias_vs: 3, victorias_hc: 1 }, 'GANA IRI 3 - 1'],
     [{ victorias_vs: 1, victorias_hc: 3 }, 'GANA QUI 3 - 1'],
   ])('series %j reads %s', (wins, text) => {
@@ -130,10 +130,10 @@ describe('header and line score', () => {
     expect(shown).toEqual(columns);
   });
 
-  it('prints absent totals as "null"', () => {
+  it('prints absent totals as "-"', () => {
     const card = show(gameOf(FINISHED, { carreras_visitador: 4, hits_visitador: null, errores_homeclub: 1 }));
     const hits = within(card).getByRole('group', { name: 'Columna H' });
-    expect([...hits.children].map((x) => x.textContent)[1]).toBe('null');
+    expect([...hits.children].map((x) => x.textContent)[1]).toBe('-');
     expect(within(card).getByLabelText('Carreras IRI')).toHaveTextContent('4');
   });
 

@@ -9,6 +9,7 @@ import { Provide, useProvided } from '../../../core/provide';
 import { Auxiliary } from '../../../shared/auxiliary';
 import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { duelWinner, sameClub } from '../club-code';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
 import type { Duelo } from '../crystal-ball-original.model';
@@ -49,7 +50,7 @@ function ClubLogo({ code, greyed }: { code: string; greyed: boolean }) {
 }
 
 function winsText(d: Duelo): string {
-  return `${d.fd_firstwin ?? '-'} - ${d.fd_secondwin ?? '-'}`;
+  return `${shownFigure(d.fd_firstwin)} - ${shownFigure(d.fd_secondwin)}`;
 }
 
 /** One duel: the two clubs around the centre panel. */

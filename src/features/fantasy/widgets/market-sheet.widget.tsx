@@ -26,6 +26,7 @@ import { showFantasyToast } from './fantasy-toast.widget';
 import { useListVirtualizer } from './virtual-rect';
 import './market-rows.css';
 import { clubIconUrl, playerPhotoUrl } from '../../../shared/site-path';
+import { shownFigure } from '../../../ui/figure';
 
 export const MARKET_ROW_HEIGHT = 68;
 
@@ -94,7 +95,7 @@ export function PlayerNameLines({
         {name ?? ''}
       </Box>
       <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
-        {value ?? '0'}
+        {shownFigure(value, { absent: '0' })}
         <Star sx={{ fontSize: 13, color: GStyles.naranja }} />
         {points}
       </Box>
@@ -169,7 +170,7 @@ export function openPlayer(player: PlayerFantasy): void {
  * One market row: plain elements on the fixed classes of market-rows.css, drawn again only when its
  * player changes, so that scrolling mounts rows without style work.
  */
-const MarketRow = memo(function MarketRow({
+const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
   player,
   start,
   onPick,
@@ -201,7 +202,7 @@ const MarketRow = memo(function MarketRow({
           <div className="mk-text">
             <div className="mk-name">{player.name ?? ''}</div>
             <div className="mk-value">
-              {player.value_fantasy ?? '0'}
+              {shownFigure(player.value_fantasy, { absent: '0' })}
               <RowIcon path={STAR_PATH} />
               {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
             </div>
@@ -253,7 +254,12 @@ export function MarketList({
     >
       <div className="market-rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <MarketRow key={item.key} player={players[item.index]} start={item.start} onPick={pick} />
+          <PlayerFantasyItemList
+            key={item.key}
+            player={players[item.index]}
+            start={item.start}
+            onPick={pick}
+          />
         ))}
       </div>
     </div>
@@ -372,7 +378,9 @@ export function ModalSelectPlayers({ controller, code, currentId, initial }: Mod
       <Box
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 2, pb: 1 }}
       >
-        <Box sx={GStyles.smallInfoStyleDark}>Puntuación General: {team?.team_score ?? '0'}</Box>
+        <Box sx={GStyles.smallInfoStyleDark}>
+          Puntuación General: {shownFigure(team?.team_score, { absent: '0' })}
+        </Box>
         <Box sx={{ ...GStyles.smallInfoStyleDark, display: 'flex', alignItems: 'center' }}>
           Presupuesto: {team?.remaining_mount ?? ''}
           <Star sx={{ fontSize: 15, color: GStyles.naranja }} />

@@ -21,6 +21,7 @@ import { navigator, useCloseRoute } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { siteUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { shownName } from '../../../ui/shown-name';
 import { type FantasyController, jornadaChip } from '../fantasy.controller';
 import type { PlayerFantasyTeam, RankingFantasy, TeamFantasy } from '../fantasy.model';
@@ -28,6 +29,7 @@ import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
 import { useListVirtualizer, virtualRowSx } from './virtual-rect';
 
 export const RANKING_ROW_HEIGHT = 72;
+export const NO_COMPLETED_JORNADA = 'Este equipo aún no tiene una jornada terminada.';
 
 /** Rows whose team or owner name holds the text, in any case. */
 export function searchRanking(rows: readonly RankingFantasy[], text: string): RankingFantasy[] {
@@ -37,10 +39,12 @@ export function searchRanking(rows: readonly RankingFantasy[], text: string): Ra
   );
 }
 
-/** The jornada of a ranking team's sheet: the last one before the jornada being played. */
+/**
+ * The jornada of a ranking team's sheet: its last completed one, the one before the jornada being played
+ * (the newest); null when the team has none yet, as the open jornada must not show another team's picks.
+ */
 export function sheetJornadaIndex(jornadas: number): number | null {
-  if (jornadas === 0) return null;
-  return jornadas > 1 ? jornadas - 2 : 0;
+  return jornadas > 1 ? jornadas - 2 : null;
 }
 
 const MODES = [
@@ -288,7 +292,7 @@ function PlayerFantasyTeamItemList({ player }: { player: PlayerFantasyTeam }) {
         {player.name ?? ''}
       </Box>
       <Box sx={{ ...GStyles.infoStyleDark, ml: 'auto', display: 'flex', alignItems: 'center' }}>
-        {player.value_fantasy ?? '0'}
+        {shownFigure(player.value_fantasy, { absent: '0' })}
         <Star sx={{ fontSize: 16, color: GStyles.naranja }} />
       </Box>
     </Box>
@@ -321,7 +325,9 @@ function ModalTeamRanking({ team, name }: { team: TeamFantasy; name: string }) {
         <Box sx={{ textAlign: 'center', ...GStyles.littleInfoStyleDark }}>{jornada.jornada_name ?? ''}</Box>
       )}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {!jornada || jornada.players.length === 0 ? (
+        {!jornada ? (
+          <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', p: 3 }}>{NO_COMPLETED_JORNADA}</Box>
+        ) : jornada.players.length === 0 ? (
           <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', p: 3 }}>
             Este equipo aún no tiene jugadores.
           </Box>

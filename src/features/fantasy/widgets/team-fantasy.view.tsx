@@ -3,12 +3,13 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Star from '@mui/icons-material/Star';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
 import { DraggableRefreshButton, REFRESH_BUTTON_SIZE } from '../../../ui/draggable-refresh.widget';
+import { shownFigure } from '../../../ui/figure';
 import campo from '../assets/campo.svg';
 import { type FantasyController, failureWords, jornadaChip, scoreValue } from '../fantasy.controller';
 import type { PlayerFantasyTeam } from '../fantasy.model';
@@ -21,6 +22,9 @@ const DOUBLE_TAP_MS = 280;
 /** The field picture's height for its width. */
 const FIELD_RATIO = 620 / 390;
 const ROW_ORDER = ['LF', 'CF', 'RF', 'SS', '3B', '2B', '1B', 'C', 'D'] as const;
+const FIELDER_WIDTH = 84;
+/** The five pitchers share the mound's row, one column each. */
+const PITCHER_WIDTH = 76;
 
 function subscribeResize(cb: () => void) {
   window.addEventListener('resize', cb);
@@ -55,87 +59,110 @@ function useTaps(single: () => void, double: () => void) {
 
 interface PlaceProps {
   code: string;
-  player?: PlayerFantasyTeam;
+  /** The place's width: a fielder's, or the narrower column of a pitcher on the mound. */
+  width: number;
   onTap: () => void;
   onDoubleTap: () => void;
 }
 
-/** A place on the field: the player standing there, or an empty circle to fill. */
-function Place({ code, player, onTap, onDoubleTap }: PlaceProps) {
-  const { W } = useScreen();
+/** The tappable box of a place; a second tap soon after the first is a double tap. */
+function PlaceButton({
+  code,
+  width,
+  label,
+  onTap,
+  onDoubleTap,
+  children,
+}: PlaceProps & { label: string; children: ReactNode }) {
   const tap = useTaps(onTap, onDoubleTap);
-  const score = scoreValue(player?.score);
   return (
     <ButtonBase
       onClick={tap}
-      aria-label={player ? `${code}: ${player.name ?? ''}` : `${code}: vacía`}
+      aria-label={label}
       data-slot={code}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 84, borderRadius: 2 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width, borderRadius: 2 }}
     >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A filled place: the player's photo, club and slot, his name and his value and points. */
+function PlayerFantasyItem({ player, ...place }: PlaceProps & { player: PlayerFantasyTeam }) {
+  const { W } = useScreen();
+  const score = scoreValue(player.score);
+  return (
+    <PlaceButton {...place} label={`${place.code}: ${player.name ?? ''}`}>
       <Box sx={{ position: 'relative', width: 46, height: 46 }}>
-        {player ? (
-          <>
-            <PlayerPhoto idPlayer={player.id_player} size={46} />
-            <Box sx={{ position: 'absolute', left: -6, bottom: -6 }}>
-              <ClubIcon code={player.team ?? 'CAM'} size={20} />
-            </Box>
-          </>
-        ) : (
-          <Box
-            sx={{
-              width: 46,
-              height: 46,
-              borderRadius: '50%',
-              bgcolor: '#bdbdbd',
-              border: '2px solid #d32f2f',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxSizing: 'border-box',
-            }}
-          >
-            <Add sx={{ color: '#d32f2f' }} />
-          </Box>
-        )}
+        <PlayerPhoto idPlayer={player.id_player} size={46} />
+        <Box sx={{ position: 'absolute', left: -6, bottom: -6 }}>
+          <ClubIcon code={player.team ?? 'CAM'} size={20} />
+        </Box>
         <Box sx={{ position: 'absolute', top: -6, right: -14 }}>
-          <SlotBadge text={code} />
+          <SlotBadge text={place.code} />
         </Box>
       </Box>
-      {player && (
-        <>
-          <Box
-            sx={{
-              maxWidth: Math.min(84, W / 4),
-              mt: 0.5,
-              color: '#fff',
-              fontFamily: FONT_FAMILY.oswald,
-              fontSize: 11,
-              lineHeight: 1.15,
-              textShadow: '0 1px 2px #000',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {player.name ?? ''}
-          </Box>
-          <Box
-            sx={{
-              color: '#fff',
-              fontSize: 10,
-              textShadow: '0 1px 2px #000',
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {player.value_fantasy ?? '0'}
-            <Star sx={{ fontSize: 11, color: GStyles.naranja }} />
-            {score === null ? '/-' : `/${player.score?.trim()} pto`}
-          </Box>
-        </>
-      )}
-    </ButtonBase>
+      <Box
+        data-testid="place-name"
+        sx={{
+          // Never wider than its own place, so that names side by side cannot run into each other.
+          maxWidth: Math.min(place.width, W / 4),
+          mt: 0.5,
+          color: '#fff',
+          fontFamily: FONT_FAMILY.oswald,
+          fontSize: 11,
+          lineHeight: 1.15,
+          textShadow: '0 1px 2px #000',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {player.name ?? ''}
+      </Box>
+      <Box
+        sx={{
+          color: '#fff',
+          fontSize: 10,
+          textShadow: '0 1px 2px #000',
+          display: 'flex',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {shownFigure(player.value_fantasy, { absent: '0' })}
+        <Star sx={{ fontSize: 11, color: GStyles.naranja }} />
+        {score === null ? '/-' : `/${player.score?.trim()} pto`}
+      </Box>
+    </PlaceButton>
+  );
+}
+
+/** An empty place: a grey circle with a red "add" sign, and its slot. */
+function EmptyPlayerFantasyItem(place: PlaceProps) {
+  return (
+    <PlaceButton {...place} label={`${place.code}: vacía`}>
+      <Box sx={{ position: 'relative', width: 46, height: 46 }}>
+        <Box
+          sx={{
+            width: 46,
+            height: 46,
+            borderRadius: '50%',
+            bgcolor: '#bdbdbd',
+            border: '2px solid #d32f2f',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Add sx={{ color: '#d32f2f' }} />
+        </Box>
+        <Box sx={{ position: 'absolute', top: -6, right: -14 }}>
+          <SlotBadge text={place.code} />
+        </Box>
+      </Box>
+    </PlaceButton>
   );
 }
 
@@ -238,7 +265,12 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
   const { W, H } = useScreen();
   const [eyeBusy, setEyeBusy] = useState<number | null>(null);
   const fieldRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
+  // A pick reloads the team behind the loading view: the new field opens where the user left it.
+  useLayoutEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = controller.teamScrollOffset;
+  }, [controller]);
   useEffect(
     () => () => {
       alive.current = false;
@@ -273,14 +305,15 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
     void navigator.showSheet(<ModalRemovePlayer controller={controller} playerId={player.id_fantasy} />);
   };
 
-  const place = (code: string, player: PlayerFantasyTeam | undefined) => (
-    <Place
-      code={code}
-      player={player}
-      onTap={() => openMarket(code, player)}
-      onDoubleTap={() => openRemove(player)}
-    />
-  );
+  const place = (code: string, player: PlayerFantasyTeam | undefined, width = FIELDER_WIDTH) => {
+    const props = {
+      code,
+      width,
+      onTap: () => openMarket(code, player),
+      onDoubleTap: () => openRemove(player),
+    };
+    return player ? <PlayerFantasyItem {...props} player={player} /> : <EmptyPlayerFantasyItem {...props} />;
+  };
 
   const fielder = (code: string, pos: Record<string, number>) => (
     <Box key={code} sx={{ position: 'absolute', ...pos }}>
@@ -316,10 +349,17 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
   const catcherFilled = controller.findPositionTeam('C');
 
   return (
-    <Box data-testid="team-fantasy" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}>
+    <Box
+      ref={scrollRef}
+      data-testid="team-fantasy"
+      onScroll={(e) => {
+        controller.teamScrollOffset = e.currentTarget.scrollTop;
+      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#fff' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 0.5, px: 1 }}>
-        <Box sx={GStyles.littleInfoStyleDark}>Puntos: {team?.team_score ?? '0'}</Box>
-        <Box sx={GStyles.littleInfoStyleDark}>Ranking: {team?.rank ?? 0}</Box>
+        <Box sx={GStyles.littleInfoStyleDark}>Puntos: {shownFigure(team?.team_score, { absent: '0' })}</Box>
+        <Box sx={GStyles.littleInfoStyleDark}>Ranking: {shownFigure(team?.rank, { absent: '0' })}</Box>
         <Box sx={{ ...GStyles.littleInfoStyleDark, display: 'flex', alignItems: 'center' }}>
           Saldo: {team?.remaining_mount ?? ''}
           <Star sx={{ fontSize: 14, color: GStyles.naranja }} />
@@ -380,8 +420,11 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
           }}
         >
           {[0, 1, 2, 3, 4].map((i) => (
-            <Box key={i} sx={{ flexShrink: 0, width: 76, display: 'flex', justifyContent: 'center' }}>
-              {place('P', controller.getPlayerFantasyTeamPitcher(i))}
+            <Box
+              key={i}
+              sx={{ flexShrink: 0, width: PITCHER_WIDTH, display: 'flex', justifyContent: 'center' }}
+            >
+              {place('P', controller.getPlayerFantasyTeamPitcher(i), PITCHER_WIDTH - 4)}
             </Box>
           ))}
         </Box>

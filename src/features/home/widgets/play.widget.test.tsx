@@ -101,7 +101,7 @@ describe('PlayWidget', () => {
     expect(card('ALB en VEN')).toHaveTextContent(/^ 19:00$/, exactly);
     expect(card('IRI en QUI')).toHaveTextContent(/^\d+ {2}- {2}\d+FINALIZADO$/, exactly);
     expect(card('SOL en TOR')).toHaveTextContent(/SUSPENDIDO$/);
-    expect(card('OCA en GAV')).toHaveTextContent(/INNING: null$/);
+    expect(card('OCA en GAV')).toHaveTextContent(/INNING: -$/);
     expect(card('MAR en DUN')).toHaveTextContent(/INNING: \d+$/);
     expect([...card('ALB en VEN').querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       '/site/images/team_icons/ALB.png',

@@ -1,20 +1,21 @@
 import { settings } from '../../../settings';
 import type { Qr } from '../recibo-coin.model';
 
-// The order's values go unquoted into the QR text and into a link: only plain values are accepted.
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
-const CURRENCY = /^[A-Za-z]{1,8}$/;
-const NUMBER = /^\d{1,20}$/;
+// The server made the order: its values are taken as they come and encoded where they go (the link
+// and the status path). Only what no text can carry safely is refused: an empty value or a control
+// character, which would break the QR text and the transfer app's line.
+const UNSAFE = /[\p{Cc}\u2028\u2029]/u;
 
-/** The transfer order when every value is one the transfer app can take, else null. */
+const sendable = (v: string) => v.trim() !== '' && !UNSAFE.test(v);
+
+/** The transfer order when every value can be sent safely, else null. */
 export function checkedOrder(qr: Qr | undefined): Qr | null {
   if (!qr) return null;
   const ok =
-    ID.test(qr.id_transaccion) &&
+    sendable(qr.id_transaccion) &&
     Number.isSafeInteger(qr.importe) &&
-    qr.importe > 0 &&
-    CURRENCY.test(qr.moneda) &&
-    NUMBER.test(qr.numero_proveedor);
+    sendable(qr.moneda) &&
+    sendable(qr.numero_proveedor);
   return ok ? qr : null;
 }
 

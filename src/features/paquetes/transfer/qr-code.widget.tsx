@@ -19,12 +19,19 @@ function inFinder(r: number, c: number, n: number): boolean {
 }
 
 /**
- * The order's QR code, level L: square modules with small gaps, solid square finder patterns, a quiet
- * border and the app's coin in the centre.
+ * Level Q: the logo hides about 8% of the code, more than level L can repair (decoders then fail);
+ * Q keeps a margin for a camera's own misreads.
+ */
+const QR_LEVEL = 'Q';
+const QR_LOGO = 50;
+
+/**
+ * The order's QR code: square modules with small gaps, solid square finder patterns, a quiet border
+ * and the app's coin in the centre.
  */
 export function QrCodeWidget({ text }: { text: string }) {
   const { n, dots } = useMemo(() => {
-    const qr = QRCode.create(text, { errorCorrectionLevel: 'L' });
+    const qr = QRCode.create(text, { errorCorrectionLevel: QR_LEVEL });
     const size = qr.modules.size;
     const out: [number, number][] = [];
     for (let r = 0; r < size; r++) {
@@ -37,7 +44,7 @@ export function QrCodeWidget({ text }: { text: string }) {
   // Module units, with the quiet border around them.
   const unit = (SIZE - 2 * QUIET) / n;
   const pos = (m: number) => QUIET + m * unit;
-  const logo = 50;
+  const logo = QR_LOGO;
   return (
     <svg
       role="img"
@@ -66,14 +73,16 @@ export function QrCodeWidget({ text }: { text: string }) {
           <rect x={pos(c) + unit * 2} y={pos(r) + unit * 2} width={unit * 3} height={unit * 3} fill="#000" />
         </g>
       ))}
-      <rect x={(SIZE - logo) / 2} y={(SIZE - logo) / 2} width={logo} height={logo} rx={8} fill="#fff" />
-      <image
-        href={coin}
-        x={(SIZE - logo) / 2 + 4}
-        y={(SIZE - logo) / 2 + 4}
-        width={logo - 8}
-        height={logo - 8}
-      />
+      <g data-logo="">
+        <rect x={(SIZE - logo) / 2} y={(SIZE - logo) / 2} width={logo} height={logo} rx={8} fill="#fff" />
+        <image
+          href={coin}
+          x={(SIZE - logo) / 2 + 4}
+          y={(SIZE - logo) / 2 + 4}
+          width={logo - 8}
+          height={logo - 8}
+        />
+      </g>
     </svg>
   );
 }

@@ -1,9 +1,10 @@
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { formatEs } from '../../../core/dates';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import type { HistorialModel } from '../historial.model';
 import { PaquetesController } from '../paquetes.controller';
@@ -18,6 +19,13 @@ export function HistorialWidget() {
       <Box role="alert" sx={{ textAlign: 'center', mt: 4, px: 3 }}>
         <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
         <Box sx={{ color: '#607d8b', fontSize: 19 }}>{`Error: ${c.historialError}`}</Box>
+        <Button
+          variant="outlined"
+          onClick={() => void c.getHistorial()}
+          sx={{ mt: 2, color: GStyles.principal, borderColor: GStyles.principal }}
+        >
+          Reintentar
+        </Button>
       </Box>
     );
   }
@@ -158,7 +166,7 @@ export function NewHistorialCompra({ historial }: { historial: HistorialModel })
     <HistoryCard
       historial={historial}
       label="Compra de:"
-      amount={`${historial.coins}Monedas`}
+      amount={shownFigure(historial.coins, { unit: 'Monedas' })}
       color="#2e7d32"
     />
   );
@@ -169,7 +177,7 @@ export function NewHistorialGasto({ historial }: { historial: HistorialModel }) 
     <HistoryCard
       historial={historial}
       label="Gasto de:"
-      amount={`${historial.coins} Monedas`}
+      amount={shownFigure(historial.coins, { unit: ' Monedas' })}
       color="#d32f2f"
     />
   );

@@ -14,6 +14,7 @@ import { Coins } from '../../../shared/coins/coins';
 import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { showToast } from '../../../ui/toast';
 import { PaquetesController } from '../paquetes.controller';
 import type { PaquetesModel } from '../paquetes.model';
@@ -23,9 +24,12 @@ import { type PaymentEnd, PaymentPoller, PaymentState } from '../transfer/paymen
 import { type PayChoice, PayFormDialog } from './pay-form-dialog.widget';
 import { QrDialog } from './qr-dialog.widget';
 import { StoreDialog, showMessage } from './store-dialogs.widget';
+import { StoreFailureWidget } from './store-failure.widget';
 
 export const CONNECTION_FAILED = 'Error al conectar al servidor. Por favor intentar más tarde';
 export const ORDER_FAILED = 'No se pudo crear la orden de pago. Intente de nuevo más tarde.';
+export const PACKS_FAILED = 'No se pudieron cargar los paquetes.';
+export const CARD_LINK_FAILED = 'No se pudo abrir el enlace de compra.';
 export const POLL_TIMEOUT =
   'Todavía no hemos recibido la confirmación del pago. Revise su historial dentro de unos minutos.';
 
@@ -39,7 +43,7 @@ export function PaqueteWidget() {
   const poller = useRef<PaymentPoller | null>(null);
   const busy = useRef(false);
 
-  // Leaving the tab or the page stops a running poll.
+  // The poll ends with the tab: leaving the page or switching to "Historial" stops it.
   useEffect(() => () => poller.current?.stop(), []);
 
   const toggle = (id: string, on: boolean) => {
@@ -157,7 +161,8 @@ export function PaqueteWidget() {
     );
     poller.current = p;
     p.start(order.id_transaccion);
-    await navigator.showDialog(
+    // Closing the dialog leaves the poll running: a user who pays after closing it still hears the result.
+    void navigator.showDialog(
       <QrDialog
         order={order}
         state={state}
@@ -166,8 +171,6 @@ export function PaqueteWidget() {
       />,
       { dismissible: false },
     );
-    // Closing the QR dialog ends the follow-up of its order.
-    p.stop();
   };
 
   const onPaymentEnd = (end: PaymentEnd) => {
@@ -196,6 +199,11 @@ export function PaqueteWidget() {
         return;
     }
   };
+
+  // Without packs "Comprar" could lead nowhere: the failure offers to load them again instead.
+  if (page.paquetes === null) {
+    return <StoreFailureWidget text={PACKS_FAILED} onRetry={() => void page.getPaquetes()} />;
+  }
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -282,12 +290,13 @@ function AppMissingDialog() {
   );
 }
 
-/** The card link opens only as https. */
-function cardLink(ur: string | undefined): string | null {
+/** The card link opens only over https on the payment host of the settings. */
+export function cardLink(ur: string | undefined): string | null {
   if (!ur) return null;
   try {
     const u = new URL(ur);
-    return u.protocol === 'https:' && u.hostname ? u.href : null;
+    const host = new URL(settings.paymentLinkHost).host;
+    return u.protocol === 'https:' && u.host === host ? u.href : null;
   } catch {
     return null;
   }
@@ -301,12 +310,16 @@ function CardDialog({ ur }: { ur: string | undefined }) {
   const open = () => {
     navigator.pop();
     const link = cardLink(ur);
+    const refused = () => {
+      debugLog(`Could not launch ${ur}`);
+      showToast(CARD_LINK_FAILED);
+    };
     if (!link) {
-      showToast('No se pudo abrir el enlace de compra.');
+      refused();
       return;
     }
     void platform.links.open(link).then((ok) => {
-      if (!ok) showToast('No se pudo abrir el enlace de compra.');
+      if (!ok) refused();
     });
   };
   return (
@@ -366,17 +379,10 @@ function PackList({
   seleccionados,
   onToggle,
 }: {
-  paquetes: PaquetesModel[] | null;
+  paquetes: PaquetesModel[];
   seleccionados: string[];
   onToggle: (id: string, on: boolean) => void;
 }) {
-  if (!paquetes) {
-    return (
-      <Box component="p" sx={{ textAlign: 'center', color: GStyles.principal, m: 0, mt: 2 }}>
-        No se pudieron cargar los paquetes.
-      </Box>
-    );
-  }
   return (
     <Box
       component="ul"
@@ -408,7 +414,8 @@ interface CardProps {
   onChange: (on: boolean) => void;
 }
 
-const label = (p: PaquetesModel) => `${p.fd_pack_coins} Monedas`;
+const label = (p: PaquetesModel) => `${shownFigure(p.fd_pack_coins)} Monedas`;
+const price = (p: PaquetesModel) => `${shownFigure(p.fd_pack_price)} MN`;
 
 export function NewPaquete({ p, checked, onChange }: CardProps) {
   return (
@@ -427,15 +434,13 @@ export function NewPaquete({ p, checked, onChange }: CardProps) {
       <Checkbox
         checked={checked}
         onChange={(_, on) => onChange(on)}
-        slotProps={{ input: { 'aria-label': `${label(p)} por ${p.fd_pack_price} MN` } }}
+        slotProps={{ input: { 'aria-label': `${label(p)} por ${price(p)}` } }}
         sx={{ '&.Mui-checked': { color: GStyles.naranja } }}
       />
       <img src={coin} alt="" width={40} height={40} />
       <Box sx={{ ...coinsSx, color: GStyles.principal, flex: 1 }}>{label(p)}</Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>
-          {`${p.fd_pack_price} MN`}
-        </Box>
+        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>{price(p)}</Box>
         {p.fd_usd_pack_price !== undefined && (
           <Box sx={{ fontSize: 16, color: '#9e9e9e' }}>{`${p.fd_usd_pack_price} USD`}</Box>
         )}
@@ -477,14 +482,12 @@ export function NewOferta({ p, checked, onChange }: CardProps) {
         <Checkbox
           checked={checked}
           onChange={(_, on) => onChange(on)}
-          slotProps={{ input: { 'aria-label': `Oferta: ${label(p)} por ${p.fd_pack_price} MN` } }}
+          slotProps={{ input: { 'aria-label': `Oferta: ${label(p)} por ${price(p)}` } }}
           sx={{ color: '#fff', '&.Mui-checked': { color: GStyles.naranja } }}
         />
         <img src={coin} alt="" width={40} height={40} />
         <Box sx={{ ...coinsSx, color: '#fff', flex: 1 }}>{label(p)}</Box>
-        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>
-          {`${p.fd_pack_price} MN`}
-        </Box>
+        <Box sx={{ fontFamily: FONT_FAMILY.gazRg, fontSize: 20, color: GStyles.naranja }}>{price(p)}</Box>
       </Box>
     </Box>
   );

@@ -85,6 +85,14 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
   );
 }
 
+/** One card per rival, batting rivals first, made afresh for each body. */
+function cargarJugadores(statsVsTeam: StatsVsTeam): { batterCards: ReactNode[]; pitcherCards: ReactNode[] } {
+  return {
+    batterCards: statsVsTeam.bateador.map((j, i) => lanzadorWidget(j.rival, j.player_stats, `b${i}`)),
+    pitcherCards: statsVsTeam.pitcher.map((j, i) => lanzadorWidget(j.rival, j.player_stats, `p${i}`)),
+  };
+}
+
 /**
  * The player's figures against each rival, batting rivals under "Bateo" and pitching rivals under
  * "Pitcheo". The first line only decides which title comes first; no card is left out.
@@ -98,8 +106,7 @@ export function PlayerStatsVS({
   rosterPlayer: RosterPlayer;
   statsVsTeam: StatsVsTeam;
 }) {
-  const batterCards = statsVsTeam.bateador.map((j, i) => lanzadorWidget(j.rival, j.player_stats, `b${i}`));
-  const pitcherCards = statsVsTeam.pitcher.map((j, i) => lanzadorWidget(j.rival, j.player_stats, `p${i}`));
+  const { batterCards, pitcherCards } = cargarJugadores(statsVsTeam);
   const bats = versusLines.some((l) => l.vb !== undefined) || batterCards.length > 0;
   const pitches = versusLines.some((l) => l.p_games !== undefined) || pitcherCards.length > 0;
   const pitcherFirst =
@@ -128,3 +135,6 @@ export function PlayerStatsVS({
     />
   );
 }
+
+PlayerStatsVS.cargarJugadores = cargarJugadores;
+PlayerStatsVS.lanzadorWidget = lanzadorWidget;

@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, Paper } from '@mui/material';
-import { type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useProvided } from '../../../core/provide';
 import { DialogButtonWidget } from '../../../shared/server-dialog/dialog-button.widget';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
@@ -147,29 +147,50 @@ export function PredictionListWidget() {
   } else if (!c.games || c.games.length === 0) {
     body = <Box sx={centred}>No hay juegos en esta jornada.</Box>;
   } else {
-    body = (
-      <Box
-        data-testid="prediction-list"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          bgcolor: '#fff',
-          borderRadius: '20px 20px 0 0',
-          mt: 1,
-          px: 1.5,
-          pt: 2,
-          pb: 11,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '15px',
-        }}
-      >
-        {c.games.map((g, i) => (
-          <PredictionCard key={g.idjuego ?? `i${i}`} g={g} actions={actions} />
-        ))}
-      </Box>
-    );
+    body = <GamesList c={c} games={c.games} actions={actions} />;
   }
   return <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>;
+}
+
+/** The cards, in a list that opens where the controller kept its place (a vote's reload keeps it). */
+function GamesList({
+  c,
+  games,
+  actions,
+}: {
+  c: PredictionController;
+  games: GameMatch[];
+  actions: CardActions;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollTop = c.listScrollOffset;
+  }, [c]);
+  return (
+    <Box
+      ref={ref}
+      data-testid="prediction-list"
+      onScroll={(e) => {
+        c.listScrollOffset = e.currentTarget.scrollTop;
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        bgcolor: '#fff',
+        borderRadius: '20px 20px 0 0',
+        mt: 1,
+        px: 1.5,
+        pt: 2,
+        pb: 11,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '15px',
+      }}
+    >
+      {games.map((g, i) => (
+        <PredictionCard key={g.idjuego ?? `i${i}`} g={g} actions={actions} />
+      ))}
+    </Box>
+  );
 }

@@ -156,7 +156,7 @@ function RosterRow({
           lineHeight: 1.1,
         }}
       >
-        {p.valor_fantasy ?? '1'}
+        {shownFigure(p.valor_fantasy, { absent: '1' })}
         <Star sx={{ fontSize: 15, color: GStyles.naranja }} />
       </Box>
       <ButtonBase
@@ -193,13 +193,13 @@ function RosterRow({
 export function RosterNewRowBateo(props: RosterRowProps) {
   const p = props.rosterPlayer;
   const columns: Column[] = [
-    ['VB', shownFigure(p.h_vb, '0')],
+    ['VB', shownFigure(p.h_vb, { absent: '0' })],
     ['H', shownFigure(p.h_hits)],
     ['2B', shownFigure(p.h_doubles)],
     ['3B', shownFigure(p.h_triples)],
     ['HR', shownFigure(p.h_hr)],
-    ['C', shownFigure(p.h_runs, '0')],
-    ['RBI', shownFigure(p.h_rbi, '0')],
+    ['C', shownFigure(p.h_runs, { absent: '0' })],
+    ['RBI', shownFigure(p.h_rbi, { absent: '0' })],
     ['AVE', shownFigure(p.h_ave)],
     ['OBP', shownFigure(p.h_obp)],
   ];
@@ -213,7 +213,7 @@ export function RosterNewRowPitcheo(props: RosterRowProps) {
     ['G', shownFigure(p.p_ganados)],
     ['P', shownFigure(p.p_perdidos)],
     ['S', shownFigure(p.p_salvados)],
-    ['Inn', shownFigure(p.p_inn, '0.0')],
+    ['Inn', shownFigure(p.p_inn, { absent: '0.0' })],
     ['SO', shownFigure(p.p_so)],
     ['BB', shownFigure(p.p_bb)],
     ['PCL', shownFigure(p.p_pcl)],

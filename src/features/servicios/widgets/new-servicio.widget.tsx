@@ -6,6 +6,7 @@ import { useState } from 'react';
 import coin from '../../../assets/coin.svg';
 import { openPage } from '../../../core/pages';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import type { ServiceModel } from '../service.model';
 import { canBuy } from './buy-service';
 
@@ -37,7 +38,7 @@ function Price({ s }: { s: ServiceModel }) {
   return (
     <Box component="span" sx={priceSx}>
       <img src={coin} alt="Monedas" width={26} height={26} />
-      {String(s.price)}
+      {shownFigure(s.price)}
     </Box>
   );
 }

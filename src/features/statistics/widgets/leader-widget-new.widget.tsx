@@ -5,7 +5,7 @@ import { openPage } from '../../../core/pages';
 import { Preferences } from '../../../core/storage/preferences';
 import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
-import type { Clipper } from '../../../ui/clippers';
+import { shownFigure } from '../../../ui/figure';
 import type { PlayerStatsModel } from '../../player/player-stats.model';
 import { PlayerStatsService } from '../../player/player-stats.service';
 import type { LeadersModel } from '../models/leaders.model';
@@ -14,29 +14,22 @@ import type { LeaderLoads } from './leader-loads';
 export const LEADER_CARD_HEIGHT = 78;
 export const LEADER_NO_DATA = 'Datos del jugador no disponibles';
 
-/** Left part of the card; its right edge slants 50 to the left from top to bottom. */
-export function LeftClipper(f: number): Clipper {
-  return (w, h) => [
-    [0, 0],
-    [f * w + 50, 0],
-    [f * w, h],
-    [0, h],
-  ];
+/**
+ * Left part of the card, as a clip path in fractions of the card's width (no measuring): its right edge
+ * runs from f·w + 50 at the top to f·w at the bottom.
+ */
+export function LeftClipper(f: number): string {
+  return `polygon(0 0, calc(${percent(f)} + 50px) 0, ${percent(f)} 100%, 0 100%)`;
 }
 
-/** Right part, laid on top; its left edge runs parallel to the left part's. */
-export function RightClipper(f: number): Clipper {
-  return (w, h) => [
-    [w, 0],
-    [w, h],
-    [f * w + 5, h],
-    [f * w + 55, 0],
-  ];
+/** Right part, laid on top; its left edge runs 5 right of the left part's, from f·w + 55 to f·w + 5. */
+export function RightClipper(f: number): string {
+  return `polygon(100% 0, 100% 100%, calc(${percent(f)} + 5px) 100%, calc(${percent(f)} + 55px) 0)`;
 }
 
-// Clip paths in percentages of the card's width, so no measuring is needed.
-const leftClip = 'polygon(0 0, calc(80% + 50px) 0, 80% 100%, 0 100%)';
-const rightClip = 'polygon(100% 0, 100% 100%, calc(65% + 5px) 100%, calc(65% + 55px) 0)';
+const percent = (f: number) => `${Math.round(f * 10_000) / 100}%`;
+const leftClip = LeftClipper(0.8);
+const rightClip = RightClipper(0.65);
 
 function openPlayer(leader: LeadersModel, stats: PlayerStatsModel | null) {
   void openPage('PlayerMain', {
@@ -95,7 +88,7 @@ function leaderRow(leader: LeadersModel, stats: PlayerStatsModel | null, failed:
             }}
           >
             <span>{leader.SIG ?? ''}</span>
-            <span>{stats?.valor_fantasy ?? '-'}</span>
+            <span>{shownFigure(stats?.valor_fantasy)}</span>
             <Star aria-label="valor fantasy" sx={{ fontSize: 16, color: GStyles.naranja }} />
           </Box>
         )}

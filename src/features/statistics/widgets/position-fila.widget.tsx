@@ -12,7 +12,7 @@ const FIGURES = ['JJ', 'JG', 'JP', 'DIF', 'CA', 'CP', 'DC', 'PRO', 'U10', 'Racha
 
 /** An absent figure keeps its cell, so every later figure stays under its own column. */
 function shown(v: number | string | undefined): string {
-  return v === 'null' ? '-' : shownFigure(v, '-');
+  return shownFigure(v === 'null' ? null : v);
 }
 
 const cell = { flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 13, whiteSpace: 'nowrap' } as const;

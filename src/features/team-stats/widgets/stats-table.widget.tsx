@@ -68,7 +68,7 @@ function card(
               data-testid="place"
               sx={{ ...entry, fontFamily: FONT_FAMILY.oswald, fontSize: 11.5 }}
             >
-              {`${p}º`}
+              {p}
             </Box>
           ))}
         </Box>

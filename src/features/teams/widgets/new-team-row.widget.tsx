@@ -1,12 +1,13 @@
 import Star from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator, useRoute } from '../../../core/navigator';
 import { ClubLogo } from '../../../shared/club/club-logo.widget';
 import { openOnce } from '../../../shared/club/club-request';
 import { MenuIconButton } from '../../../shared/club/menu-icon.widget';
 import type { TeamModel } from '../../../shared/club/team.model';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
+import { shownFigure } from '../../../ui/figure';
 import { openClubPage } from '../club-menu';
 
 const MENU: ReadonlyArray<[action: string, label: string, iconAsset: string]> = [
@@ -15,6 +16,8 @@ const MENU: ReadonlyArray<[action: string, label: string, iconAsset: string]> = 
   ['calendar', 'Calendario', 'assets/icons/calendar_black.png'],
   ['stats', 'Estadísticas', 'assets/icons/statistic.png'],
 ];
+
+const UNFOLD_MS = 150;
 
 /** One button of the club menu. */
 export function InfoButton({
@@ -39,11 +42,6 @@ export function InfoButton({
   return <MenuIconButton iconAsset={iconAsset} label={label} onTap={tap} />;
 }
 
-/** "IRI.png": the club's code in capitals, the name of its logo file. */
-export function getLogoMayus(team: TeamModel): string {
-  return `${(team.fd_teamshortn ?? '').toUpperCase()}.png`;
-}
-
 function Logo({ team }: { team: TeamModel }) {
   return (
     <ClubLogo
@@ -57,9 +55,22 @@ function Logo({ team }: { team: TeamModel }) {
 /** A club's card: logo, alias and stars; a tap unfolds its menu. */
 export function NewTeamRow({ team }: { team: TeamModel }) {
   const [open, setOpen] = useState(false);
+  const row = useRef<HTMLDivElement>(null);
   const code = team.fd_teamshortn;
+
+  // A club low in the list unfolds its menu below the fold: once the card has grown, it is brought into view.
+  useEffect(() => {
+    if (!open) return;
+    const t = setTimeout(
+      () => row.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
+      UNFOLD_MS,
+    );
+    return () => clearTimeout(t);
+  }, [open]);
+
   return (
     <Box
+      ref={row}
       data-testid="team-row"
       sx={{
         boxSizing: 'border-box',
@@ -71,7 +82,7 @@ export function NewTeamRow({ team }: { team: TeamModel }) {
         borderRadius: '10px',
         boxShadow: '0 6px 14px rgba(0, 0, 0, 0.25)',
         overflow: 'hidden',
-        transition: 'height 0.15s',
+        transition: `height ${UNFOLD_MS}ms`,
       }}
     >
       <ButtonBase
@@ -108,7 +119,7 @@ export function NewTeamRow({ team }: { team: TeamModel }) {
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Box component="span" sx={GStyles.bigInfoStyleDark}>
-            {team.avg_team_stars ?? '0.0'}
+            {shownFigure(team.avg_team_stars, { absent: '0.0' })}
           </Box>
           <Star sx={{ color: GStyles.naranja }} />
         </Box>
