@@ -424,7 +424,7 @@ describe('users', () => {
   it('checks passwords against salted hashes and maps random tokens to users', () => {
     const { db } = createApi({ today: TODAY });
     const demo = findUserByLogin(db, 'DEMO@velmora.example');
-    expect(demo).toMatchObject({ name: 'Ana Demo', movil: '53123456', coins: 150 });
+    expect(demo).toMatchObject({ name: 'Ana Velquedo', movil: '53123456', coins: 150 });
     expect(findUserByLogin(db, '53123456')).toBe(demo);
     if (!demo) return;
     expect(demo.passwordHash).not.toContain('demo1234');
@@ -479,13 +479,13 @@ describe('site pictures', () => {
   it('serves an uploaded avatar with the type its bytes show', async () => {
     const api = createApi({ today: TODAY });
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
-    const path = api.ctx.saveAvatar(png, 'application/octet-stream');
+    const path = api.ctx.saveAvatar(101, png);
     expect(path).toMatch(/^storage\/avatars\/[0-9a-f]{16}\.png$/);
     const res = await get(api, `/site/${path}`);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(png);
 
-    const page = api.ctx.saveAvatar(new TextEncoder().encode('<script>alert(1)</script>'), 'text/html');
+    const page = api.ctx.saveAvatar(102, new TextEncoder().encode('<script>alert(1)</script>'));
     const res2 = await get(api, `/site/${page}`);
     expect(res2.headers.get('content-type')).toBe('application/octet-stream');
     expect(res2.headers.get('x-content-type-options')).toBe('nosniff');

@@ -195,7 +195,7 @@ describe('auth/user and auth/update', () => {
     const r = await send('auth/user', { token: tokenOf(DEMO_EMAIL) });
     expect(r.body).toEqual({
       id: expect.any(Number),
-      name: 'Ana Demo',
+      name: 'Ana Velquedo',
       email: DEMO_EMAIL,
       movil: '53123456',
       avatar: 'storage/avatars/ana-demo.svg',
