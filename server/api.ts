@@ -13,6 +13,7 @@ import { isYmd, localToday } from './seed/dates.util';
 import { createDb, type Db } from './seed/db.seed';
 import { LEAGUE_DAYS, LEAGUE_DAYS_LEFT } from './seed/schedule.seed';
 import { registerSite, saveAvatar } from './site';
+import { takeTurns } from './turns';
 
 export interface ApiOptions {
   /** 'YYYY-MM-DD'; default: the real current date. */
@@ -124,6 +125,23 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
 export const FORM_LIMIT = 16 * 1024;
 const UPLOAD_PATHS = new Set(['/api/auth/signup', '/api/auth/update']);
 const TEST_PATH = /^\/(api\/)?__test(\/|$)/;
+/** The rankings' paths: their answers take turns, so that many readers cannot starve other requests. */
+const RANKING_PATHS = [
+  'rankingTotal',
+  'rankingSearchTotal',
+  'rankPredicitionContestAvg',
+  'getRankbyDateRange',
+  'getUserRankDateRange',
+  'getUserNumberPage',
+  'getUserRankDateNumberPage',
+  'userRanking',
+  'getRankingSeries',
+  'getUserDataRankSubserie',
+  'getUserRankSubseriesNumberPage',
+  'getLeagueRanking',
+  'getPlayoffRanking',
+  'getRankingByJornadas',
+];
 
 interface FaultEntry {
   fault: Fault;
@@ -377,6 +395,8 @@ export function createApi(options: ApiOptions = {}): Api {
   app.use('/api/*', apiLayer);
 
   const api = new Hono();
+  const turns = takeTurns();
+  for (const path of RANKING_PATHS) api.use(`/${path}`, turns);
   for (const mod of routeModules) mod.register(api, ctx);
   app.route('/api', api);
   registerSite(app, ctx);

@@ -1,4 +1,5 @@
 // Request and answer helpers for the route modules.
+import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import type { StatusCode } from 'hono/utils/http-status';
 import type { ApiContext } from './api';
@@ -75,6 +76,29 @@ export function signedInUser(c: Context, ctx: ApiContext): UserRecord | null {
 export function json(c: Context, body: unknown, status = 200): Response {
   if (NULL_BODY.has(status)) return c.body(null, status as StatusCode);
   return c.body(JSON.stringify(body), status as 200, { 'Content-Type': 'application/json; charset=utf-8' });
+}
+
+/** A large JSON answer written once, as UTF-8 and gzip, for as long as its data stays the same. */
+export interface PackedJson {
+  raw: Uint8Array;
+  gzip: Uint8Array;
+}
+
+export function packJson(body: unknown): PackedJson {
+  const raw = new TextEncoder().encode(JSON.stringify(body));
+  return { raw, gzip: gzipSync(raw, { level: 6 }) };
+}
+
+/** Sends a packed answer, compressed for a client that takes gzip (browsers and phones do). */
+export function packedJson(c: Context, body: PackedJson): Response {
+  const gzip = /\bgzip\b/i.test(c.req.header('accept-encoding') ?? '');
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Vary: 'Accept-Encoding',
+  };
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  const bytes = gzip ? body.gzip : body.raw;
+  return c.body(bytes as Uint8Array<ArrayBuffer>, 200, headers);
 }
 
 export const REFUSAL_MESSAGES: Record<number, string> = {

@@ -68,7 +68,7 @@ serve(
       const path = new URL(req.url).pathname;
       if (!OWN.test(path)) return site.fetch(req);
       try {
-        return await api.app.fetch(req);
+        return await api.app.fetch(req, env);
       } catch (err) {
         if (!isUnreachable(err)) throw err;
         // The 'unreachable' fault: drop the connection without an answer.

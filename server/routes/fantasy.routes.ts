@@ -3,7 +3,16 @@
 // whose "message" the app shows.
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, readForm, readInt, refuse, signedInUser } from '../http-helpers';
+import {
+  json,
+  type PackedJson,
+  packedJson,
+  packJson,
+  readForm,
+  readInt,
+  refuse,
+  signedInUser,
+} from '../http-helpers';
 import { Lru } from '../lru.util';
 import { type Db, memo } from '../seed/db.seed';
 import {
@@ -111,7 +120,7 @@ interface Rankings {
   key: string;
   lists: Lru<string, RankedRow[]>;
   /** Whole answers of the league and final-phase rankings, sent as they are. */
-  bodies: Map<string, string>;
+  bodies: Map<string, PackedJson>;
 }
 
 /** The rankings of the current results and teams; a change of either starts afresh. */
@@ -147,12 +156,12 @@ function ranking(ctx: ApiContext, only?: ReadonlySet<number>, finalPhase = false
 }
 
 /** A whole-ranking answer, written once per change of its data. */
-function rankingBody(ctx: ApiContext, finalPhase: boolean): string {
+function rankingBody(ctx: ApiContext, finalPhase: boolean): PackedJson {
   const r = rankings(ctx);
   const name = finalPhase ? 'final' : 'league';
   let body = r.bodies.get(name);
   if (body === undefined) {
-    body = JSON.stringify({ data: ranking(ctx, undefined, finalPhase).map(rowJson) });
+    body = packJson({ data: ranking(ctx, undefined, finalPhase).map(rowJson) });
     r.bodies.set(name, body);
   }
   return body;
@@ -391,7 +400,7 @@ export function register(app: Hono, ctx: ApiContext): void {
 
   const whole = (c: Context, finalPhase: boolean) => {
     if (!signedInUser(c, ctx)) return refuse(c, 201);
-    return c.body(rankingBody(ctx, finalPhase), 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    return packedJson(c, rankingBody(ctx, finalPhase));
   };
   app.get('/getLeagueRanking', (c) => whole(c, false));
   app.get('/getPlayoffRanking', (c) => whole(c, true));

@@ -7,6 +7,7 @@ import { simOf } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
 import type { Player } from './players.seed';
 import { rngFor } from './prng.util';
+import type { Game } from './schedule.seed';
 
 export const FANTASY_LEAGUE_ID = 4;
 export const FANTASY_LEAGUE_NAME = 'Liga Fantasy Velmora';
@@ -102,26 +103,35 @@ export function jornadaPoints(db: Db, finalPhase = false): PointsByJornada {
         pts = new Map();
         byJornada.set(j.id, pts);
       }
-      const add = (id: number, v: number) => pts.set(id, (pts.get(id) ?? 0) + v);
-      const sim = simOf(db, g);
-      for (const side of sim.batting) for (const spot of side) add(spot.id, 0);
-      for (const side of sim.pitching) for (const spot of side) add(spot.id, 0);
-      if (sim.winner !== null) add(sim.winner, 4);
-      if (sim.save !== null) add(sim.save, 3);
-      for (const play of sim.plays) {
-        const s = play.stats;
-        if (!s) continue;
-        add(s.pitcher, (s.outs ?? 0) * 0.5 + (s.k ? 1 : 0) - (s.hit ? 0.5 : 0) - (s.bb ? 0.5 : 0));
-        if (s.batter !== undefined) {
-          add(s.batter, (s.hit ?? 0) + (s.rbi ?? 0) + (s.bb || s.hbp ? 1 : 0) - (s.k ? 0.5 : 0));
-        }
-        for (const r of s.scored ?? []) {
-          add(r.runner, 1);
-          if (r.earned) add(r.pitcher, -1);
-        }
-      }
+      for (const [id, v] of gamePoints(db, g)) pts.set(id, (pts.get(id) ?? 0) + v);
     }
     return byJornada;
+  });
+}
+
+/** Each player's points in one finished game; its plays never change, so kept for good. */
+function gamePoints(db: Db, g: Game): Map<number, number> {
+  return fixed(db, `fantasy:game:${g.idjuego}`, () => {
+    const pts = new Map<number, number>();
+    const add = (id: number, v: number) => pts.set(id, (pts.get(id) ?? 0) + v);
+    const sim = simOf(db, g);
+    for (const side of sim.batting) for (const spot of side) add(spot.id, 0);
+    for (const side of sim.pitching) for (const spot of side) add(spot.id, 0);
+    if (sim.winner !== null) add(sim.winner, 4);
+    if (sim.save !== null) add(sim.save, 3);
+    for (const play of sim.plays) {
+      const s = play.stats;
+      if (!s) continue;
+      add(s.pitcher, (s.outs ?? 0) * 0.5 + (s.k ? 1 : 0) - (s.hit ? 0.5 : 0) - (s.bb ? 0.5 : 0));
+      if (s.batter !== undefined) {
+        add(s.batter, (s.hit ?? 0) + (s.rbi ?? 0) + (s.bb || s.hbp ? 1 : 0) - (s.k ? 0.5 : 0));
+      }
+      for (const r of s.scored ?? []) {
+        add(r.runner, 1);
+        if (r.earned) add(r.pitcher, -1);
+      }
+    }
+    return pts;
   });
 }
 
