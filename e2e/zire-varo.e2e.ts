@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openHome, requestLog, resetServer, setFault } from './support';
 
+// Two days after the league phase: the sub-series are drawn and start in two days.
 test.beforeEach(async ({ request }) => {
-  await resetServer(request);
+  await resetServer(request, { leagueDaysLeft: -2 });
 });
 
 const contest = (page: Page) => page.getByTestId('zire-varo');

@@ -1,5 +1,6 @@
 // Game answers built from the schedule and the simulation: the games record, plays, box scores,
 // line-ups. Simulations run on first use and are kept in the db, so answers stay consistent.
+import { Lru } from '../lru.util';
 import type { Db } from './db.seed';
 import {
   type LineupSpot,
@@ -170,16 +171,27 @@ export function sideInput(db: Db, game: Game, home: boolean): SideInput {
   };
 }
 
+/**
+ * Simulations by everything they are made from, shared by the seasons of a process: a reset, or a
+ * season laid otherwise around today, plays the same games again. About a season's worth.
+ */
+const simulations = new Lru<string, Sim>(800);
+
 /** The whole simulated game (also for a game not yet shown in full). */
 export function simOf(db: Db, game: Game): Sim {
   let sim = db.sims.get(game.idjuego);
   if (!sim) {
-    sim = simulate({
-      seedKey: hashKeys(db.seed, 'game', game.idjuego),
-      visitor: sideInput(db, game, false),
-      home: sideInput(db, game, true),
-      players: db.playerById,
-    });
+    const key = [db.seed, game.idjuego, game.visitorId, game.homeId, game.starterVs, game.starterHc].join(
+      ':',
+    );
+    sim = simulations.through(key, () =>
+      simulate({
+        seedKey: hashKeys(db.seed, 'game', game.idjuego),
+        visitor: sideInput(db, game, false),
+        home: sideInput(db, game, true),
+        players: db.playerById,
+      }),
+    );
     db.sims.set(game.idjuego, sim);
   }
   return sim;

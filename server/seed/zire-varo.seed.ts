@@ -6,7 +6,7 @@ import type { Club } from './clubs.seed';
 import { type Db, fixed, memo } from './db.seed';
 import { lineScore, playsShown } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
-import { rngFor } from './prng.util';
+import { hashKeys, rngFor } from './prng.util';
 import type { Game } from './schedule.seed';
 
 export const SUBSERIES_STAGE_ID = 2;
@@ -198,7 +198,9 @@ export function ranking(ctx: ApiContext): RankRow[] {
       ),
     );
   }
-  rows.sort((a, b) => b.puntos - a.puntos || a.id - b.id);
+  // Equal points share a place; within it the rows come in no particular order (the same each time).
+  const tie = new Map(rows.map((r) => [r.id, hashKeys(db.seed, 'zire-varo-tie', r.id)]));
+  rows.sort((a, b) => b.puntos - a.puntos || (tie.get(a.id) ?? 0) - (tie.get(b.id) ?? 0) || a.id - b.id);
   let rank = 0;
   rows.forEach((r, i) => {
     if (i === 0 || rows[i - 1].puntos !== r.puntos) rank = i + 1;
