@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Api, createApi, type Fault, LOG_LIMIT } from './api';
+import { type Api, createApi, type Fault, LOG_FIELD_LIMIT, LOG_LIMIT } from './api';
 import { bearerToken, json, readFile, readForm, signedInUser } from './http-helpers';
 import { addDays } from './seed/dates.util';
 import {
@@ -235,6 +235,42 @@ describe('request log and test controls', () => {
       expect((await get(demo, path, { method, body, headers: json })).status).toBe(404);
     }
     expect((await get(demo, '/api/ping')).status).toBe(200);
+  });
+
+  it.each([
+    ['127.0.0.1:4319', 200],
+    ['localhost:4319', 200],
+    ['[::1]:4319', 200],
+    ['localhost', 200],
+    ['rebound.example:4319', 403],
+    ['127.0.0.1.rebound.example', 403],
+    ['', 403],
+  ])('over HTTP answers control requests sent to %j with %i', async (host, status) => {
+    const api = createApi({ today: TODAY });
+    const origin = host ? `http://${host}` : 'http://x';
+    // A page that rebinds its own name to this machine sends that name, from its own origin.
+    const req = new Request(`${origin}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'ping', kind: 'error500' }),
+      headers: { 'Content-Type': 'application/json', Host: host, Origin: origin },
+    });
+    const res = await api.app.fetch(req, { incoming: { socket: { remoteAddress: '127.0.0.1' } } });
+    expect(res.status).toBe(status);
+    expect((await get(api, '/api/ping')).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  it('keeps no log without test controls, and cuts long values in the one it keeps', async () => {
+    const demo = createApi({ today: TODAY, testControls: false });
+    await post(demo, '/api/auth/login', { email: 'a@b.c', password: 'x' });
+    expect(demo.log).toEqual([]);
+
+    const api = createApi({ today: TODAY });
+    const long = 'x'.repeat(10_000);
+    await post(api, '/api/rankingSearchTotal', { etapa: '0', pagina: '1', param_filtro: long });
+    const kept = api.log[0].form.param_filtro;
+    expect(kept.length).toBeLessThan(LOG_FIELD_LIMIT + 20);
+    expect(kept.startsWith('x'.repeat(LOG_FIELD_LIMIT))).toBe(true);
+    expect(api.log[0].form.etapa).toBe('0');
   });
 
   it('a redacted log keeps no password, token or code, and the log stays bounded', async () => {

@@ -69,7 +69,12 @@ function dropAvatar(db: Db, file: string): void {
  * under the site ("storage/avatars/…"). The served type comes from the bytes, not from the upload's
  * claim, so no upload is served as a page or a script.
  */
-export function saveAvatar(db: Db, owner: number | null, bytes: Uint8Array): string {
+export function saveAvatar(
+  db: Db,
+  owner: number | null,
+  bytes: Uint8Array,
+  limit = AVATAR_STORE_LIMIT,
+): string {
   const kind = sniffImage(bytes);
   const file = `${randomBytes(8).toString('hex')}.${kind?.ext ?? 'bin'}`;
   const earlier = owner === null ? undefined : db.avatarOf.get(owner);
@@ -78,7 +83,7 @@ export function saveAvatar(db: Db, owner: number | null, bytes: Uint8Array): str
   db.avatarBytes += bytes.length;
   if (owner !== null) db.avatarOf.set(owner, file);
   for (const old of db.avatars.keys()) {
-    if (db.avatarBytes <= AVATAR_STORE_LIMIT) break;
+    if (db.avatarBytes <= limit) break;
     if (old !== file) dropAvatar(db, old);
   }
   return `storage/avatars/${file}`;
