@@ -6,7 +6,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { dialogBody, json, readForm } from './http-helpers';
+import { dialogBody, json, overSocket, readForm } from './http-helpers';
 import { routeModules } from './routes';
 import { clockFor, clockText, isClockSetting, syncClock, TEST_CLOCK } from './seed/clock.seed';
 import { isYmd, localToday } from './seed/dates.util';
@@ -218,15 +218,10 @@ function tooLarge(upload: boolean): Response {
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** "localhost:4319" → "localhost", "[::1]:80" → "[::1]". */
-export function hostName(host: string): string {
+function hostName(host: string): string {
   const h = host.trim().toLowerCase();
   if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
   return h.replace(/:\d*$/, '');
-}
-
-/** True for a request that came over a socket (not one handed to `fetch` in process). */
-function overHttp(c: Context): boolean {
-  return (c.env as { incoming?: unknown } | undefined)?.incoming !== undefined;
 }
 
 /**
@@ -235,7 +230,7 @@ function overHttp(c: Context): boolean {
  * these routes never allow; and a page that rebinds its own name to this machine still sends that name.
  */
 function controlRefusal(c: Context): Response | null {
-  if (overHttp(c) && !LOOPBACK_HOSTS.has(hostName(c.req.header('host') ?? '')))
+  if (overSocket(c) && !LOOPBACK_HOSTS.has(hostName(c.req.header('host') ?? '')))
     return c.json({ error: 'forbidden' }, 403);
   const origin = c.req.header('origin');
   if (origin !== undefined && origin !== new URL(c.req.url).origin)

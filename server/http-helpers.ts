@@ -53,6 +53,22 @@ export function readQuery(c: Context): Record<string, string> {
   return c.req.query();
 }
 
+/** The socket a request came over, as `@hono/node-server` hands it on; null in process. */
+function socketOf(c: Context): { remoteAddress?: string } | null {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming ? (env.incoming.socket ?? {}) : null;
+}
+
+/** True for a request that came over HTTP, not one handed to `fetch` in process. */
+export function overSocket(c: Context): boolean {
+  return socketOf(c) !== null;
+}
+
+/** The client's address as the socket gives it; requests handed over in process share one. */
+export function clientAddress(c: Context): string {
+  return socketOf(c)?.remoteAddress ?? 'in-process';
+}
+
 /** A decimal integer text (as the app writes numbers), or null: "12" → 12, "1a", "", "null" → null. */
 export function readInt(text: string | null | undefined): number | null {
   if (text === null || text === undefined || !/^-?\d+$/.test(text.trim())) return null;

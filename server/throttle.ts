@@ -1,6 +1,5 @@
 // Limits on guesses: sign-in tries and recovery-code requests, counted per account and per client
 // address over a sliding window. Kept with the season, so a reset of the test controls clears them.
-import type { Context } from 'hono';
 import { Lru } from './lru.util';
 
 /** Keys watched at a time per limit: an endless run of new addresses or accounts cannot fill memory. */
@@ -36,12 +35,6 @@ export class Throttle {
   forget(key: string): void {
     this.hits.delete(key);
   }
-}
-
-/** The client's address as the socket gives it; requests handed over in process share one. */
-export function clientAddress(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'in-process';
 }
 
 /** "15 minutos", "1 minuto": a wait in whole minutes, rounded up. */

@@ -1,14 +1,11 @@
 // Heavy answers (the rankings) take turns: a few of them per turn of the event loop, so that between
 // turns the server reads other sockets, accepts new connections and answers light requests such as
 // the app's network probe. Over HTTP only: in process there is no socket to starve.
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
+import { overSocket } from './http-helpers';
 
 /** Heavy answers per turn: each takes about a millisecond once its ranking is computed. */
 const PER_TURN = 4;
-
-function overSocket(c: Context): boolean {
-  return (c.env as { incoming?: unknown } | undefined)?.incoming !== undefined;
-}
 
 export function takeTurns(perTurn = PER_TURN): MiddlewareHandler {
   const waiting: Array<() => void> = [];

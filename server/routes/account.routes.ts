@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
 import {
   bearerToken,
+  clientAddress,
   json,
   readFile,
   readForm,
@@ -23,7 +24,7 @@ import {
   type UserRecord,
 } from '../seed/users.seed';
 import { sniffImage } from '../site';
-import { clientAddress, minutesText, Throttle } from '../throttle';
+import { minutesText, Throttle } from '../throttle';
 import { NOTIFICATIONS_SERVICE_ID, storeState } from './store.routes';
 
 const AVATAR_FIELD = 'fd_useravatar';

@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, readForm, refuse } from '../http-helpers';
+import { clientAddress, json, readForm, refuse } from '../http-helpers';
 import { findUserByLogin, issueToken, TOKEN_LIFETIME_S, verifyPassword } from '../seed/users.seed';
-import { clientAddress, minutesText, Throttle } from '../throttle';
+import { minutesText, Throttle } from '../throttle';
 
 /** Wrong passwords allowed in a quarter of an hour, per account and per client address. */
 export const SIGN_IN_TRIES = 5;

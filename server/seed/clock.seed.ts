@@ -3,7 +3,7 @@
 // real time of day, carried over to the season's today.
 import { daysBetween, isYmd, localToday } from './dates.util';
 import type { Db } from './db.seed';
-import { buildSubseries, endMs, localMs, nextChangeAt, stateAt } from './schedule.seed';
+import { buildSubseries, endMs, type Game, localMs, nextChangeAt, stateAt } from './schedule.seed';
 import { standings } from './stats.seed';
 
 /** The time of day the clock is pinned at when test controls are on and no other is given. */
@@ -49,7 +49,7 @@ export function clockText(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function addGames(db: Db, games: readonly Db['games'][number][]): void {
+function addGames(db: Db, games: readonly Game[]): void {
   for (const g of games) {
     db.games.push(g);
     db.gameById.set(g.idjuego, g);
@@ -125,7 +125,7 @@ export function syncClock(db: Db, force = false): void {
 }
 
 /** The moment the league phase is over: its last game finished or stopped. */
-export function leagueEnd(games: readonly Db['games'][number][]): number {
+export function leagueEnd(games: readonly Game[]): number {
   let end = Number.NEGATIVE_INFINITY;
   for (const g of games) if (g.stageId === 1) end = Math.max(end, endMs(g));
   return end;
