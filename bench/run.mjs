@@ -1,8 +1,10 @@
 // `npm run bench`: builds the app once, serves it with the test-double server, drives Debian's
-// Chromium and prints one table: bundle, cold start, long lists, memory (see bench/README.md).
-//   --smoke      one run of each, a short scroll and one pass through the bottom bar (the checks use it)
+// Chromium and prints one table: bundle, cold start, long lists, memory, server load (see
+// bench/README.md).
+//   --smoke      one run of each, a short scroll, one pass through the bottom bar and a short load
+//                (the checks use it)
 //   --no-build   measure the dist/ that is there
-//   --only=a,b   some of: bundle, cold-start, lists, memory
+//   --only=a,b   some of: bundle, cold-start, lists, memory, server-load
 // Exits 0 when the table was printed, also with "n/a" figures for pages that do not exist yet;
 // non-zero only when the bench itself cannot run (no build, no server, no browser, a broken bench page).
 import { spawnSync } from 'node:child_process';
@@ -15,6 +17,7 @@ import { benchColdStart, CPU_SLOWDOWN, LATENCY_HIGH_MS, LATENCY_MS } from './col
 import { benchLists, buildHarness, LISTS } from './lists.bench.mjs';
 import { benchMemory } from './memory.bench.mjs';
 import { signIn, startServer } from './serve.util.mjs';
+import { benchServerLoad, CLIENTS } from './server-load.bench.mjs';
 import { NA, reason } from './stats.util.mjs';
 import { formatTable } from './table.util.mjs';
 
@@ -24,7 +27,8 @@ const argv = process.argv.slice(2);
 const smoke = argv.includes('--smoke');
 const noBuild = argv.includes('--no-build');
 const onlyArg = argv.find((a) => a.startsWith('--only='));
-const AREAS = ['bundle', 'cold-start', 'lists', 'memory'];
+const AREAS = ['bundle', 'cold-start', 'lists', 'memory', 'server-load'];
+const BROWSER_AREAS = ['bundle', 'cold-start', 'lists', 'memory'];
 const only = onlyArg ? onlyArg.slice(7).split(',') : AREAS;
 const unknown = only.filter((a) => !AREAS.includes(a));
 if (unknown.length) {
@@ -36,8 +40,8 @@ const want = (area) => only.includes(area);
 // The smoke run checks that every part still runs: one start at each latency, a short touch scroll,
 // one pass through the tabs.
 const plan = smoke
-  ? { coldRuns: 1, slopeRuns: 1, warmup: 0, listRuns: 1, maxScrollPx: 1500, passes: 1 }
-  : { coldRuns: 9, slopeRuns: 5, warmup: 1, listRuns: 5, maxScrollPx: undefined, passes: 50 };
+  ? { coldRuns: 1, slopeRuns: 1, warmup: 0, listRuns: 1, maxScrollPx: 1500, passes: 1, loadMs: 2000 }
+  : { coldRuns: 9, slopeRuns: 5, warmup: 1, listRuns: 5, maxScrollPx: undefined, passes: 50, loadMs: 20_000 };
 
 const log = (text) => console.error(`bench: ${text}`);
 let server;
@@ -82,10 +86,12 @@ try {
   } catch (e) {
     fail(`no server: ${reason(e)}`);
   }
-  try {
-    browser = await launchBrowser();
-  } catch (e) {
-    fail(`the browser did not start: ${reason(e)}`);
+  if (BROWSER_AREAS.some(want)) {
+    try {
+      browser = await launchBrowser();
+    } catch (e) {
+      fail(`the browser did not start: ${reason(e)}`);
+    }
   }
   const { user, why } = await signIn(server.base);
   if (!user) notes.push(`signed out throughout: ${why}`);
@@ -143,7 +149,16 @@ try {
       (await benchMemory({ browser, server, user, passes: plan.passes, timeoutMs: 30_000 })).rows,
     );
   }
-  if (!browser.isConnected()) broken = 'the browser went away during the run';
+  if (browser && !browser.isConnected()) broken = 'the browser went away during the run';
+
+  // Last, so that its load does not disturb the figures above.
+  if (want('server-load')) {
+    log(`server load (${CLIENTS} clients on the rankings for ${plan.loadMs / 1000} s)`);
+    section(
+      'server load',
+      (await benchServerLoad({ base: server.base, token: user?.token, durationMs: plan.loadMs })).rows,
+    );
+  }
 } catch (e) {
   broken = reason(e);
 } finally {

@@ -166,7 +166,7 @@ test('the profile saves a new name and photo, and the app bar shows the new avat
 
   await profileButton(page).click();
   const profile = page.getByTestId('page-Perfil');
-  await expect(profile.getByLabel('Nombre completo')).toHaveValue('Ana Demo');
+  await expect(profile.getByLabel('Nombre completo')).toHaveValue('Ana Velquedo');
   await profile.getByLabel('Nombre completo').fill('Ana María Demo');
   await pickFromGallery(page);
   await page.screenshot({ path: shotPath('account-profile.png'), fullPage: true });

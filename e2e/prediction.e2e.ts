@@ -44,16 +44,26 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+test.describe('after the league phase', () => {
+  // Two days after its last day: the sub-series are drawn and start in two days.
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request, { leagueDaysLeft: -2 });
+  });
+
+  test('picks the sub-series stage and a game, whose games are open for votes', async ({ page }) => {
+    await openContest(page);
+    await page.getByRole('button', { name: 'Subseries' }).click();
+    await page.getByRole('button', { name: 'Juego 2' }).click();
+    await expect(voteButtons(page).first()).toBeVisible();
+    await expect(page.getByText('NO. JUEGO', { exact: false }).first()).toBeVisible();
+    await shot(page, 'subseries');
+  });
+});
+
 test('picks a stage and a day, votes a winner and a difference, and sees the vote on the card', async ({
   page,
 }) => {
   await openContest(page);
-  await page.getByRole('button', { name: 'Subseries' }).click();
-  await page.getByRole('button', { name: 'Juego 2' }).click();
-  await expect(voteButtons(page).first()).toBeVisible();
-  await expect(page.getByText('NO. JUEGO', { exact: false }).first()).toBeVisible();
-  await shot(page, 'subseries');
-
   await page.getByRole('button', { name: 'Clasificación' }).click();
   const card = await openCard(page);
   await shot(page, 'day');

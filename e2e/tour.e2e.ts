@@ -350,8 +350,10 @@ test.use({ actionTimeout: 15_000 });
 
 test.describe('signed in, every page shows data', () => {
   // The calendar opens on the device's day, so the season is built around it; score cards use a fixed day.
+  // The tabs and the drawer run late on the league's last day: its games are over and the sub-series
+  // drawn, so that the Zire Varo page has duels.
   for (const [title, stops, seed] of [
-    ['tabs, drawer and app bar', PAGES, {}],
+    ['tabs, drawer and app bar', PAGES, { leagueDaysLeft: 0, clock: '23:30' }],
     ["a club's and a player's menus", [...CLUB_PAGES, ...PLAYER_PAGES], {}],
     ["a score card's buttons", CARD_PAGES, { today: DAY }],
   ] as const) {

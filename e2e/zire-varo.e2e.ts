@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome, requestLog, resetServer, setFault } from './support';
 
+// Two days after the league phase: the sub-series are drawn and start in two days.
 test.beforeEach(async ({ request }) => {
-  await resetServer(request);
+  await resetServer(request, { leagueDaysLeft: -2 });
 });
 
 const contest = (page: Page) => page.getByTestId('zire-varo');

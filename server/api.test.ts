@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Api, createApi, type Fault, LOG_LIMIT } from './api';
+import { type Api, createApi, type Fault, LOG_FIELD_LIMIT, LOG_LIMIT } from './api';
 import { bearerToken, json, readFile, readForm, signedInUser } from './http-helpers';
 import { addDays } from './seed/dates.util';
 import {
@@ -237,6 +237,42 @@ describe('request log and test controls', () => {
     expect((await get(demo, '/api/ping')).status).toBe(200);
   });
 
+  it.each([
+    ['127.0.0.1:4319', 200],
+    ['localhost:4319', 200],
+    ['[::1]:4319', 200],
+    ['localhost', 200],
+    ['rebound.example:4319', 403],
+    ['127.0.0.1.rebound.example', 403],
+    ['', 403],
+  ])('over HTTP answers control requests sent to %j with %i', async (host, status) => {
+    const api = createApi({ today: TODAY });
+    const origin = host ? `http://${host}` : 'http://x';
+    // A page that rebinds its own name to this machine sends that name, from its own origin.
+    const req = new Request(`${origin}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'ping', kind: 'error500' }),
+      headers: { 'Content-Type': 'application/json', Host: host, Origin: origin },
+    });
+    const res = await api.app.fetch(req, { incoming: { socket: { remoteAddress: '127.0.0.1' } } });
+    expect(res.status).toBe(status);
+    expect((await get(api, '/api/ping')).status).toBe(status === 200 ? 500 : 200);
+  });
+
+  it('keeps no log without test controls, and cuts long values in the one it keeps', async () => {
+    const demo = createApi({ today: TODAY, testControls: false });
+    await post(demo, '/api/auth/login', { email: 'a@b.c', password: 'x' });
+    expect(demo.log).toEqual([]);
+
+    const api = createApi({ today: TODAY });
+    const long = 'x'.repeat(10_000);
+    await post(api, '/api/rankingSearchTotal', { etapa: '0', pagina: '1', param_filtro: long });
+    const kept = api.log[0].form.param_filtro;
+    expect(kept.length).toBeLessThan(LOG_FIELD_LIMIT + 20);
+    expect(kept.startsWith('x'.repeat(LOG_FIELD_LIMIT))).toBe(true);
+    expect(api.log[0].form.etapa).toBe('0');
+  });
+
   it('a redacted log keeps no password, token or code, and the log stays bounded', async () => {
     const api = createApi({ today: TODAY, redactLog: true });
     const demo = findUserByLogin(api.db, DEMO_EMAIL);
@@ -424,7 +460,7 @@ describe('users', () => {
   it('checks passwords against salted hashes and maps random tokens to users', () => {
     const { db } = createApi({ today: TODAY });
     const demo = findUserByLogin(db, 'DEMO@velmora.example');
-    expect(demo).toMatchObject({ name: 'Ana Demo', movil: '53123456', coins: 150 });
+    expect(demo).toMatchObject({ name: 'Ana Velquedo', movil: '53123456', coins: 150 });
     expect(findUserByLogin(db, '53123456')).toBe(demo);
     if (!demo) return;
     expect(demo.passwordHash).not.toContain('demo1234');
@@ -479,13 +515,13 @@ describe('site pictures', () => {
   it('serves an uploaded avatar with the type its bytes show', async () => {
     const api = createApi({ today: TODAY });
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
-    const path = api.ctx.saveAvatar(png, 'application/octet-stream');
+    const path = api.ctx.saveAvatar(101, png);
     expect(path).toMatch(/^storage\/avatars\/[0-9a-f]{16}\.png$/);
     const res = await get(api, `/site/${path}`);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(png);
 
-    const page = api.ctx.saveAvatar(new TextEncoder().encode('<script>alert(1)</script>'), 'text/html');
+    const page = api.ctx.saveAvatar(102, new TextEncoder().encode('<script>alert(1)</script>'));
     const res2 = await get(api, `/site/${page}`);
     expect(res2.headers.get('content-type')).toBe('application/octet-stream');
     expect(res2.headers.get('x-content-type-options')).toBe('nosniff');

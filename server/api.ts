@@ -6,15 +6,27 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { dialogBody, json, readForm } from './http-helpers';
+import { dialogBody, json, overSocket, readForm } from './http-helpers';
 import { routeModules } from './routes';
+import { clockFor, clockText, isClockSetting, syncClock, TEST_CLOCK } from './seed/clock.seed';
 import { isYmd, localToday } from './seed/dates.util';
 import { createDb, type Db } from './seed/db.seed';
+import { LEAGUE_DAYS, LEAGUE_DAYS_LEFT } from './seed/schedule.seed';
 import { registerSite, saveAvatar } from './site';
+import { takeTurns } from './turns';
 
 export interface ApiOptions {
   /** 'YYYY-MM-DD'; default: the real current date. */
   today?: string;
+  /**
+   * The season's clock: 'HH:mm' on today, a local 'YYYY-MM-DDTHH:mm' for checks that need time to
+   * pass, or null for the real time of day. Default: pinned at `TEST_CLOCK` with the test controls
+   * (so that checks do not depend on the hour they run at), the real time without them.
+   */
+  clock?: string | null;
+  /** Days from today to the last day of the league phase (default 46); below 0 once it is over,
+   * when the sub-series are drawn. */
+  leagueDaysLeft?: number;
   /** Delay added to every API answer. */
   latencyMs?: number;
   seed?: number;
@@ -23,6 +35,8 @@ export interface ApiOptions {
   /** Keep no password, token or code in the request log (default: off in process, on over HTTP). */
   redactLog?: boolean;
 }
+
+export type SettableOptions = Pick<ApiOptions, 'today' | 'latencyMs' | 'clock' | 'leagueDaysLeft'>;
 
 export type RefuseStatus = 201 | 202 | 203 | 204 | 205 | 429 | 500;
 
@@ -66,8 +80,9 @@ export interface ApiContext {
   readonly testState: Record<string, unknown>;
   /** Mutable state of one feature (orders, votes, fantasy teams), created on first use after each reset. */
   feature<T>(key: string, init: (db: Db) => T): T;
-  /** Keeps an uploaded avatar and gives its path under the site ("storage/avatars/…"). */
-  saveAvatar(bytes: Uint8Array, type: string): string;
+  /** Keeps an account's uploaded avatar in place of its earlier one; gives its path under the site
+   * ("storage/avatars/…"). */
+  saveAvatar(owner: number, bytes: Uint8Array): string;
 }
 
 export interface Api {
@@ -79,8 +94,8 @@ export interface Api {
   clearFaults(): void;
   /** Fresh seed, no faults, empty log; options return to those given at creation unless new ones are given. */
   reset(options?: ApiOptions): void;
-  /** Changes today (rebuilding the season around it) or the latency. */
-  setOptions(options: Pick<ApiOptions, 'today' | 'latencyMs'>): void;
+  /** Changes today or the league's days left (rebuilding the season), the clock or the latency. */
+  setOptions(options: SettableOptions): void;
   readonly options: ApiOptions;
   readonly ctx: ApiContext;
 }
@@ -100,8 +115,9 @@ export function isUnreachable(err: unknown): boolean {
 const REFUSE_STATUSES = new Set([201, 202, 203, 204, 205, 429, 500]);
 const APP_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
 const MALFORMED_BODY = '{"status":"ok","data":[{"id":1,"nombre":';
-/** The newest entries the request log keeps. */
+/** The newest entries the request log keeps, and the longest field value it keeps whole. */
 export const LOG_LIMIT = 2000;
+export const LOG_FIELD_LIMIT = 256;
 /** Form fields whose values never reach a redacted log. */
 const SECRET_FIELDS = /pass|token|code|secret/i;
 /** Bodies: a multipart avatar upload (5 MiB picture plus its fields), anything else a small form. */
@@ -109,6 +125,23 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024 + 64 * 1024;
 export const FORM_LIMIT = 16 * 1024;
 const UPLOAD_PATHS = new Set(['/api/auth/signup', '/api/auth/update']);
 const TEST_PATH = /^\/(api\/)?__test(\/|$)/;
+/** The rankings' paths: their answers take turns, so that many readers cannot starve other requests. */
+const RANKING_PATHS = [
+  'rankingTotal',
+  'rankingSearchTotal',
+  'rankPredicitionContestAvg',
+  'getRankbyDateRange',
+  'getUserRankDateRange',
+  'getUserNumberPage',
+  'getUserRankDateNumberPage',
+  'userRanking',
+  'getRankingSeries',
+  'getUserDataRankSubserie',
+  'getUserRankSubseriesNumberPage',
+  'getLeagueRanking',
+  'getPlayoffRanking',
+  'getRankingByJornadas',
+];
 
 interface FaultEntry {
   fault: Fault;
@@ -125,15 +158,42 @@ function merge(base: ApiOptions, over: ApiOptions): ApiOptions {
   return out;
 }
 
+/** Why a clock or league setting cannot be used, or null. */
+function seasonProblem(o: ApiOptions): string | null {
+  if (o.clock !== undefined && o.clock !== null && !isClockSetting(o.clock))
+    return 'clock must be HH:mm, YYYY-MM-DDTHH:mm or null';
+  const left = o.leagueDaysLeft;
+  if (left !== undefined && (!Number.isInteger(left) || left < -LEAGUE_DAYS || left > LEAGUE_DAYS))
+    return `leagueDaysLeft must be a whole number of days within ${LEAGUE_DAYS} of today`;
+  return null;
+}
+
 function normalOptions(o: ApiOptions): ApiOptions {
   if (o.today !== undefined && !isYmd(o.today)) throw new Error(`today must be YYYY-MM-DD: ${o.today}`);
+  const problem = seasonProblem(o);
+  if (problem) throw new Error(problem);
+  const testControls = o.testControls ?? true;
   return {
     today: o.today,
+    clock: o.clock === undefined ? (testControls ? TEST_CLOCK : null) : o.clock,
+    leagueDaysLeft: o.leagueDaysLeft ?? LEAGUE_DAYS_LEFT,
     latencyMs: o.latencyMs ?? 0,
     seed: o.seed ?? 1,
-    testControls: o.testControls ?? true,
+    testControls,
     redactLog: o.redactLog ?? false,
   };
+}
+
+/** A logged field value, cut short when long (a picture's text, a long search). */
+function logValue(v: string): string {
+  return v.length > LOG_FIELD_LIMIT ? `${v.slice(0, LOG_FIELD_LIMIT)}… (${v.length})` : v;
+}
+
+function loggedFields(form: Record<string, string>, redact: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(form))
+    out[k] = redact && SECRET_FIELDS.test(k) ? '[oculto]' : logValue(v);
+  return out;
 }
 
 /** "Bearer <token>" as a redacted log keeps it: the scheme and a digest that tells tokens apart. */
@@ -142,12 +202,6 @@ function redactedAuth(header: string | null): string | null {
   const m = /^Bearer\s+(.+)$/i.exec(header);
   if (!m || m[1].trim() === 'null') return header.replace(/^(\S+\s+).+$/, '$1null');
   return `Bearer ${createHash('sha256').update(m[1].trim()).digest('hex').slice(0, 12)}`;
-}
-
-function redactedForm(form: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(form)) out[k] = SECRET_FIELDS.test(k) ? '[oculto]' : v;
-  return out;
 }
 
 /** A JSON answer with the payload-too-large status, in the words the app shows. */
@@ -159,11 +213,25 @@ function tooLarge(upload: boolean): Response {
   });
 }
 
+/** The names a control request may reach the server by: a page under any other name (a DNS rebinding
+ * one included) is someone else's. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** "localhost:4319" → "localhost", "[::1]:80" → "[::1]". */
+function hostName(host: string): string {
+  const h = host.trim().toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  return h.replace(/:\d*$/, '');
+}
+
 /**
- * Test controls answer only JSON requests from no other origin: a page elsewhere in the browser can
- * send a plain form post, but not a JSON one without a preflight, which these routes never allow.
+ * Test controls answer only JSON requests from no other origin, sent to a loopback name: a page
+ * elsewhere in the browser can send a plain form post, but not a JSON one without a preflight, which
+ * these routes never allow; and a page that rebinds its own name to this machine still sends that name.
  */
 function controlRefusal(c: Context): Response | null {
+  if (overSocket(c) && !LOOPBACK_HOSTS.has(hostName(c.req.header('host') ?? '')))
+    return c.json({ error: 'forbidden' }, 403);
   const origin = c.req.header('origin');
   if (origin !== undefined && origin !== new URL(c.req.url).origin)
     return c.json({ error: 'forbidden' }, 403);
@@ -190,17 +258,24 @@ export function faultProblem(f: Partial<Record<string, unknown>>): string | null
   }
 }
 
+function seasonOf(o: ApiOptions): Db {
+  return createDb(o.seed ?? 1, o.today ?? localToday(), {
+    clock: o.clock ?? null,
+    leagueDaysLeft: o.leagueDaysLeft,
+  });
+}
+
 export function createApi(options: ApiOptions = {}): Api {
   const initial = normalOptions(options);
   let current: ApiOptions = { ...initial };
-  let db = createDb(current.seed ?? 1, current.today ?? localToday());
+  let db = seasonOf(current);
   const log: RequestLogEntry[] = [];
   const faults = new Map<string, FaultEntry>();
   const testState: Record<string, unknown> = {};
   const features = new Map<string, unknown>();
 
   const rebuild = () => {
-    db = createDb(current.seed ?? 1, current.today ?? localToday());
+    db = seasonOf(current);
     features.clear();
     for (const k of Object.keys(testState)) delete testState[k];
   };
@@ -218,7 +293,7 @@ export function createApi(options: ApiOptions = {}): Api {
       if (!features.has(key)) features.set(key, init(db));
       return features.get(key) as T;
     },
-    saveAvatar: (bytes, type) => saveAvatar(db, bytes, type),
+    saveAvatar: (owner, bytes) => saveAvatar(db, owner, bytes),
   };
 
   const faultFor = (path: string): Fault | null => {
@@ -254,22 +329,24 @@ export function createApi(options: ApiOptions = {}): Api {
     } catch {
       // keep the undecoded path
     }
-    const form = await readForm(c);
-    const auth = c.req.header('authorization') ?? null;
-    const redact = current.redactLog === true;
-    const entry: RequestLogEntry = {
-      method: c.req.method,
-      path,
-      query: redact
-        ? redactedForm(Object.fromEntries(url.searchParams))
-        : Object.fromEntries(url.searchParams),
-      form: redact ? redactedForm(form) : form,
-      auth: redact ? redactedAuth(auth) : auth,
-      status: 0,
-      time: Date.now(),
-    };
-    log.push(entry);
-    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    syncClock(db);
+    // The log serves the checks only: a server without test controls keeps none.
+    let entry: RequestLogEntry | null = null;
+    if (current.testControls) {
+      const redact = current.redactLog === true;
+      const auth = c.req.header('authorization') ?? null;
+      entry = {
+        method: c.req.method,
+        path,
+        query: loggedFields(Object.fromEntries(url.searchParams), redact),
+        form: loggedFields(await readForm(c), redact),
+        auth: redact ? redactedAuth(auth) : auth,
+        status: 0,
+        time: Date.now(),
+      };
+      log.push(entry);
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    }
     if ((current.latencyMs ?? 0) > 0) await sleep(current.latencyMs ?? 0);
     const fault = faultFor(path);
     if (fault?.kind === 'unreachable') throw new UnreachableError();
@@ -283,11 +360,11 @@ export function createApi(options: ApiOptions = {}): Api {
       res = c.body(MALFORMED_BODY, 200, { 'Content-Type': 'application/json; charset=utf-8' });
     }
     if (res) {
-      entry.status = res.status;
+      if (entry) entry.status = res.status;
       return res;
     }
     await next();
-    entry.status = c.res.status;
+    if (entry) entry.status = c.res.status;
   };
 
   const app = new Hono();
@@ -313,6 +390,8 @@ export function createApi(options: ApiOptions = {}): Api {
   app.use('/api/*', apiLayer);
 
   const api = new Hono();
+  const turns = takeTurns();
+  for (const path of RANKING_PATHS) api.use(`/${path}`, turns);
   for (const mod of routeModules) mod.register(api, ctx);
   app.route('/api', api);
   registerSite(app, ctx);
@@ -321,7 +400,14 @@ export function createApi(options: ApiOptions = {}): Api {
     faults: { set: setFault, clear: (path?: string) => (path ? faults.delete(path) : faults.clear()) },
     reset: (o?: ApiOptions) => handle.reset(o),
     setOptions: (o) => handle.setOptions(o),
-    state: () => ({ today: db.today, seed: db.seed, latencyMs: current.latencyMs ?? 0, ...testState }),
+    state: () => ({
+      today: db.today,
+      clock: clockText(db.clock()),
+      leagueDaysLeft: db.season.leagueLast,
+      seed: db.seed,
+      latencyMs: current.latencyMs ?? 0,
+      ...testState,
+    }),
   });
 
   app.notFound((c) =>
@@ -353,9 +439,15 @@ export function createApi(options: ApiOptions = {}): Api {
     },
     setOptions: (o) => {
       const next = normalOptions(merge(current, o));
-      const todayChanged = next.today !== current.today;
+      const reseason = next.today !== current.today || next.leagueDaysLeft !== current.leagueDaysLeft;
+      const clockChanged = next.clock !== current.clock;
       current = next;
-      if (todayChanged) rebuild();
+      if (reseason) rebuild();
+      else if (clockChanged) {
+        // Time moves without a new season: votes, teams and sessions stay.
+        db.clock = clockFor(db.today, current.clock ?? null);
+        syncClock(db, true);
+      }
     },
     get options() {
       return current;
@@ -369,7 +461,7 @@ interface TestControls {
   log: RequestLogEntry[];
   faults: { set(path: string, fault: Fault): void; clear(path?: string): void };
   reset(o?: ApiOptions): void;
-  setOptions(o: Pick<ApiOptions, 'today' | 'latencyMs'>): void;
+  setOptions(o: SettableOptions): void;
   state(): Record<string, unknown>;
 }
 
@@ -396,7 +488,15 @@ function optionsFrom(body: Record<string, unknown>): ApiOptions | string {
     if (typeof body.seed !== 'number') return 'seed must be a number';
     o.seed = body.seed;
   }
-  return o;
+  if (body.clock !== undefined) {
+    if (body.clock !== null && typeof body.clock !== 'string') return 'clock must be a text or null';
+    o.clock = body.clock;
+  }
+  if (body.leagueDaysLeft !== undefined) {
+    if (typeof body.leagueDaysLeft !== 'number') return 'leagueDaysLeft must be a number';
+    o.leagueDaysLeft = body.leagueDaysLeft;
+  }
+  return seasonProblem(o) ?? o;
 }
 
 function registerTestRoutes(app: Hono, t: TestControls): void {
@@ -430,7 +530,12 @@ function registerTestRoutes(app: Hono, t: TestControls): void {
   app.post('/__test/options', async (c) => {
     const o = optionsFrom(await jsonBody(c));
     if (typeof o === 'string') return c.json({ error: o }, 400);
-    t.setOptions({ today: o.today, latencyMs: o.latencyMs });
+    t.setOptions({
+      today: o.today,
+      latencyMs: o.latencyMs,
+      clock: o.clock,
+      leagueDaysLeft: o.leagueDaysLeft,
+    });
     return c.json({ ok: true, ...t.state() });
   });
   app.get('/__test/state', (c) => c.json(t.state()));

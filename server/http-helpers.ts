@@ -1,4 +1,5 @@
 // Request and answer helpers for the route modules.
+import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import type { StatusCode } from 'hono/utils/http-status';
 import type { ApiContext } from './api';
@@ -52,6 +53,22 @@ export function readQuery(c: Context): Record<string, string> {
   return c.req.query();
 }
 
+/** The socket a request came over, as `@hono/node-server` hands it on; null in process. */
+function socketOf(c: Context): { remoteAddress?: string } | null {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming ? (env.incoming.socket ?? {}) : null;
+}
+
+/** True for a request that came over HTTP, not one handed to `fetch` in process. */
+export function overSocket(c: Context): boolean {
+  return socketOf(c) !== null;
+}
+
+/** The client's address as the socket gives it; requests handed over in process share one. */
+export function clientAddress(c: Context): string {
+  return socketOf(c)?.remoteAddress ?? 'in-process';
+}
+
 /** A decimal integer text (as the app writes numbers), or null: "12" → 12, "1a", "", "null" → null. */
 export function readInt(text: string | null | undefined): number | null {
   if (text === null || text === undefined || !/^-?\d+$/.test(text.trim())) return null;
@@ -75,6 +92,29 @@ export function signedInUser(c: Context, ctx: ApiContext): UserRecord | null {
 export function json(c: Context, body: unknown, status = 200): Response {
   if (NULL_BODY.has(status)) return c.body(null, status as StatusCode);
   return c.body(JSON.stringify(body), status as 200, { 'Content-Type': 'application/json; charset=utf-8' });
+}
+
+/** A large JSON answer written once, as UTF-8 and gzip, for as long as its data stays the same. */
+export interface PackedJson {
+  raw: Uint8Array;
+  gzip: Uint8Array;
+}
+
+export function packJson(body: unknown): PackedJson {
+  const raw = new TextEncoder().encode(JSON.stringify(body));
+  return { raw, gzip: gzipSync(raw, { level: 6 }) };
+}
+
+/** Sends a packed answer, compressed for a client that takes gzip (browsers and phones do). */
+export function packedJson(c: Context, body: PackedJson): Response {
+  const gzip = /\bgzip\b/i.test(c.req.header('accept-encoding') ?? '');
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Vary: 'Accept-Encoding',
+  };
+  if (gzip) headers['Content-Encoding'] = 'gzip';
+  const bytes = gzip ? body.gzip : body.raw;
+  return c.body(bytes as Uint8Array<ArrayBuffer>, 200, headers);
 }
 
 export const REFUSAL_MESSAGES: Record<number, string> = {

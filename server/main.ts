@@ -1,7 +1,8 @@
 // Serves the built app (dist/), the test-double API, the site pictures and the test controls on
 // one local port. Options come from the environment: PORT, HOST, API_TODAY, API_LATENCY_MS,
-// and API_TEST_CONTROLS=1 (set by the e2e journeys and the bench) for the routes under /__test/.
-// The dev server imports `answer` and serves the app itself.
+// API_CLOCK ('HH:mm', 'YYYY-MM-DDTHH:mm' or 'real'), API_LEAGUE_DAYS_LEFT, and API_TEST_CONTROLS=1
+// (set by the e2e journeys and the bench) for the routes under /__test/, which also pins the clock
+// unless API_CLOCK says otherwise. The dev server imports `answer` and serves the app itself.
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -15,12 +16,19 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const latency = process.env.API_LATENCY_MS ? Number(process.env.API_LATENCY_MS) : undefined;
 const today = process.env.API_TODAY || undefined;
+const clockEnv = process.env.API_CLOCK || undefined;
+const clock = clockEnv === 'real' ? null : clockEnv;
+const leagueDaysLeft = process.env.API_LEAGUE_DAYS_LEFT
+  ? Number(process.env.API_LEAGUE_DAYS_LEFT)
+  : undefined;
 
 const testControls = process.env.API_TEST_CONTROLS === '1';
 
 // Over HTTP the request log never holds a secret, whoever reads it.
 const api = createApi({
   today,
+  clock,
+  leagueDaysLeft,
   latencyMs: Number.isFinite(latency) ? latency : undefined,
   testControls,
   redactLog: true,
@@ -56,7 +64,8 @@ export const isOwnPath = (path: string): boolean => OWN.test(path);
 export async function answer(req: Request, incoming: IncomingMessage): Promise<Response> {
   if (!isOwnPath(new URL(req.url).pathname)) return site.fetch(req);
   try {
-    return await api.app.fetch(req);
+    // The socket goes along: the API tells HTTP from in-process requests and reads the client's address.
+    return await api.app.fetch(req, { incoming });
   } catch (err) {
     if (!isUnreachable(err)) throw err;
     // The 'unreachable' fault: drop the connection without an answer.

@@ -1,6 +1,7 @@
 // Pictures drawn for the site: club badges, player photos and illustrations as PNG, as a real server
 // sends them; the stored demo avatar stays an SVG upload.
 import badges from '../src/assets/team_icons/badges.json';
+import { Lru } from './lru.util';
 import {
   circlePath,
   hsl,
@@ -15,15 +16,11 @@ import {
 } from './raster';
 import type { IllustrationKind } from './seed/site-images.seed';
 
-// Drawn once per picture: the same bytes every time, as files on a server.
-const drawn = new Map<string, Buffer>();
+// Drawn once per picture: the same bytes every time, as files on a server. Enough room for every
+// badge, player photo and illustration of a season.
+const drawn = new Lru<string, Buffer>(2048);
 function once(key: string, draw: () => Buffer): Buffer {
-  let png = drawn.get(key);
-  if (!png) {
-    png = draw();
-    drawn.set(key, png);
-  }
-  return png;
+  return drawn.through(key, draw);
 }
 
 const SHIELD = parsePath(badges.shield);

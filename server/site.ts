@@ -46,15 +46,46 @@ export function sniffImage(bytes: Uint8Array): { type: string; ext: string } | n
   return null;
 }
 
+/** The uploaded avatars kept in all, in bytes; beyond it the least recently used go. */
+export const AVATAR_STORE_LIMIT = 64 * 1024 * 1024;
+
+function dropAvatar(db: Db, file: string): void {
+  const stored = db.avatars.get(file);
+  if (!stored) return;
+  db.avatars.delete(file);
+  db.avatarBytes -= stored.bytes.length;
+  if (stored.owner === null) return;
+  if (db.avatarOf.get(stored.owner) === file) db.avatarOf.delete(stored.owner);
+  // An account whose picture is gone shows none, rather than a broken one.
+  const user = db.users.find((u) => u.id === stored.owner);
+  if (user && user.avatar === `storage/avatars/${file}`) {
+    user.avatar = '';
+    db.accountsVersion++;
+  }
+}
+
 /**
- * Keeps an uploaded avatar in memory and returns its path under the site ("storage/avatars/…").
- * The served type comes from the bytes, not from the upload's claim, so no upload is served as a
- * page or a script.
+ * Keeps an account's uploaded avatar in memory in place of its earlier one and returns its path
+ * under the site ("storage/avatars/…"). The served type comes from the bytes, not from the upload's
+ * claim, so no upload is served as a page or a script.
  */
-export function saveAvatar(db: Db, bytes: Uint8Array, _type: string): string {
+export function saveAvatar(
+  db: Db,
+  owner: number | null,
+  bytes: Uint8Array,
+  limit = AVATAR_STORE_LIMIT,
+): string {
   const kind = sniffImage(bytes);
   const file = `${randomBytes(8).toString('hex')}.${kind?.ext ?? 'bin'}`;
-  db.avatars.set(file, { bytes: bytes.slice(), type: kind?.type ?? 'application/octet-stream' });
+  const earlier = owner === null ? undefined : db.avatarOf.get(owner);
+  if (earlier) dropAvatar(db, earlier);
+  db.avatars.set(file, { bytes: bytes.slice(), type: kind?.type ?? 'application/octet-stream', owner });
+  db.avatarBytes += bytes.length;
+  if (owner !== null) db.avatarOf.set(owner, file);
+  for (const old of db.avatars.keys()) {
+    if (db.avatarBytes <= limit) break;
+    if (old !== file) dropAvatar(db, old);
+  }
   return `storage/avatars/${file}`;
 }
 
@@ -86,8 +117,12 @@ export function registerSite(app: Hono, ctx: ApiContext): void {
   });
 
   app.get('/site/storage/avatars/:file', (c) => {
-    const stored = ctx.db.avatars.get(c.req.param('file'));
+    const file = c.req.param('file');
+    const stored = ctx.db.avatars.get(file);
     if (!stored) return c.notFound();
+    // Served: the newest in the store's order of use.
+    ctx.db.avatars.delete(file);
+    ctx.db.avatars.set(file, stored);
     const headers: Record<string, string> = {
       'Content-Type': stored.type,
       'X-Content-Type-Options': 'nosniff',

@@ -6,8 +6,12 @@ import {
   findUserByLogin,
   issueToken,
   NEW_EMAIL,
+  NEW_PASSWORD,
   verifyPassword,
 } from '../seed/users.seed';
+import { saveAvatar } from '../site';
+import { CODE_REQUESTS, CODE_REQUESTS_PER_ADDRESS } from './account.routes';
+import { SIGN_IN_TRIES, SIGN_IN_TRIES_PER_ADDRESS } from './auth.routes';
 
 const api = createApi({ today: '2024-03-05' });
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
@@ -42,21 +46,31 @@ function multipart(fields: Record<string, string>, file?: { name: string; bytes:
 
 async function send(
   path: string,
-  o: { form?: Record<string, string>; multipart?: Uint8Array; token?: string; method?: string } = {},
+  o: {
+    form?: Record<string, string>;
+    multipart?: Uint8Array;
+    token?: string;
+    method?: string;
+    accept?: string;
+    /** The client's address, as a socket would give it. */
+    from?: string;
+  } = {},
 ) {
   const headers: Record<string, string> = o.token ? { Authorization: `Bearer ${o.token}` } : {};
+  if (o.accept) headers.Accept = o.accept;
   let body: BodyInit | undefined;
   if (o.multipart) {
     headers['Content-Type'] = 'multipart/form-data; boundary=velmoraBoundary';
     body = o.multipart as Uint8Array<ArrayBuffer>;
   } else if (o.form) body = new URLSearchParams(o.form);
-  const res = await api.fetch(
-    new Request(`http://api.test/api/${path}`, {
-      method: o.method ?? (body ? 'POST' : 'GET'),
-      headers,
-      body,
-    }),
-  );
+  const req = new Request(`http://api.test/api/${path}`, {
+    method: o.method ?? (body ? 'POST' : 'GET'),
+    headers,
+    body,
+  });
+  const res = await (o.from
+    ? api.app.fetch(req, { incoming: { socket: { remoteAddress: o.from } } })
+    : api.fetch(req));
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null, location: res.headers.get('location') };
 }
@@ -195,7 +209,7 @@ describe('auth/user and auth/update', () => {
     const r = await send('auth/user', { token: tokenOf(DEMO_EMAIL) });
     expect(r.body).toEqual({
       id: expect.any(Number),
-      name: 'Ana Demo',
+      name: 'Ana Velquedo',
       email: DEMO_EMAIL,
       movil: '53123456',
       avatar: 'storage/avatars/ana-demo.svg',
@@ -287,6 +301,21 @@ describe('tokens', () => {
 });
 
 describe('notification choices', () => {
+  it('saves nothing when the save is sent again for its dialog', async () => {
+    const token = tokenOf(DEMO_EMAIL);
+    const before = findUserByLogin(api.db, DEMO_EMAIL)?.notifications;
+    const dialog = await send('syncNotifications', {
+      token,
+      form: { notifications: '[3]' },
+      accept: 'application/json',
+    });
+    expect(dialog).toMatchObject({
+      status: 200,
+      body: { status: 'ok', message: expect.any(String), action: 0 },
+    });
+    expect(findUserByLogin(api.db, DEMO_EMAIL)?.notifications).toEqual(before);
+  });
+
   it('lists the kinds with the user’s ticks and saves a new choice', async () => {
     const token = tokenOf(DEMO_EMAIL);
     const list = await send('getListNotifications', { token });
@@ -311,5 +340,168 @@ describe('notification choices', () => {
     expect((await send('syncNotifications', { token: token(), form: { notifications: '[]' } })).status).toBe(
       status,
     );
+  });
+});
+
+describe('limits on guesses', () => {
+  const login = (email: string, password: string, from = '10.0.0.1') =>
+    send('auth/login', { form: { email, password }, from });
+
+  it('locks an account after a few wrong passwords, even for the right one, with the server’s words', async () => {
+    for (let i = 0; i < SIGN_IN_TRIES; i++) expect((await login(DEMO_EMAIL, `mala${i}`)).status).toBe(401);
+    // From another address too: the account is what is guessed at.
+    const locked = await login(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.2');
+    expect(locked).toMatchObject({
+      status: 429,
+      body: {
+        status: '429',
+        message: expect.stringMatching(/^Demasiados intentos fallidos\. Espere 15 minutos/),
+        action: 0,
+      },
+    });
+    // Another account is not locked by them.
+    expect((await login(NEW_EMAIL, NEW_PASSWORD, '10.0.0.2')).status).toBe(200);
+  });
+
+  it('locks a client address that tries many accounts', async () => {
+    for (let i = 0; i < SIGN_IN_TRIES_PER_ADDRESS; i++) {
+      expect((await login(`nadie${i}@velmora.example`, 'x', '10.0.0.9')).status).toBe(401);
+    }
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.9')).status).toBe(429);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.10')).status).toBe(200);
+  });
+
+  it('counts wrong tries only: many sign-ins and a wrong one now and then go through', async () => {
+    // More wrong tries than an account may have in a row, fewer than an address may have in all.
+    for (let i = 0; i < 60; i++) {
+      if (i % 5 === 0) expect((await login(DEMO_EMAIL, 'mala')).status).toBe(401);
+      expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    }
+  });
+
+  it('lets the locks go after the window, and on a reset of the test controls', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < SIGN_IN_TRIES; i++) await login(DEMO_EMAIL, 'mala');
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
+    vi.advanceTimersByTime(15 * 60 * 1000);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    for (let i = 0; i < SIGN_IN_TRIES; i++) await login(DEMO_EMAIL, 'mala');
+    api.reset();
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  const askCode = (email: string, from = '10.0.1.1') =>
+    send('auth/recoveryPassword', { form: { email }, from });
+
+  it('gives an account a few recovery codes in a quarter of an hour, then says why not in the page’s answer', async () => {
+    for (let i = 0; i < CODE_REQUESTS; i++) expect((await askCode(DEMO_EMAIL)).body.email).toBe(true);
+    const code = api.ctx.testState.recoveryCode;
+    const refused = await askCode(DEMO_EMAIL, '10.0.1.2');
+    expect(refused).toMatchObject({
+      status: 200,
+      body: {
+        email: false,
+        description: expect.stringMatching(/^Ya pidió varios códigos\. Espere \d+ minutos/),
+      },
+    });
+    expect(refused.body).toMatchObject({ status: '429', message: refused.body.description, action: 0 });
+    // The last code sent still works.
+    expect(api.ctx.testState.recoveryCode).toBe(code);
+    expect((await askCode(NEW_EMAIL, '10.0.1.2')).body.email).toBe(true);
+  });
+
+  it('gives a client address a bounded number of codes over all accounts, known or not', async () => {
+    for (let i = 0; i < CODE_REQUESTS_PER_ADDRESS; i++) {
+      expect((await askCode(`nadie${i}@velmora.example`, '10.0.1.9')).status).toBe(404);
+    }
+    expect((await askCode(DEMO_EMAIL, '10.0.1.9')).body.email).toBe(false);
+    expect((await askCode(DEMO_EMAIL, '10.0.1.10')).body.email).toBe(true);
+  });
+});
+
+describe('sessions after a password change', () => {
+  it('ends every other session on a change in the profile, and keeps the one that made it', async () => {
+    const [other, own] = [tokenOf(DEMO_EMAIL), tokenOf(DEMO_EMAIL)];
+    const r = await send('auth/update', {
+      token: own,
+      multipart: multipart({
+        name: 'Ana',
+        email: DEMO_EMAIL,
+        fd_movilnumbe: '53123456',
+        favoriteTeamId: '-1',
+        password: 'nueva1234',
+      }),
+    });
+    expect(r.status).toBe(200);
+    expect((await send('auth/user', { token: own })).status).toBe(200);
+    expect((await send('auth/user', { token: other })).status).toBe(401);
+    // A profile change without a password leaves the sessions alone.
+    const third = tokenOf(DEMO_EMAIL);
+    await send('auth/update', {
+      token: own,
+      multipart: multipart({
+        name: 'Ana',
+        email: DEMO_EMAIL,
+        fd_movilnumbe: '53123456',
+        favoriteTeamId: '-1',
+      }),
+    });
+    expect((await send('auth/user', { token: third })).status).toBe(200);
+  });
+
+  it('ends every session on a change through a recovery code', async () => {
+    const tokens = [tokenOf(DEMO_EMAIL), tokenOf(DEMO_EMAIL)];
+    await send('auth/recoveryPassword', { form: { email: DEMO_EMAIL } });
+    const code = String(api.ctx.testState.recoveryCode);
+    const r = await send('auth/changePassword', {
+      form: { email: DEMO_EMAIL, code, new_password: 'otra1234' },
+    });
+    expect(r.status).toBe(200);
+    for (const token of tokens) expect((await send('auth/user', { token })).status).toBe(401);
+    expect((await send('auth/login', { form: { email: DEMO_EMAIL, password: 'otra1234' } })).status).toBe(
+      200,
+    );
+  });
+});
+
+describe('avatars kept', () => {
+  const picture = (size: number, n: number) => {
+    const bytes = new Array<number>(size).fill(n % 251);
+    bytes.splice(0, PNG.length, ...PNG);
+    return bytes;
+  };
+
+  it('keep one picture per account, the newest, after a thousand uploads', async () => {
+    const token = tokenOf(DEMO_EMAIL);
+    let last = '';
+    for (let i = 0; i < 1000; i++) {
+      const r = await send('auth/update', {
+        token,
+        multipart: multipart(
+          { name: 'Ana', email: DEMO_EMAIL, fd_movilnumbe: '53123456', favoriteTeamId: '-1' },
+          { name: '53123456', bytes: picture(2048, i) },
+        ),
+      });
+      expect(r.status).toBe(200);
+      last = findUserByLogin(api.db, DEMO_EMAIL)?.avatar ?? '';
+    }
+    expect(api.db.avatars.size).toBe(1);
+    expect(api.db.avatarBytes).toBe(2048);
+    const served = await api.fetch(new Request(`http://api.test/site/${last}`));
+    expect(new Uint8Array(await served.arrayBuffer())[PNG.length]).toBe(999 % 251);
+  });
+
+  it('keep the whole store under its cap, dropping the least recently used and the path to it', () => {
+    const limit = 10_000;
+    const users = api.db.users;
+    const paths = users.map((u, i) => {
+      u.avatar = saveAvatar(api.db, u.id, new Uint8Array(picture(4000, i)), limit);
+      return u.avatar;
+    });
+    expect(api.db.avatarBytes).toBeLessThanOrEqual(limit);
+    // The first account's picture went first: it shows none rather than a broken one.
+    expect(users[0].avatar).toBe('');
+    expect(api.db.avatars.has(paths[0].split('/').pop() ?? '')).toBe(false);
+    expect(users.at(-1)?.avatar).toBe(paths.at(-1));
   });
 });

@@ -2,10 +2,21 @@
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, readFile, readForm, readInt, refuse, signedInUser, type UploadedFile } from '../http-helpers';
+import {
+  bearerToken,
+  clientAddress,
+  json,
+  readFile,
+  readForm,
+  readInt,
+  refuse,
+  signedInUser,
+  type UploadedFile,
+} from '../http-helpers';
 import type { Db } from '../seed/db.seed';
 import {
   createUser,
+  endOtherSessions,
   findUserByLogin,
   issueToken,
   setPassword,
@@ -13,6 +24,7 @@ import {
   type UserRecord,
 } from '../seed/users.seed';
 import { sniffImage } from '../site';
+import { minutesText, Throttle } from '../throttle';
 import { NOTIFICATIONS_SERVICE_ID, storeState } from './store.routes';
 
 const AVATAR_FIELD = 'fd_useravatar';
@@ -23,6 +35,10 @@ const MOBILE = /^\d{1,20}$/;
 /** How long a recovery code works, and how many wrong codes end it. */
 export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const CODE_TRIES = 5;
+/** Codes that may be asked for in a quarter of an hour, per account and per client address. */
+export const CODE_REQUESTS = 3;
+export const CODE_REQUESTS_PER_ADDRESS = 10;
+export const CODE_REQUEST_WINDOW_MS = 15 * 60 * 1000;
 
 interface PendingCode {
   code: string;
@@ -33,10 +49,17 @@ interface PendingCode {
 interface AccountState {
   /** Pending recovery codes by user id. */
   codes: Map<number, PendingCode>;
+  /** Code requests per account and per client address. */
+  perAccount: Throttle;
+  perAddress: Throttle;
 }
 
 function accountState(ctx: ApiContext): AccountState {
-  return ctx.feature('account', () => ({ codes: new Map<number, PendingCode>() }));
+  return ctx.feature<AccountState>('account', () => ({
+    codes: new Map<number, PendingCode>(),
+    perAccount: new Throttle(CODE_REQUESTS, CODE_REQUEST_WINDOW_MS),
+    perAddress: new Throttle(CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_WINDOW_MS),
+  }));
 }
 
 /** Checks a recovery code once: a wrong one uses up a try, an expired or used-up one is gone. */
@@ -94,15 +117,15 @@ const NOT_A_PICTURE = 'La imagen debe ser una foto PNG, JPEG, GIF o WebP';
 const TOO_LARGE = 'La imagen es demasiado grande';
 
 /**
- * Keeps an uploaded avatar that is a picture and gives its site path, or the text of why it is
- * refused. What arrived is noted for tests (the app names the file after the mobile number).
+ * Why an uploaded avatar cannot be kept, or null when it can (or none came). What arrived is noted
+ * for tests (the app names the file after the mobile number).
  */
-function keepAvatar(ctx: ApiContext, file: UploadedFile | null): { path: string | null } | string {
-  if (!file) return { path: null };
+function avatarProblem(ctx: ApiContext, file: UploadedFile | null): string | null {
+  if (!file) return null;
   ctx.testState.lastAvatarUpload = { name: file.name, type: file.type, size: file.bytes.length };
   if (file.bytes.length > MAX_AVATAR_BYTES) return TOO_LARGE;
   if (!sniffImage(file.bytes)) return NOT_A_PICTURE;
-  return { path: ctx.saveAvatar(file.bytes, file.type) };
+  return null;
 }
 
 function signInAnswer(db: Db, user: UserRecord) {
@@ -145,26 +168,46 @@ export function register(app: Hono, ctx: ApiContext): void {
     if ((form.password ?? '') === '') return invalid(c, 'La contraseña es obligatoria');
     const blocked = conflict(db, d.email, d.movil);
     if (blocked) return taken(c, blocked);
-    const avatar = keepAvatar(ctx, await readFile(c, AVATAR_FIELD));
-    if (typeof avatar === 'string') return invalid(c, avatar);
+    const file = await readFile(c, AVATAR_FIELD);
+    const problem = avatarProblem(ctx, file);
+    if (problem) return invalid(c, problem);
     const user = createUser(db, {
       name: d.name,
       email: d.email,
       password: form.password ?? '',
       movil: d.movil,
-      avatar: avatar.path ?? '',
       fd_favorite_team: favouriteOf(db, form.favoriteTeamId),
     });
+    if (file) user.avatar = ctx.saveAvatar(user.id, file.bytes);
     return json(c, signInAnswer(db, user));
   });
 
-  // Step 1 of a recovery: a six-digit code for the account with that e-mail or mobile number.
+  // Step 1 of a recovery: a six-digit code for the account with that e-mail or mobile number. Only a
+  // few codes an account and an address: with five tries a code, guessing one takes years. The
+  // refusal is the answer of a code not sent, whose text the page shows, with the dialog's keys.
   app.post('/auth/recoveryPassword', async (c) => {
     const login = (await readForm(c)).email ?? '';
     const user = findUserByLogin(ctx.db, login);
-    if (!user) return json(c, { message: 'Usuario no encontrado' }, 404);
+    const st = accountState(ctx);
+    const address = clientAddress(c);
+    const account = user ? `user:${user.id}` : null;
+    const wait = Math.max(st.perAddress.waitFor(address), account ? st.perAccount.waitFor(account) : 0);
+    if (wait > 0) {
+      const message = `Ya pidió varios códigos. Espere ${minutesText(wait)} para pedir otro.`;
+      return json(c, {
+        status: '429',
+        message,
+        action: 0,
+        tipo: 'error',
+        description: message,
+        email: false,
+      });
+    }
+    st.perAddress.note(address);
+    if (!user || !account) return json(c, { message: 'Usuario no encontrado' }, 404);
+    st.perAccount.note(account);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    accountState(ctx).codes.set(user.id, {
+    st.codes.set(user.id, {
       code,
       until: Date.now() + CODE_LIFETIME_MS,
       triesLeft: CODE_TRIES,
@@ -185,6 +228,8 @@ export function register(app: Hono, ctx: ApiContext): void {
     }
     if ((form.new_password ?? '') === '') return invalid(c, 'La contraseña es obligatoria');
     setPassword(user, form.new_password ?? '');
+    // Whoever held a session of the account before must sign in again.
+    endOtherSessions(ctx.db, user.id, null);
     codes.delete(user.id);
     delete ctx.testState.recoveryCode;
     return json(c, { description: 'Su contraseña ha sido cambiada. Ya puede iniciar sesión.' });
@@ -214,15 +259,21 @@ export function register(app: Hono, ctx: ApiContext): void {
     if (typeof d === 'string') return invalid(c, d);
     const blocked = conflict(db, d.email, d.movil, user);
     if (blocked) return taken(c, blocked);
-    const avatar = keepAvatar(ctx, await readFile(c, AVATAR_FIELD));
-    if (typeof avatar === 'string') return invalid(c, avatar);
+    const file = await readFile(c, AVATAR_FIELD);
+    const problem = avatarProblem(ctx, file);
+    if (problem) return invalid(c, problem);
     // A blank name keeps the one on record.
     if (d.name !== '') user.name = d.name;
     user.email = d.email;
     user.movil = d.movil;
     user.fd_favorite_team = favouriteOf(db, form.favoriteTeamId);
-    if ((form.password ?? '') !== '') setPassword(user, form.password ?? '');
-    if (avatar.path) user.avatar = avatar.path;
+    if ((form.password ?? '') !== '') {
+      setPassword(user, form.password ?? '');
+      // This device stays signed in; every other one must sign in with the new password.
+      endOtherSessions(db, user.id, bearerToken(c));
+    }
+    if (file) user.avatar = ctx.saveAvatar(user.id, file.bytes);
+    db.accountsVersion++;
     return json(c, { status: 'ok', message: 'Perfil actualizado' });
   });
 
@@ -239,7 +290,8 @@ export function register(app: Hono, ctx: ApiContext): void {
     });
   });
 
-  // Saves the ticked kinds. The answer also serves as the app's dialog after a save.
+  // Saves the ticked kinds. The answer also serves as the app's dialog after a save: sent again with
+  // "Accept: application/json" for it, the request only answers and saves nothing.
   app.post('/syncNotifications', async (c) => {
     const user = signedInUser(c, ctx);
     if (!user) return refuse(c, 201, { action: 0 });
@@ -249,7 +301,8 @@ export function register(app: Hono, ctx: ApiContext): void {
     if (ids === null || !ids.every((id) => known.has(id))) {
       return json(c, { status: 'error', message: 'Lista de notificaciones no válida' });
     }
-    user.notifications = [...new Set(ids)];
+    const dialogOnly = (c.req.header('accept') ?? '').includes('application/json');
+    if (!dialogOnly) user.notifications = [...new Set(ids)];
     return json(c, {
       status: 'ok',
       message: 'Sus preferencias de notificaciones se han guardado.',

@@ -1,16 +1,48 @@
 import type { Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, readForm } from '../http-helpers';
+import { clientAddress, json, readForm, refuse } from '../http-helpers';
 import { findUserByLogin, issueToken, TOKEN_LIFETIME_S, verifyPassword } from '../seed/users.seed';
+import { minutesText, Throttle } from '../throttle';
+
+/** Wrong passwords allowed in a quarter of an hour, per account and per client address. */
+export const SIGN_IN_TRIES = 5;
+export const SIGN_IN_TRIES_PER_ADDRESS = 20;
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+
+interface SignInLimits {
+  account: Throttle;
+  address: Throttle;
+}
+
+function limits(ctx: ApiContext): SignInLimits {
+  return ctx.feature<SignInLimits>('sign-in-limits', () => ({
+    account: new Throttle(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS),
+    address: new Throttle(SIGN_IN_TRIES_PER_ADDRESS, SIGN_IN_WINDOW_MS),
+  }));
+}
 
 export function register(app: Hono, ctx: ApiContext): void {
-  // Sign-in: the "email" field holds what the user typed, an e-mail address or a mobile number.
+  // Sign-in: the "email" field holds what the user typed, an e-mail address or a mobile number. Only
+  // wrong tries count; once there were too many, even the right password waits out the window.
   app.post('/auth/login', async (c) => {
     const form = await readForm(c);
     const user = findUserByLogin(ctx.db, form.email ?? '');
+    const l = limits(ctx);
+    const address = clientAddress(c);
+    const account = user ? `user:${user.id}` : null;
+    const wait = Math.max(l.address.waitFor(address), account ? l.account.waitFor(account) : 0);
+    if (wait > 0) {
+      return refuse(c, 429, {
+        message: `Demasiados intentos fallidos. Espere ${minutesText(wait)} para volver a intentarlo.`,
+        action: 0,
+      });
+    }
     if (!user || !verifyPassword(user, form.password ?? '')) {
+      l.address.note(address);
+      if (account) l.account.note(account);
       return json(c, { error: 'Unauthorized', message: 'Credenciales incorrectas' }, 401);
     }
+    if (account) l.account.forget(account);
     return json(c, {
       access_token: issueToken(ctx.db, user.id),
       token_type: 'bearer',

@@ -37,7 +37,12 @@ describe('rosterByTeam', () => {
     const batters = roster.players.filter((p) => p.has_ht_stast);
     expect(pitchers.length).toBeGreaterThanOrEqual(15);
     expect(batters.length).toBeGreaterThanOrEqual(15);
-    expect(roster.players.filter((p) => p.has_pt_stast && p.has_ht_stast)).toHaveLength(1);
+    // The one pitcher among the batters has batting lines, as his season record says.
+    const twoWay = roster.players.filter((p) => p.has_pt_stast && p.has_ht_stast);
+    expect(twoWay).toHaveLength(1);
+    expect(twoWay[0].h_vb as number).toBeGreaterThan(0);
+    const season = await get(api, `getPlayerSeasonStats?id_player=${twoWay[0].id}&${T}`, token);
+    expect((season.body as { has_ht_stast: boolean }[])[0].has_ht_stast).toBe(true);
     for (const p of roster.players) {
       const seeded = api.db.playerById.get(p.id as number);
       expect(seeded?.team).toBe('IRI');
@@ -51,6 +56,17 @@ describe('rosterByTeam', () => {
     // Some pitcher has pitched and some batter has hit in the finished games.
     expect(pitchers.some((p) => (p.p_so as number) > 0)).toBe(true);
     expect(batters.some((p) => (p.h_hits as number) > 0)).toBe(true);
+  });
+
+  it('lists a pitcher with the batters of every club only where he has batting lines', async () => {
+    const { api, token } = signedIn();
+    for (const club of api.db.clubs.filter((c) => c.playing)) {
+      const { body } = await get(api, `rosterByTeam?abbrTeam=${club.fd_teamshortn}&${T}`, token);
+      const pitchersAtBat = (body as { players: Record<string, unknown>[] }).players.filter(
+        (p) => p.has_pt_stast && p.has_ht_stast,
+      );
+      expect(pitchersAtBat.every((p) => (p.h_vb as number) > 0)).toBe(true);
+    }
   });
 
   it.each([

@@ -9,14 +9,14 @@ const api = createApi({ today: '2024-03-05' });
 async function call(
   path: string,
   form: Record<string, string> = {},
-  o: { token?: string; accept?: string; method?: 'GET' | 'POST' } = {},
+  o: { token?: string; accept?: string; method?: 'GET' | 'POST'; api?: ReturnType<typeof createApi> } = {},
 ) {
   const headers: Record<string, string> = { Authorization: `Bearer ${o.token ?? 'null'}` };
   if (o.accept) headers.Accept = o.accept;
   const method = o.method ?? 'POST';
   const init: RequestInit = { method, headers };
   if (method === 'POST') init.body = new URLSearchParams(form);
-  const res = await api.fetch(new Request(`http://api.test/api/${path}`, init));
+  const res = await (o.api ?? api).fetch(new Request(`http://api.test/api/${path}`, init));
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : null };
 }
@@ -46,8 +46,13 @@ describe('contest stages and games', () => {
     });
     expect(byDay.body.length).toBeGreaterThan(0);
     expect(byDay.body.every((g: { fecha: string }) => g.fecha.startsWith(day))).toBe(true);
-    const sub = await call('nGameMatch', { numero_juego: '0', jornada: '3', id_etapa: '2' });
-    expect(sub.body).toHaveLength(4);
+    // The sub-series are drawn once the league phase is over.
+    const sub = { numero_juego: '0', jornada: '3', id_etapa: '2' };
+    expect((await call('nGameMatch', sub)).body).toEqual([]);
+    const after = await call('nGameMatch', sub, {
+      api: createApi({ today: '2024-03-05', leagueDaysLeft: -2 }),
+    });
+    expect(after.body).toHaveLength(4);
     expect((await call('nGameMatch', { numero_juego: '0', jornada: 'null', id_etapa: '2' })).body).toEqual(
       [],
     );

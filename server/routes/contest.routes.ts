@@ -12,9 +12,12 @@ import {
   signedInUser,
 } from '../http-helpers';
 import {
+  castVote,
   contestGames,
   contestRange,
+  fold,
   gameMatchJson,
+  newVoteBook,
   ownRow,
   PAGE_SIZE,
   pageOf,
@@ -33,20 +36,12 @@ export const VOTE_CLOSED_MESSAGE = 'La votación de este juego ya cerró: el jue
 export const VOTE_SAVED_MESSAGE = 'Su predicción quedó registrada.';
 const MAX_DIFFERENCE = 20;
 
-/** Folded for a search: lower case, without accents. */
-function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-}
-
 function wantsDialog(c: Context): boolean {
   return (c.req.header('accept') ?? '').includes('application/json');
 }
 
 export function register(app: Hono, ctx: ApiContext): void {
-  const book = (): VoteBook => ctx.feature('contest-votes', () => new Map());
+  const book = (): VoteBook => ctx.feature('contest-votes', newVoteBook);
 
   // Another tournament's contest has nothing to show.
   const current = (c: Context) => isCurrentTournament(ctx.db, readTournament(c));
@@ -86,7 +81,7 @@ export function register(app: Hono, ctx: ApiContext): void {
       return refuse(c, 202, { message: 'Marque primero el equipo que ganará.', action: 0 });
     }
     if (dialogOnly) return json(c, { status: '200', message: VOTE_SAVED_MESSAGE, action: 0, tipo: 'ok' });
-    votes.set(game.idjuego, { teamId, diferencia: value });
+    castVote(ctx.db, book(), user, game.idjuego, { teamId, diferencia: value });
     return json(c, { status: 'ok' });
   });
 
@@ -121,7 +116,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     let rows = ranking(ctx.db, book(), general(readInt(form.etapa) ?? 0));
     if (search) {
       const text = fold((form.param_filtro ?? '').trim());
-      if (text !== '') rows = rows.filter((r) => fold(r.c.nombre).includes(text));
+      if (text !== '') rows = rows.filter((r) => r.c.folded.includes(text));
     }
     return json(c, pageAnswer(rows, readInt(form.pagina) ?? 1));
   };
@@ -182,7 +177,7 @@ export function register(app: Hono, ctx: ApiContext): void {
 export function userRankingRows(ctx: ApiContext, c: Context, etapa: number) {
   const user = signedInUser(c, ctx);
   if (!user) return [];
-  const book: VoteBook = ctx.feature('contest-votes', () => new Map());
+  const book: VoteBook = ctx.feature('contest-votes', newVoteBook);
   const own = ownRow(ranking(ctx.db, book, { kind: 'general', etapa }), user);
   return own ? [userRowJson(own)] : [];
 }

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../api';
 import { activeJornada, BUDGET, jornadas } from '../seed/fantasy.seed';
@@ -145,6 +146,24 @@ describe('fantasy teams', () => {
     expect(r.body.message).toContain(`La ${closed.name} ya cerró`);
   });
 
+  it('counts a pitcher placed as designated hitter towards the five pitchers', async () => {
+    const team = await create();
+    const pitchers = cheapest('P');
+    expect((await add(team, pitchers[0], 'D')).status).toBe(200);
+    for (const p of pitchers.slice(1, 5)) expect((await add(team, p, 'P')).status).toBe(200);
+    const sixth = await add(team, pitchers[5], 'P');
+    expect([sixth.status, sixth.body.message]).toEqual([422, 'Ya tiene 5 lanzadores: cambie uno de ellos.']);
+    // Nor may the sixth go in at a place a pitcher cannot fill otherwise.
+    const free = await call('removePlayerFromFantasyTeam', token, {
+      id_fantasy_team: team.id,
+      id_fantasy_player: pitchers[0].id_fantasy,
+      id_jornada: active(),
+    });
+    expect(free.status).toBe(200);
+    expect((await add(team, pitchers[5], 'P')).status).toBe(200);
+    expect((await add(team, pitchers[6], 'D')).body.message).toMatch(/5 lanzadores/);
+  });
+
   it('refuses a player over the budget', async () => {
     const team = await create();
     const dear = [...market].sort((a, b) => +b.value_fantasy - +a.value_fantasy);
@@ -197,6 +216,58 @@ describe('fantasy rankings', () => {
     expect(page.rank).toHaveLength(20);
     expect((page.rank as Array<{ score_rank: number }>)[0].score_rank).toBeLessThanOrEqual(41);
     expect(page.total).toBeGreaterThan(2000);
+  });
+
+  it('gives the final phase no points before its games, then the points of those games', async () => {
+    const scores = async (season: Parameters<typeof createApi>[0]) => {
+      const other = createApi(season);
+      const login = await other.fetch(
+        new Request('http://api.test/api/auth/login', {
+          method: 'POST',
+          body: new URLSearchParams({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+        }),
+      );
+      const t = ((await login.json()) as { access_token: string }).access_token;
+      const get = async (path: string) =>
+        (
+          (await (
+            await other.fetch(
+              new Request(`http://api.test/api/${path}`, { headers: { Authorization: `Bearer ${t}` } }),
+            )
+          ).json()) as { data: Array<{ team_id: number; score: string }> }
+        ).data;
+      return { final: await get('getPlayoffRanking'), league: await get('getLeagueRanking') };
+    };
+    for (const season of [{ today: '2024-03-05' }, { today: '2024-03-05', leagueDaysLeft: -2 }]) {
+      const { final, league } = await scores(season);
+      expect(final.length).toBe(league.length);
+      expect(final.every((r) => r.score === '0.00')).toBe(true);
+    }
+    const { final, league } = await scores({ today: '2024-03-05', leagueDaysLeft: -13 });
+    expect(final.filter((r) => Number(r.score) > 0).length).toBeGreaterThan(1000);
+    const whole = new Map(league.map((r) => [r.team_id, Number(r.score)]));
+    expect(final.every((r) => Number(r.score) <= (whole.get(r.team_id) ?? 0))).toBe(true);
+  });
+
+  it('writes each whole ranking once per change of its data, and sends it gzipped to who takes it', async () => {
+    const send = (path: string, gzip: boolean) =>
+      api.fetch(
+        new Request(`http://api.test/api/${path}`, {
+          headers: { Authorization: `Bearer ${token}`, ...(gzip ? { 'Accept-Encoding': 'gzip' } : {}) },
+        }),
+      );
+    const plain = await (await send('getLeagueRanking', false)).text();
+    const packed = await send('getLeagueRanking', true);
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    const bytes = new Uint8Array(await packed.arrayBuffer());
+    expect(bytes.length).toBeLessThan(plain.length / 4);
+    expect(new TextDecoder().decode(gunzipSync(bytes))).toBe(plain);
+    // A team of the ranking changes: the table is written again.
+    const team = await create('Los Nuevos');
+    await add(team, cheapest('C')[0], 'C');
+    const after = await (await send('getLeagueRanking', false)).text();
+    expect(after).not.toBe(plain);
+    expect(after).toContain('Los Nuevos');
   });
 
   it('refuses a guest with a dialog record', async () => {

@@ -3,7 +3,17 @@
 // whose "message" the app shows.
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
-import { json, readForm, readInt, refuse, signedInUser } from '../http-helpers';
+import {
+  json,
+  type PackedJson,
+  packedJson,
+  packJson,
+  readForm,
+  readInt,
+  refuse,
+  signedInUser,
+} from '../http-helpers';
+import { Lru } from '../lru.util';
 import { type Db, memo } from '../seed/db.seed';
 import {
   activeJornada,
@@ -14,8 +24,8 @@ import {
   type FantasyTeam,
   fantasyIdOf,
   fantasyValue,
-  finalPhaseJornadas,
   historyLineups,
+  isPitcher,
   type Jornada,
   jornadaPoints,
   jornadas,
@@ -26,6 +36,7 @@ import {
   marketPlayers,
   marketPos,
   type Placement,
+  type PointsByJornada,
   playerOfFantasyId,
   pointsOf,
   pointsText,
@@ -40,9 +51,13 @@ interface FantasyState {
   /** Teams of the accounts, by user id. */
   byUser: Map<number, FantasyTeam>;
   nextId: number;
+  /** Bumped on every team created or line-up changed. */
+  version: number;
 }
 
 const PAGE = 20;
+/** Jornada-range rankings kept at a time. */
+const RANGE_CACHE = 32;
 
 function demoName(db: Db): string {
   return db.users.find((u) => u.email === DEMO_EMAIL)?.name ?? '';
@@ -63,7 +78,7 @@ function state(ctx: ApiContext): FantasyState {
         lineups: historyLineups(db, -1),
       });
     }
-    return { byUser, nextId: USER_TEAM_ID_BASE + 1 };
+    return { byUser, nextId: USER_TEAM_ID_BASE + 1, version: 0 };
   });
 }
 
@@ -71,24 +86,26 @@ function allTeams(ctx: ApiContext): FantasyTeam[] {
   return [...seededTeams(ctx.db, demoName(ctx.db)), ...state(ctx).byUser.values()];
 }
 
-/** Points of the seeded teams by jornada, computed once. */
-function seededJornadaTotals(db: Db): Map<number, Map<number, number>> {
-  return memo(db, 'fantasy:team-totals', () => {
+/** Points of the seeded teams by jornada, once per epoch for each kind of points. */
+function seededJornadaTotals(db: Db, finalPhase: boolean): Map<number, Map<number, number>> {
+  return memo(db, `fantasy:team-totals:${finalPhase}`, () => {
+    const points = jornadaPoints(db, finalPhase);
     const out = new Map<number, Map<number, number>>();
     for (const t of seededTeams(db, demoName(db))) {
       const m = new Map<number, number>();
-      for (const [jid, lineup] of t.lineups) m.set(jid, jornadaTotal(db, jid, lineup));
+      for (const [jid, lineup] of t.lineups) m.set(jid, jornadaTotal(db, jid, lineup, points));
       out.set(t.id, m);
     }
     return out;
   });
 }
 
-function totalsOf(db: Db, team: FantasyTeam): Map<number, number> {
-  const seeded = seededJornadaTotals(db).get(team.id);
+function totalsOf(db: Db, team: FantasyTeam, finalPhase = false): Map<number, number> {
+  const seeded = seededJornadaTotals(db, finalPhase).get(team.id);
   if (seeded) return seeded;
+  const points: PointsByJornada = jornadaPoints(db, finalPhase);
   const m = new Map<number, number>();
-  for (const [jid, lineup] of team.lineups) m.set(jid, jornadaTotal(db, jid, lineup));
+  for (const [jid, lineup] of team.lineups) m.set(jid, jornadaTotal(db, jid, lineup, points));
   return m;
 }
 
@@ -97,25 +114,60 @@ interface Row {
   score: number;
 }
 
-/** Teams by points over the given jornadas (all when none given), best first; equal points share a place. */
-function ranking(ctx: ApiContext, only?: ReadonlySet<number>): Array<Row & { rank: number }> {
-  const db = ctx.db;
-  const rows: Row[] = allTeams(ctx)
-    .filter((team) => !only || [...team.lineups.keys()].some((j) => only.has(j)))
-    .map((team) => {
-      let score = 0;
-      for (const [jid, v] of totalsOf(db, team)) if (!only || only.has(jid)) score += v;
-      return { team, score: Math.round(score * 100) / 100 };
+type RankedRow = Row & { rank: number };
+
+interface Rankings {
+  key: string;
+  lists: Lru<string, RankedRow[]>;
+  /** Whole answers of the league and final-phase rankings, sent as they are. */
+  bodies: Map<string, PackedJson>;
+}
+
+/** The rankings of the current results and teams; a change of either starts afresh. */
+function rankings(ctx: ApiContext): Rankings {
+  const key = `${ctx.db.epoch}:${state(ctx).version}:${ctx.db.accountsVersion}`;
+  const held = memo(ctx.db, 'fantasy:rankings', () => ({ current: null as Rankings | null }));
+  if (held.current?.key !== key) held.current = { key, lists: new Lru(RANGE_CACHE + 2), bodies: new Map() };
+  return held.current;
+}
+
+/**
+ * Teams by points, best first; equal points share a place. Over the given jornadas only the teams that
+ * played one of them; the final phase counts only the games after the league phase, for every team.
+ */
+function ranking(ctx: ApiContext, only?: ReadonlySet<number>, finalPhase = false): RankedRow[] {
+  const listKey = finalPhase ? 'final' : only ? [...only].sort((a, b) => a - b).join(',') : 'league';
+  return rankings(ctx).lists.through(listKey, () => {
+    const db = ctx.db;
+    const rows: Row[] = allTeams(ctx)
+      .filter((team) => !only || [...team.lineups.keys()].some((j) => only.has(j)))
+      .map((team) => {
+        let score = 0;
+        for (const [jid, v] of totalsOf(db, team, finalPhase)) if (!only || only.has(jid)) score += v;
+        return { team, score: Math.round(score * 100) / 100 };
+      });
+    rows.sort((a, b) => b.score - a.score || a.team.id - b.team.id);
+    let rank = 0;
+    return rows.map((r, i) => {
+      if (i === 0 || r.score !== rows[i - 1].score) rank = i + 1;
+      return { ...r, rank };
     });
-  rows.sort((a, b) => b.score - a.score || a.team.id - b.team.id);
-  let rank = 0;
-  return rows.map((r, i) => {
-    if (i === 0 || r.score !== rows[i - 1].score) rank = i + 1;
-    return { ...r, rank };
   });
 }
 
-function rowJson(r: Row & { rank: number }) {
+/** A whole-ranking answer, written once per change of its data. */
+function rankingBody(ctx: ApiContext, finalPhase: boolean): PackedJson {
+  const r = rankings(ctx);
+  const name = finalPhase ? 'final' : 'league';
+  let body = r.bodies.get(name);
+  if (body === undefined) {
+    body = packJson({ data: ranking(ctx, undefined, finalPhase).map(rowJson) });
+    r.bodies.set(name, body);
+  }
+  return body;
+}
+
+function rowJson(r: RankedRow) {
   return {
     team_id: r.team.id,
     team_name: r.team.name,
@@ -222,11 +274,15 @@ function placementProblem(db: Db, lineup: readonly Placement[], p: Player, slot:
   if (!SLOTS.includes(slot)) return 'Esa posición no existe en el campo.';
   if (!canFill(p, slot)) return `${p.fd_full_name} no juega en la posición ${slot}.`;
   if (lineup.some((pl) => pl.playerId === p.id)) return `${p.fd_full_name} ya está en su equipo.`;
-  if (slot === 'P') {
-    if (lineup.filter((pl) => pl.slot === 'P').length >= MAX_PITCHERS) {
-      return `Ya tiene ${MAX_PITCHERS} lanzadores: cambie uno de ellos.`;
-    }
-  } else if (lineup.some((pl) => pl.slot === slot)) {
+  // A pitcher counts towards the limit wherever he is placed, also as designated hitter.
+  const pitchers = lineup.filter((pl) => {
+    const placed = db.playerById.get(pl.playerId);
+    return placed !== undefined && isPitcher(placed);
+  }).length;
+  if (isPitcher(p) && pitchers >= MAX_PITCHERS) {
+    return `Ya tiene ${MAX_PITCHERS} lanzadores: cambie uno de ellos.`;
+  }
+  if (slot !== 'P' && lineup.some((pl) => pl.slot === slot)) {
     return `La posición ${slot} ya está ocupada: cambie a su jugador.`;
   }
   const left = BUDGET - lineupValue(db, lineup);
@@ -272,6 +328,7 @@ export function register(app: Hono, ctx: ApiContext): void {
       lineups: new Map([[activeJornada(ctx.db).id, []]]),
     };
     st.byUser.set(user.id, team);
+    st.version++;
     return json(c, { data: teamJson(ctx, team) });
   });
 
@@ -301,6 +358,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     const problem = placementProblem(ctx.db, e.lineup, p, slot);
     if (problem) return no(c, 422, problem);
     e.team.lineups.set(e.jornada.id, [...e.lineup, { playerId: p.id, slot }]);
+    state(ctx).version++;
     return json(c, { data: teamJson(ctx, e.team) });
   });
 
@@ -320,6 +378,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     if (problem) return no(c, 422, problem);
     rest.splice(at, 0, { playerId: inn.id, slot });
     e.team.lineups.set(e.jornada.id, rest);
+    state(ctx).version++;
     return json(c, { data: teamJson(ctx, e.team) });
   });
 
@@ -335,19 +394,16 @@ export function register(app: Hono, ctx: ApiContext): void {
       e.jornada.id,
       e.lineup.filter((pl) => pl.playerId !== p.id),
     );
+    state(ctx).version++;
     return json(c, { data: teamJson(ctx, e.team) });
   });
 
-  app.get('/getLeagueRanking', (c) => {
+  const whole = (c: Context, finalPhase: boolean) => {
     if (!signedInUser(c, ctx)) return refuse(c, 201);
-    return json(c, { data: ranking(ctx).map(rowJson) });
-  });
-
-  app.get('/getPlayoffRanking', (c) => {
-    if (!signedInUser(c, ctx)) return refuse(c, 201);
-    const ids = new Set(finalPhaseJornadas(ctx.db).map((j) => j.id));
-    return json(c, { data: ranking(ctx, ids).map(rowJson) });
-  });
+    return packedJson(c, rankingBody(ctx, finalPhase));
+  };
+  app.get('/getLeagueRanking', (c) => whole(c, false));
+  app.get('/getPlayoffRanking', (c) => whole(c, true));
 
   app.post('/getRankingByJornadas', async (c) => {
     if (!signedInUser(c, ctx)) return refuse(c, 201);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApi } from '../api';
 import { addDays, toApiDay } from '../seed/dates.util';
-import { FIRST_DAY, LAST_DAY } from '../seed/schedule.seed';
 
 const TODAY = '2024-03-05';
 const api = createApi({ today: TODAY });
@@ -15,15 +14,16 @@ async function gamesOf(param_dia: string): Promise<{ status: number; body: unkno
 
 describe('games across the calendar strip', () => {
   it('answers every day of the season, and days outside it with an empty list', async () => {
+    const { first, last } = api.db.season;
     let withGames = 0;
     let empty = 0;
-    for (let d = FIRST_DAY - 2; d <= LAST_DAY + 2; d++) {
+    for (let d = first - 2; d <= last + 2; d++) {
       const { status, body } = await gamesOf(toApiDay(addDays(TODAY, d)));
       expect(status).toBe(200);
       expect(Array.isArray(body)).toBe(true);
       if ((body as unknown[]).length > 0) withGames++;
       else empty++;
-      if (d < FIRST_DAY || d > LAST_DAY) expect(body).toEqual([]);
+      if (d < first || d > last) expect(body).toEqual([]);
     }
     // Most days have games; rest days and the days around the season answer [].
     expect(withGames).toBeGreaterThan(80);

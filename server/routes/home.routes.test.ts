@@ -97,7 +97,7 @@ describe('game day', () => {
   it('gives the demo user a rank row, and none to guests or users without predictions', async () => {
     const demo = (await call('POST', 'userRanking', { etapa: '0' }, tokenOf(DEMO_EMAIL))).body;
     expect(demo).toHaveLength(1);
-    expect(demo[0]).toMatchObject({ nombre: 'Ana Demo', avatar: 'storage/avatars/ana-demo.svg' });
+    expect(demo[0]).toMatchObject({ nombre: 'Ana Velquedo', avatar: 'storage/avatars/ana-demo.svg' });
     expect(demo[0].page).toBe(Math.ceil(demo[0].rank / 20));
     expect((await call('POST', 'userRanking', { etapa: '0' })).body).toEqual([]);
     expect((await call('POST', 'userRanking', { etapa: '0' }, tokenOf(NEW_EMAIL))).body).toEqual([]);

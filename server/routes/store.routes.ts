@@ -3,6 +3,7 @@
 import type { Context, Hono } from 'hono';
 import type { ApiContext } from '../api';
 import { json, readForm, readInt, refuse, signedInUser } from '../http-helpers';
+import { Lru } from '../lru.util';
 import { addDays, localDateTime } from '../seed/dates.util';
 import type { Db } from '../seed/db.seed';
 import { DEMO_EMAIL, NEW_EMAIL, type UserRecord } from '../seed/users.seed';
@@ -111,6 +112,9 @@ export function packsFor(db: Db): Pack[] {
 export const TR_STATUS = { pending: 1, cancelled: 2, paid: 3, refused: 6 } as const;
 export type Outcome = Exclude<keyof typeof TR_STATUS, 'pending'>;
 
+/** Orders kept for their status checks; an older one is no longer known. */
+const ORDERS_KEPT = 1000;
+
 /** How the next orders settle: after that many status checks (null: they stay pending). */
 export interface SettleSchedule {
   outcome: Outcome;
@@ -139,7 +143,8 @@ export interface StoreState {
   history: Map<number, Transaction[]>;
   /** Service ids each user owns. */
   owned: Map<number, Set<number>>;
-  orders: Map<string, Order>;
+  /** The newest orders, for their status checks. */
+  orders: Lru<string, Order>;
   schedule: SettleSchedule;
   nextOrder: number;
 }
@@ -202,7 +207,13 @@ function seedStore(db: Db): StoreState {
       },
     ]);
   }
-  return { history, owned, orders: new Map(), schedule: { outcome: 'paid', afterChecks: 2 }, nextOrder: 1 };
+  return {
+    history,
+    owned,
+    orders: new Lru(ORDERS_KEPT),
+    schedule: { outcome: 'paid', afterChecks: 2 },
+    nextOrder: 1,
+  };
 }
 
 /** The store's changing state, kept until the next reset. */

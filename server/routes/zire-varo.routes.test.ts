@@ -1,18 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { createApi } from '../api';
+import { clockText } from '../seed/clock.seed';
+import { lineScore, simOf } from '../seed/games.seed';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../seed/users.seed';
-import { duelState, stageDuels } from '../seed/zire-varo.seed';
+import { stageDuels, votesOf as zireVotes } from '../seed/zire-varo.seed';
 
 const TOURNAMENT = '?id_type_tournament=1&tournament_edition=05';
+/** Two days after the league phase: the sub-series are drawn and start in two days. */
+const AFTER_LEAGUE = { today: '2024-03-05', leagueDaysLeft: -2 };
 
-function signedIn() {
-  const api = createApi({ today: '2024-03-05' });
+function signedIn(o: Parameters<typeof createApi>[0] = AFTER_LEAGUE) {
+  const api = createApi(o);
   const user = findUserByLogin(api.db, DEMO_EMAIL);
   if (!user) throw new Error('demo user missing');
   return { api, user, token: issueToken(api.db, user.id) };
 }
 
 type Api = ReturnType<typeof createApi>;
+
+const votesOf = (api: Api) => zireVotes(api.ctx);
 
 async function post(api: Api, path: string, form: Record<string, string>, token: string | null) {
   const res = await api.fetch(
@@ -25,25 +31,29 @@ async function post(api: Api, path: string, form: Record<string, string>, token:
   return { status: res.status, body: (await res.json()) as never };
 }
 
-/** Ends every game of the duel as the seeded simulation plays it out. */
-function finishDuel(api: Api, index: number) {
-  const duel = stageDuels(api.db)[index];
-  for (const g of duel.games) {
-    g.estado = 'FINALIZADO';
-    g.played = 1;
-  }
-  return duelState(api.db, duel);
+/** Sets the clock to a moment `minutes` after the start of a game. */
+function clockAt(api: Api, startMs: number, minutes: number) {
+  api.setOptions({ clock: clockText(startMs + minutes * 60_000).slice(0, 16) });
 }
 
-/** How the duel will end, leaving its games as they are. */
+/** Moves the clock past the last game of the sub-series: every duel has ended. */
+function endDuels(api: Api) {
+  const last = Math.max(...stageDuels(api.db).flatMap((d) => d.games.map((g) => g.startMs)));
+  clockAt(api, last, 24 * 60);
+}
+
+/** How the duel will end, as its seeded games play out. */
 function outcomeOf(api: Api, index: number) {
-  const games = stageDuels(api.db)[index].games;
-  const saved = games.map((g) => [g.estado, g.played] as const);
-  const state = finishDuel(api, index);
-  games.forEach((g, i) => {
-    [g.estado, g.played] = saved[i];
-  });
-  return state;
+  const duel = stageDuels(api.db)[index];
+  let firstWin = 0;
+  let secondWin = 0;
+  for (const g of duel.games) {
+    const [rv, rh] = lineScore(simOf(api.db, g).plays).runs;
+    const winner = rv > rh ? g.visitorId : g.homeId;
+    if (winner === duel.first.id) firstWin++;
+    else secondWin++;
+  }
+  return { firstWin, secondWin };
 }
 
 interface DuelJson {
@@ -145,14 +155,13 @@ describe('voteZireVaroContest', () => {
     const res = await post(api, 'voteZireVaroContest', form, token);
     expect(res.status).toBe(status);
     expect((res.body as { message: string }).message).not.toBe('');
-    expect(api.ctx.feature('zire-varo-votes', () => new Map()).get(user.id)).toBeUndefined();
+    expect(votesOf(api).byUser.get(user.id)).toBeUndefined();
   });
 
   it('refuses a vote once the duel has started, also when the request comes again for its dialog', async () => {
     const { api, user, token } = signedIn();
     const duel = stageDuels(api.db)[1];
-    duel.games[0].estado = 'EN DESARROLLO';
-    duel.games[0].played = 0.4;
+    clockAt(api, duel.games[0].startMs, 40);
     const form = { id_match: String(duel.idMatch), id_equipo: duel.first.fd_teamshortn, difference: '4' };
     for (let i = 0; i < 2; i++) {
       const res = await post(api, 'voteZireVaroContest', form, token);
@@ -186,8 +195,7 @@ describe('voteZireVaroContest', () => {
       expect((await post(api, 'voteZireVaroContest', form, token)).status).toBe(200);
     }
     expect(await own()).toBe(before);
-    finishDuel(api, 0);
-    finishDuel(api, 1);
+    endDuels(api);
     expect(await own()).toBe(before + 5);
     const rows = (await post(api, `getSubSeriesStage${TOURNAMENT}`, { id_stage: '2' }, token))
       .body as (DuelJson & {
@@ -202,32 +210,50 @@ describe('voteZireVaroContest', () => {
 });
 
 describe('sub-series ranking', () => {
-  it('pages a few thousand rows by 20, best first, with the demo user mid-table and its page', async () => {
+  type Page = { rank: { puntos: number; rank: number; nombre: string; votos: number }[]; total: number };
+  const rankingPage = async (api: Api, token: string, pagina: number) =>
+    (await post(api, `getRankingSeries${TOURNAMENT}`, { pagina: String(pagina), filtro: '' }, token))
+      .body as Page;
+
+  it.each([
+    ['before the sub-series are drawn', { today: '2024-03-05' }],
+    ['before a duel has ended', AFTER_LEAGUE],
+  ])('gives no one points %s', async (_, season) => {
+    const { api, token } = signedIn(season);
+    const page1 = await rankingPage(api, token, 1);
+    expect(page1.total).toBeGreaterThan(2000);
+    expect(page1.rank.every((r) => r.puntos === 0 && r.rank === 1)).toBe(true);
+  });
+
+  it('pages a few thousand rows by 20, best first, once the duels end, with the own row and its page', async () => {
     const { api, user, token } = signedIn();
-    const page1 = (await post(api, `getRankingSeries${TOURNAMENT}`, { pagina: '1', filtro: '' }, token))
-      .body as {
-      rank: { puntos: number; rank: number; nombre: string }[];
-      total: number;
-    };
+    endDuels(api);
+    const page1 = await rankingPage(api, token, 1);
     expect(page1.rank).toHaveLength(20);
     expect(page1.total).toBeGreaterThan(2000);
-    expect(page1.rank[0].rank).toBe(1);
+    expect(page1.rank[0]).toMatchObject({ rank: 1, puntos: expect.any(Number) });
+    expect(page1.rank[0].puntos).toBeGreaterThan(0);
     const pts = page1.rank.map((r) => r.puntos);
     expect([...pts].sort((a, b) => b - a)).toEqual(pts);
+    // Points come only from votes: four duels at five points at most.
+    expect(page1.rank.every((r) => r.puntos <= r.votos * 5)).toBe(true);
 
+    // The demo user voted for no duel: it shares the place of every row without points.
     const own = (
-      (await post(api, 'getUserDataRankSubserie', {}, token)).body as { rank: number; nombre: string }[]
+      (await post(api, 'getUserDataRankSubserie', {}, token)).body as {
+        rank: number;
+        nombre: string;
+        puntos: number;
+      }[]
     )[0];
-    expect(own.nombre).toBe(user.name);
+    expect(own).toMatchObject({ nombre: user.name, puntos: 0 });
     expect(own.rank).toBeGreaterThan(page1.total * 0.2);
-    expect(own.rank).toBeLessThan(page1.total * 0.8);
     const [{ page }] = (await post(api, 'getUserRankSubseriesNumberPage', {}, token)).body as {
       page: number;
     }[];
-    const there = (
-      await post(api, `getRankingSeries${TOURNAMENT}`, { pagina: String(page), filtro: '' }, token)
-    ).body as { rank: { nombre: string }[] };
+    const there = await rankingPage(api, token, page);
     expect(there.rank.map((r) => r.nombre)).toContain(user.name);
+    expect(there.rank.find((r) => r.nombre === user.name)?.rank).toBe(own.rank);
   });
 
   it('filters by a part of the name in any case', async () => {

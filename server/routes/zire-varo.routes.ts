@@ -11,6 +11,7 @@ import {
 } from '../http-helpers';
 import type { Db } from '../seed/db.seed';
 import {
+  castVote,
   type Duel,
   duelById,
   duelState,
@@ -21,15 +22,14 @@ import {
   ranking,
   SUBSERIES_STAGE_ID,
   stageDuels,
-  type Vote,
   votePoints,
   votesOf,
 } from '../seed/zire-varo.seed';
 
 const STAGE_NAME = 'Subseries';
 
-function voteOf(ctx: ApiContext, userId: number, duel: Duel): Vote | undefined {
-  return votesOf(ctx).get(userId)?.get(duel.idMatch);
+function voteOf(ctx: ApiContext, userId: number, duel: Duel) {
+  return votesOf(ctx).byUser.get(userId)?.get(duel.idMatch);
 }
 
 /** The duel's keys shared by the stage rows and the sub-series answer. */
@@ -136,10 +136,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     if (!OPTIONS.some((o) => o.dif === difference)) {
       return refuse(c, 203, { message: 'Elija una diferencia de la lista.', action: 0 });
     }
-    const votes = votesOf(ctx);
-    const own = votes.get(user.id) ?? new Map<number, Vote>();
-    own.set(duel.idMatch, { team, difference: difference as number });
-    votes.set(user.id, own);
+    castVote(ctx, user.id, duel.idMatch, { team, difference: difference as number });
     return json(c, true);
   });
 
@@ -148,7 +145,8 @@ export function register(app: Hono, ctx: ApiContext): void {
     const form = await readForm(c);
     const page = Math.max(1, readInt(form.pagina) ?? 1);
     const filter = (form.filtro ?? '').toLowerCase();
-    const rows = ranking(ctx).filter((r) => filter === '' || r.nombre.toLowerCase().includes(filter));
+    const all = ranking(ctx);
+    const rows = filter === '' ? all : all.filter((r) => r.lower.includes(filter));
     const start = (page - 1) * RANKING_PAGE;
     return json(c, { rank: rows.slice(start, start + RANKING_PAGE).map(rankJson), total: rows.length });
   });

@@ -49,11 +49,6 @@ export interface RosterJson {
 
 const isPitcher = (p: Player) => p.role === 'SP' || p.role === 'RP';
 
-/** The club's reliever who also takes turns at bat: one player a club listed under both headings. */
-export function twoWayPlayer(db: Db, club: Club): Player | undefined {
-  return db.players.filter((p) => p.clubId === club.id && p.role === 'RP').at(-1);
-}
-
 function obp(l: SeasonLine): string {
   const b = l.batting;
   const chances = b.VB + b.BB + b.DB;
@@ -75,7 +70,7 @@ function accumulated(l: SeasonLine): string {
   return points.toFixed(1);
 }
 
-export function rosterPlayerJson(db: Db, player: Player, twoWay: boolean): RosterPlayerJson {
+export function rosterPlayerJson(db: Db, player: Player): RosterPlayerJson {
   const l = seasonLines(db).get(player.id) ?? {
     playerId: player.id,
     batting: { G: 0, VB: 0, C: 0, H: 0, '2B': 0, '3B': 0, HR: 0, CI: 0, BB: 0, K: 0, DB: 0 },
@@ -105,17 +100,15 @@ export function rosterPlayerJson(db: Db, player: Player, twoWay: boolean): Roste
     p_pcl: era(p.CL, p.outs),
     p_whip: whip(l),
     p_inn: inningsText(p.outs),
-    has_ht_stast: !isPitcher(player) || twoWay,
+    // A pitcher is listed with the batters only once he has batting lines.
+    has_ht_stast: !isPitcher(player) || b.G > 0,
     has_pt_stast: isPitcher(player),
   };
 }
 
 /** The roster as the club page lists it: pitchers first, as the club keeps them. */
 export function rosterJson(db: Db, club: Club): RosterJson {
-  const twoWay = twoWayPlayer(db, club);
-  const players = db.players
-    .filter((p) => p.clubId === club.id)
-    .map((p) => rosterPlayerJson(db, p, p.id === twoWay?.id));
+  const players = db.players.filter((p) => p.clubId === club.id).map((p) => rosterPlayerJson(db, p));
   const stars = Number(club.avg_team_stars);
   return { players, stars: Number.isFinite(stars) ? stars : 0.5 };
 }

@@ -1,30 +1,41 @@
 // The score-prediction contest: its stages and games, the signed-in users' votes (scored once a game
-// has finished) and a ranking of a few thousand fictional contestants with the demo user in the middle.
+// has finished) and a ranking of a few thousand invented contestants with the demo user in the middle.
+// Every figure of a ranking is the sum of scored votes, so a date range never holds more than the
+// whole contest; each ranking is computed once per change of the results or the votes.
 
+import { Lru } from '../lru.util';
 import { addDays, daysBetween } from './dates.util';
-import { type Db, memo } from './db.seed';
+import { type Db, fixed, memo } from './db.seed';
 import { gameJson, lineScore, playsShown } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
 import { rngFor } from './prng.util';
-import type { Game } from './schedule.seed';
+import { type Game, SUBSERIES_GAMES } from './schedule.seed';
 import { DEMO_EMAIL, type UserRecord } from './users.seed';
 
 export const PAGE_SIZE = 20;
-/** Fictional contestants besides the app's own accounts. */
+/** Invented contestants besides the app's own accounts. */
 export const CONTESTANTS = 2400;
-/** Ids of the fictional contestants start here, clear of the accounts' ids. */
+/** Ids of the invented contestants start here, clear of the accounts' ids. */
 const CONTESTANT_ID_BASE = 100_000;
-/** Stages that take part in the contest, with their game numbers. */
+/** Stages that take part in the contest. */
 const CONTEST_STAGES = [1, 2] as const;
+/** Rankings kept at a time (by mode, date range and data version). */
+export const RANKING_CACHE = 32;
 
 export interface Vote {
   teamId: number;
   diferencia: number;
 }
 
-/** Votes of the app's own accounts: user id → game id → vote. */
-export type VoteBook = Map<number, Map<number, Vote>>;
+/** Votes of the app's own accounts (user id → game id → vote), with a count of changes. */
+export interface VoteBook {
+  votes: Map<number, Map<number, Vote>>;
+  version: number;
+}
 
+export function newVoteBook(): VoteBook {
+  return { votes: new Map(), version: 0 };
+}
 export interface StageRowJson {
   row: string;
   id: number;
@@ -91,9 +102,13 @@ export function stageRows(db: Db): StageRowJson[] {
   for (const id of CONTEST_STAGES) {
     const stage = db.stages.find((s) => s.id === id);
     if (!stage) continue;
-    const numbers = [...new Set(db.games.filter((g) => g.stageId === id).map((g) => g.numero_match))].sort(
-      (a, b) => a - b,
-    );
+    // The sub-series' game numbers are known before they are drawn.
+    const numbers =
+      id === 2
+        ? Array.from({ length: SUBSERIES_GAMES }, (_, i) => i + 1)
+        : [...new Set(db.games.filter((g) => g.stageId === id).map((g) => g.numero_match))].sort(
+            (a, b) => a - b,
+          );
     for (const n of numbers) {
       out.push({ row: String(out.length + 1), id, fd_stagename: stage.fd_stagename, fd_numinmatch: n });
     }
@@ -107,16 +122,9 @@ export function factorOf(db: Db, game: Game): number {
   return rngFor(db.seed, 'contest-factor', game.idjuego).chance(0.12) ? 2 : 1;
 }
 
-/** The season's clock: the seeded "today" at the real time of day. */
-export function seasonNow(db: Db, real: Date = new Date()): Date {
-  const [y, m, d] = db.today.split('-').map(Number);
-  return new Date(y, m - 1, d, real.getHours(), real.getMinutes(), real.getSeconds());
-}
-
-/** True once the game has started (by its state or its start time): votes are closed. */
-export function votingClosed(db: Db, game: Game, real: Date = new Date()): boolean {
-  if (game.estado !== 'NO INICIADO') return true;
-  return new Date(game.fecha).getTime() <= seasonNow(db, real).getTime();
+/** True once the game has started (by its state or its start time on the season's clock). */
+export function votingClosed(db: Db, game: Game): boolean {
+  return game.estado !== 'NO INICIADO' || game.startMs <= db.clock();
 }
 
 function winnerOf(db: Db, game: Game): { winnerId: number | null; diff: number } {
@@ -140,7 +148,7 @@ function seededVotes(db: Db): Map<number, Vote> {
     if (g.stageId !== 1) continue;
     const rng = rngFor(db.seed, 'contest-vote', g.idjuego);
     const take = g.dayOffset < 0 ? rng.chance(0.6) : g.dayOffset > 0 && g.dayOffset <= 3 && rng.chance(0.3);
-    if (!take || g.estado === 'SUSPENDIDO') continue;
+    if (!take || g.rainStop !== null) continue;
     votes.set(g.idjuego, { teamId: rng.chance(0.5) ? g.visitorId : g.homeId, diferencia: rng.int(1, 5) });
   }
   return votes;
@@ -148,12 +156,18 @@ function seededVotes(db: Db): Map<number, Vote> {
 
 /** The votes of one account, seeded for the demo user on first use. */
 export function votesOf(db: Db, book: VoteBook, user: UserRecord): Map<number, Vote> {
-  let votes = book.get(user.id);
+  let votes = book.votes.get(user.id);
   if (!votes) {
     votes = user.email === DEMO_EMAIL ? seededVotes(db) : new Map();
-    book.set(user.id, votes);
+    book.votes.set(user.id, votes);
   }
   return votes;
+}
+
+/** Casts or replaces a vote of an account. */
+export function castVote(db: Db, book: VoteBook, user: UserRecord, gameId: number, vote: Vote): void {
+  votesOf(db, book, user).set(gameId, vote);
+  book.version++;
 }
 
 /** A game as the contest's games answer sends it, with the user's vote and its points. */
@@ -215,94 +229,146 @@ export function contestGames(db: Db, stageId: number | null, jornada: string): G
 interface Contestant {
   id: number;
   nombre: string;
+  /** The name folded for a search: lower case, without accents. */
+  folded: string;
   avatar: string;
   special: boolean;
-  /** Points and votes over the whole contest so far. */
-  puntos: number;
-  votos: number;
   /** The app's own account behind the row, if any. */
   user?: UserRecord;
 }
 
-/** The contest's first and last day. */
+export function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
+}
+
+/** The contest's first and last day: the season's. */
 export function contestRange(db: Db): { first: string; last: string } {
-  const days = db.games.map((g) => g.day).sort();
-  return { first: days[0], last: days[days.length - 1] };
+  return { first: addDays(db.today, db.season.first), last: addDays(db.today, db.season.last) };
 }
 
-/** Days of the contest played so far (up to yesterday). */
-function playedDays(db: Db, from: string, to: string): number {
-  const { first } = contestRange(db);
-  const start = from < first ? first : from;
-  const yesterday = addDays(db.today, -1);
-  const end = to > yesterday ? yesterday : to;
-  return Math.max(0, daysBetween(start, end) + 1);
+interface Invented {
+  people: Contestant[];
+  /** How often each one votes, and how often he picks the winner. */
+  turnout: Float64Array;
+  insight: Float64Array;
 }
 
-function fictional(db: Db): Contestant[] {
-  return memo(db, 'contest-fictional', () => {
-    const out: Contestant[] = [];
-    for (let i = 0; i < CONTESTANTS; i++) {
+/** The invented contestants; the last of them, a namesake of the demo user, votes as it does. */
+function invented(db: Db): Invented {
+  return fixed(db, 'contest-invented', () => {
+    const demo = db.users.find((u) => u.email === DEMO_EMAIL);
+    const n = CONTESTANTS + (demo ? 1 : 0);
+    const people: Contestant[] = [];
+    const turnout = new Float64Array(n);
+    const insight = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
       const rng = rngFor(db.seed, 'contestant', i);
-      const first = FIRST_NAMES[rng.int(0, FIRST_NAMES.length - 1)];
-      const last = SURNAMES[rng.int(0, SURNAMES.length - 1)];
-      const votos = rng.int(20, 140);
-      out.push({
+      const nombre = i < CONTESTANTS ? `${rng.pick(FIRST_NAMES)} ${rng.pick(SURNAMES)}` : (demo?.name ?? '');
+      people.push({
         id: CONTESTANT_ID_BASE + i,
-        nombre: `${first} ${last}`,
+        nombre,
+        folded: fold(nombre),
         avatar: '',
         special: rng.chance(0.02),
-        votos,
-        puntos: Math.round(votos * Number(rng.decimal(0.6, 3.4, 2))),
       });
+      turnout[i] = 0.15 + rng.next() * 0.85;
+      insight[i] = 0.35 + rng.next() * 0.35;
     }
-    return out;
+    return { people, turnout, insight };
   });
 }
 
-/** Everyone in the contest: the fictional contestants, a namesake of the demo user, the demo user. */
-function contestants(db: Db, book: VoteBook): Contestant[] {
-  const others = fictional(db);
-  const demo = db.users.find((u) => u.email === DEMO_EMAIL);
-  if (!demo) return others;
-  const sorted = [...others].sort((a, b) => b.puntos - a.puntos);
-  const middle = sorted[Math.floor(sorted.length / 2)];
-  // Points earned with this session's votes on finished games move the demo user up.
-  const votes = votesOf(db, book, demo);
-  let earned = 0;
-  for (const [gameId, vote] of votes) {
-    const g = db.gameById.get(gameId);
-    if (g && g.estado === 'FINALIZADO') earned += pointsFor(db, g, vote);
-  }
-  const seededEarned = memo(db, 'contest-seeded-earned', () => {
-    let sum = 0;
-    for (const [gameId, vote] of seededVotes(db)) {
-      const g = db.gameById.get(gameId);
-      if (g && g.estado === 'FINALIZADO') sum += pointsFor(db, g, vote);
-    }
-    return sum;
-  });
-  const namesake: Contestant = {
-    id: CONTESTANT_ID_BASE + CONTESTANTS,
-    nombre: demo.name,
-    avatar: '',
-    special: false,
-    votos: 77,
-    puntos: sorted[Math.floor(sorted.length / 2) - 7].puntos,
-  };
-  return [
-    ...others,
-    namesake,
-    {
-      id: demo.id,
-      nombre: demo.name,
-      avatar: demo.avatar,
+/** A quick 32-bit mix of two numbers, for the many invented votes. */
+function mix(a: number, b: number): number {
+  let h = Math.imul(a ^ Math.imul(b + 0x9e3779b9, 0x85ebca6b), 0xc2b2ae35);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x27d4eb2d);
+  h ^= h >>> 13;
+  return h >>> 0;
+}
+
+/** Points and scored votes of everyone by day, as running totals (column d + 1 sums days 0..d). */
+interface Table {
+  people: Contestant[];
+  width: number;
+  pts: Float64Array;
+  votes: Float64Array;
+  /** Day columns of the league phase and of the sub-series, and whether a sub-series game is scored. */
+  leagueDays: number;
+  subseriesScored: boolean;
+}
+
+function scoredGames(db: Db): Game[] {
+  return db.games.filter((g) => g.estado === 'FINALIZADO' && (g.stageId === 1 || g.stageId === 2));
+}
+
+function buildTable(db: Db, book: VoteBook): Table {
+  const inv = invented(db);
+  const accounts = db.users.filter((u) => (book.votes.get(u.id)?.size ?? 0) > 0 || u.email === DEMO_EMAIL);
+  const people: Contestant[] = [
+    ...inv.people,
+    ...accounts.map((u) => ({
+      id: u.id,
+      nombre: u.name,
+      folded: fold(u.name),
+      avatar: u.avatar,
       special: false,
-      votos: middle.votos,
-      puntos: middle.puntos + Math.max(0, earned - seededEarned),
-      user: demo,
-    },
+      user: u,
+    })),
   ];
+  const width = db.season.last - db.season.first + 2;
+  const pts = new Float64Array(people.length * width);
+  const votes = new Float64Array(people.length * width);
+  const first = addDays(db.today, db.season.first);
+  const games = scoredGames(db);
+  const key = mix(db.seed, 0x5eed);
+  for (const g of games) {
+    const { winnerId } = winnerOf(db, g);
+    const col = daysBetween(first, g.day) + 1;
+    const factor = factorOf(db, g);
+    const gameKey = mix(key, g.idjuego);
+    for (let i = 0; i < CONTESTANTS; i++) {
+      const h = mix(gameKey, i);
+      if ((h & 0x3ff) >= inv.turnout[i] * 1024) continue;
+      votes[i * width + col]++;
+      if (winnerId === null || ((h >>> 10) & 0x3ff) >= inv.insight[i] * 1024) continue;
+      pts[i * width + col] += (3 + (((h >>> 20) & 0xf) < 3 ? 2 : 0)) * factor;
+    }
+  }
+  // The demo user's namesake voted as the demo user's seeded votes did, so both rows share a page.
+  const byVotes: Array<[number, Map<number, Vote>]> = accounts.map((u, k) => [
+    inv.people.length + k,
+    votesOf(db, book, u),
+  ]);
+  if (inv.people.length > CONTESTANTS) byVotes.push([CONTESTANTS, seededVotes(db)]);
+  for (const [p, cast] of byVotes) {
+    const row = p * width;
+    for (const [gameId, vote] of cast) {
+      const g = db.gameById.get(gameId);
+      if (g?.estado !== 'FINALIZADO') continue;
+      const col = daysBetween(first, g.day) + 1;
+      if (col < 1 || col >= width) continue;
+      votes[row + col]++;
+      pts[row + col] += pointsFor(db, g, vote);
+    }
+  }
+  for (let p = 0; p < people.length; p++) {
+    for (let c = 1; c < width; c++) {
+      pts[p * width + c] += pts[p * width + c - 1];
+      votes[p * width + c] += votes[p * width + c - 1];
+    }
+  }
+  return {
+    people,
+    width,
+    pts,
+    votes,
+    leagueDays: db.season.leagueLast - db.season.first + 1,
+    subseriesScored: games.some((g) => g.stageId === 2),
+  };
 }
 
 export interface Ranked {
@@ -315,20 +381,33 @@ export interface Ranked {
 type Mode =
   { kind: 'general'; etapa: number } | { kind: 'range'; from: string; to: string } | { kind: 'average' };
 
-function scored(db: Db, c: Contestant, mode: Mode): { puntos: number; votos: number } {
-  if (mode.kind === 'range') {
-    const { first } = contestRange(db);
-    const all = playedDays(db, first, db.today);
-    const some = playedDays(db, mode.from, mode.to);
-    if (all === 0 || some === 0) return { puntos: 0, votos: 0 };
-    const noise = rngFor(db.seed, 'contest-range', c.id, mode.from, mode.to).int(0, 3);
-    return {
-      puntos: Math.round((c.puntos * some) / all) + noise,
-      votos: Math.round((c.votos * some) / all),
-    };
+interface Rankings {
+  key: string;
+  table: Table;
+  lists: Lru<string, Ranked[]>;
+}
+
+/** The rankings of the current results and votes; a change of either starts afresh. */
+function rankings(db: Db, book: VoteBook): Rankings {
+  const key = `${db.epoch}:${book.version}:${db.accountsVersion}`;
+  const held = memo(db, 'contest-rankings', () => ({ current: null as Rankings | null }));
+  if (held.current?.key !== key) {
+    held.current = { key, table: buildTable(db, book), lists: new Lru(RANKING_CACHE) };
   }
-  if (mode.kind === 'general' && mode.etapa === 2) return { puntos: 0, votos: 0 };
-  return { puntos: c.puntos, votos: c.votos };
+  return held.current;
+}
+
+/** The day columns a mode sums, as [after, upTo] running-total columns; null for a ranking with no rows. */
+function columns(db: Db, t: Table, mode: Mode): [number, number] | null {
+  if (mode.kind === 'average') return [0, t.width - 1];
+  if (mode.kind === 'general') {
+    if (mode.etapa === 1) return [0, t.leagueDays];
+    if (mode.etapa === 2) return t.subseriesScored ? [t.leagueDays, t.width - 1] : null;
+    return [0, t.width - 1];
+  }
+  const first = addDays(db.today, db.season.first);
+  const clamp = (c: number) => Math.max(0, Math.min(t.width - 1, c));
+  return [clamp(daysBetween(first, mode.from)), clamp(daysBetween(first, mode.to) + 1)];
 }
 
 function average(puntos: number, votos: number): string {
@@ -337,24 +416,26 @@ function average(puntos: number, votos: number): string {
 
 /** The whole ranking of a mode, best first; ties keep the lower id first. */
 export function ranking(db: Db, book: VoteBook, mode: Mode): Ranked[] {
-  if (mode.kind === 'general' && mode.etapa === 2) return [];
-  const all = contestants(db, book);
-  // Sorting a few thousand rows per request adds up: keep each ranking while the points stay.
-  const own = all[all.length - 1];
-  return memo(db, `contest-ranking:${JSON.stringify(mode)}:${own?.id}:${own?.puntos}`, () =>
-    sortRanking(db, all, mode),
-  );
-}
-
-function sortRanking(db: Db, all: Contestant[], mode: Mode): Ranked[] {
-  const rows = all.map((c) => ({ c, ...scored(db, c, mode), rank: 0 }));
-  const key = (r: { puntos: number; votos: number }) =>
-    mode.kind === 'average' ? (r.votos === 0 ? 0 : r.puntos / r.votos) : r.puntos;
-  rows.sort((a, b) => key(b) - key(a) || a.c.id - b.c.id);
-  rows.forEach((r, i) => {
-    r.rank = i + 1;
+  const r = rankings(db, book);
+  return r.lists.through(JSON.stringify(mode), () => {
+    const t = r.table;
+    const cols = columns(db, t, mode);
+    if (!cols) return [];
+    const [lo, hi] = cols;
+    const rows: Ranked[] = t.people.map((c, p) => ({
+      c,
+      puntos: t.pts[p * t.width + hi] - t.pts[p * t.width + lo],
+      votos: t.votes[p * t.width + hi] - t.votes[p * t.width + lo],
+      rank: 0,
+    }));
+    const key = (x: Ranked) =>
+      mode.kind === 'average' ? (x.votos === 0 ? 0 : x.puntos / x.votos) : x.puntos;
+    rows.sort((a, b) => key(b) - key(a) || a.c.id - b.c.id);
+    rows.forEach((x, i) => {
+      x.rank = i + 1;
+    });
+    return rows;
   });
-  return rows;
 }
 
 export function rowJson(r: Ranked): RankingRowJson {

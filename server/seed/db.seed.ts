@@ -1,9 +1,18 @@
 // The test double's data: one seeded season around "today", rebuilt whole on reset.
 import { avatarSvg } from '../site-art';
+import { clockFor, leagueEnd, syncClock } from './clock.seed';
 import { buildClubs, type Club } from './clubs.seed';
 import type { Sim } from './game-sim.seed';
 import { buildPlayers, type Player } from './players.seed';
-import { buildSchedule, type Game, STAGES, type Stage } from './schedule.seed';
+import {
+  buildLeague,
+  type Game,
+  LEAGUE_DAYS_LEFT,
+  type SeasonDays,
+  STAGES,
+  type Stage,
+  seasonDays,
+} from './schedule.seed';
 import { NOTIFICATION_KINDS, type NotificationKind, seedUsers, type UserRecord } from './users.seed';
 
 export interface Tournament {
@@ -15,12 +24,27 @@ export interface Tournament {
 export interface StoredFile {
   bytes: Uint8Array;
   type: string;
+  /** The account whose avatar it is. */
+  owner: number | null;
 }
 
 export interface Db {
   seed: number;
   /** 'YYYY-MM-DD' the season is built around. */
   today: string;
+  /** Where the season lies around today. */
+  season: SeasonDays;
+  /** The season's clock: "now" in ms since the epoch. */
+  clock: () => number;
+  /** Bumped whenever a game changes state or games are added or taken back: figures derived from
+   * the results are stale then. */
+  epoch: number;
+  /** When some game changes state next, on the clock; the league phase's end. */
+  nextChange: number;
+  leagueEndMs: number;
+  subseriesDrawn: boolean;
+  /** The games in progress, whose share played moves on with a real clock. */
+  liveGames: Game[];
   tournament: Tournament;
   /** Earlier tournaments, for requests that name another one. */
   pastTournaments: Tournament[];
@@ -34,9 +58,14 @@ export interface Db {
   /** Bearer token → user id. */
   tokens: Map<string, number>;
   notificationKinds: NotificationKind[];
-  /** Uploaded avatars by file name (under "storage/avatars/"). */
+  /** Uploaded avatars by file name (under "storage/avatars/"), least recently used first; each
+   * account's one file; their bytes in all. */
   avatars: Map<string, StoredFile>;
+  avatarOf: Map<number, string>;
+  avatarBytes: number;
   nextUserId: number;
+  /** Bumped when an account is added or its name or picture changes. */
+  accountsVersion: number;
 
   clubById: Map<number, Club>;
   clubByCode: Map<string, Club>;
@@ -47,8 +76,10 @@ export interface Db {
   /** Simulations run so far, and the advancing cursor of each game in progress. */
   sims: Map<number, Sim>;
   live: Map<number, { cursor: number; calls: number }>;
-  /** Figures derived from the finished games (standings, season lines), computed once; see `memo`. */
+  /** Figures derived from the finished games (standings, season lines), computed once per epoch; see `memo`. */
   derived: Map<string, unknown>;
+  /** Values that no result changes (invented fans, seeded line-ups), computed once; see `fixed`. */
+  fixedValues: Map<string, unknown>;
 }
 
 function groupBy<T, K>(items: readonly T[], key: (t: T) => K): Map<K, T[]> {
@@ -62,13 +93,28 @@ function groupBy<T, K>(items: readonly T[], key: (t: T) => K): Map<K, T[]> {
   return m;
 }
 
-export function createDb(seed: number, today: string): Db {
+export interface SeasonOptions {
+  /** A pinned clock ('HH:mm' or 'YYYY-MM-DDTHH:mm'), or null for the real time of day. */
+  clock: string | null;
+  /** Days from today to the last day of the league phase; below 0 once it is over. */
+  leagueDaysLeft?: number;
+}
+
+export function createDb(seed: number, today: string, o: SeasonOptions = { clock: null }): Db {
   const clubs = buildClubs();
   const players = buildPlayers(seed, clubs);
-  const games = buildSchedule(seed, today, clubs, players);
+  const season = seasonDays(o.leagueDaysLeft ?? LEAGUE_DAYS_LEFT);
+  const games = buildLeague(seed, today, clubs, players, season);
   const db: Db = {
     seed,
     today,
+    season,
+    clock: clockFor(today, o.clock),
+    epoch: 0,
+    nextChange: Number.NEGATIVE_INFINITY,
+    leagueEndMs: leagueEnd(games),
+    subseriesDrawn: false,
+    liveGames: [],
     tournament: {
       tournament_type: 1,
       tournament_edicion: 5,
@@ -87,7 +133,10 @@ export function createDb(seed: number, today: string): Db {
     tokens: new Map(),
     notificationKinds: NOTIFICATION_KINDS.map((k) => ({ ...k })),
     avatars: new Map(),
+    avatarOf: new Map(),
+    avatarBytes: 0,
     nextUserId: 1,
+    accountsVersion: 0,
     clubById: new Map(clubs.map((c) => [c.id, c])),
     clubByCode: new Map(clubs.map((c) => [c.fd_teamshortn, c])),
     playerById: new Map(players.map((p) => [p.id, p])),
@@ -97,21 +146,30 @@ export function createDb(seed: number, today: string): Db {
     sims: new Map(),
     live: new Map(),
     derived: new Map(),
+    fixedValues: new Map(),
   };
   const iri = db.clubByCode.get('IRI');
   seedUsers(db, iri ? iri.id : clubs[0].id);
   // The demo account's avatar ("storage/avatars/ana-demo.svg").
-  db.avatars.set('ana-demo.svg', {
-    bytes: new TextEncoder().encode(avatarSvg('AD', 1)),
-    type: 'image/svg+xml',
-  });
+  const demo = db.users[0];
+  const bytes = new TextEncoder().encode(avatarSvg('AV', 1));
+  db.avatars.set('ana-demo.svg', { bytes, type: 'image/svg+xml', owner: demo.id });
+  db.avatarOf.set(demo.id, 'ana-demo.svg');
+  db.avatarBytes = bytes.length;
+  syncClock(db, true);
   return db;
 }
 
-/** Computes a derived figure once per db. */
+/** Computes a derived figure once per db and epoch. */
 export function memo<T>(db: Db, key: string, compute: () => T): T {
   if (!db.derived.has(key)) db.derived.set(key, compute());
   return db.derived.get(key) as T;
+}
+
+/** Computes a value that no result changes once per db. */
+export function fixed<T>(db: Db, key: string, compute: () => T): T {
+  if (!db.fixedValues.has(key)) db.fixedValues.set(key, compute());
+  return db.fixedValues.get(key) as T;
 }
 
 export function playingClubs(db: Db): Club[] {

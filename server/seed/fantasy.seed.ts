@@ -1,12 +1,13 @@
 // The fantasy league: jornadas of eight days from the first day of the season up to the one being
-// played, market values from the rosters, points from the box scores of the finished games, and a
-// few thousand fictional teams for the rankings.
-import { type Db, memo } from './db.seed';
+// played, market values from the rosters, points from the box scores of the finished games (those of
+// the sub-series and the final phase count for the "Fase Final" too), and a few thousand invented
+// teams for the rankings.
+import { type Db, fixed, memo } from './db.seed';
 import { simOf } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
 import type { Player } from './players.seed';
 import { rngFor } from './prng.util';
-import { FIRST_DAY } from './schedule.seed';
+import type { Game } from './schedule.seed';
 
 export const FANTASY_LEAGUE_ID = 4;
 export const FANTASY_LEAGUE_NAME = 'Liga Fantasy Velmora';
@@ -48,9 +49,9 @@ export interface FantasyTeam {
 
 /** Every jornada so far, oldest first; the last one holds today and is the one being played. */
 export function jornadas(db: Db): Jornada[] {
-  return memo(db, 'fantasy:jornadas', () => {
+  return fixed(db, 'fantasy:jornadas', () => {
     const list: Jornada[] = [];
-    for (let n = 1, from = FIRST_DAY; from <= 0; n++, from += JORNADA_DAYS) {
+    for (let n = 1, from = db.season.first; from <= 0; n++, from += JORNADA_DAYS) {
       list.push({ id: 10 + n, number: n, name: `Jornada ${n}`, from, to: from + JORNADA_DAYS - 1 });
     }
     return list;
@@ -62,17 +63,13 @@ export function activeJornada(db: Db): Jornada {
   return all[all.length - 1];
 }
 
-/** The fantasy league's final phase: the second half of its jornadas so far. */
-export function finalPhaseJornadas(db: Db): Jornada[] {
-  const all = jornadas(db);
-  return all.slice(Math.floor(all.length / 2));
-}
-
 export const fantasyIdOf = (playerId: number): number => FANTASY_ID_BASE + playerId;
 
 export function playerOfFantasyId(db: Db, fantasyId: number): Player | undefined {
   return db.playerById.get(fantasyId - FANTASY_ID_BASE);
 }
+
+export const isPitcher = (p: Player): boolean => p.positions === 'P';
 
 /** The places a player can fill: his positions, and "D" for the better hitters. */
 export function marketPos(p: Player): string {
@@ -87,13 +84,18 @@ export function canFill(p: Player, slot: string): boolean {
 
 export const fantasyValue = (p: Player): number => Number(p.valor_fantasy);
 
-/** Points of each player in each jornada (jornada id → player id → points), from the box scores. */
-export function jornadaPoints(db: Db): Map<number, Map<number, number>> {
-  return memo(db, 'fantasy:points', () => {
-    const byJornada = new Map<number, Map<number, number>>();
+export type PointsByJornada = Map<number, Map<number, number>>;
+
+/**
+ * Points of each player in each jornada (jornada id → player id → points), from the box scores of the
+ * finished games: all of them, or only those after the league phase (the "Fase Final").
+ */
+export function jornadaPoints(db: Db, finalPhase = false): PointsByJornada {
+  return memo(db, `fantasy:points:${finalPhase}`, () => {
+    const byJornada: PointsByJornada = new Map();
     const list = jornadas(db);
     for (const g of db.games) {
-      if (g.estado !== 'FINALIZADO') continue;
+      if (g.estado !== 'FINALIZADO' || (finalPhase && g.stageId === 1)) continue;
       const j = list.find((x) => g.dayOffset >= x.from && g.dayOffset <= x.to);
       if (!j) continue;
       let pts = byJornada.get(j.id);
@@ -101,26 +103,35 @@ export function jornadaPoints(db: Db): Map<number, Map<number, number>> {
         pts = new Map();
         byJornada.set(j.id, pts);
       }
-      const add = (id: number, v: number) => pts.set(id, (pts.get(id) ?? 0) + v);
-      const sim = simOf(db, g);
-      for (const side of sim.batting) for (const spot of side) add(spot.id, 0);
-      for (const side of sim.pitching) for (const spot of side) add(spot.id, 0);
-      if (sim.winner !== null) add(sim.winner, 4);
-      if (sim.save !== null) add(sim.save, 3);
-      for (const play of sim.plays) {
-        const s = play.stats;
-        if (!s) continue;
-        add(s.pitcher, (s.outs ?? 0) * 0.5 + (s.k ? 1 : 0) - (s.hit ? 0.5 : 0) - (s.bb ? 0.5 : 0));
-        if (s.batter !== undefined) {
-          add(s.batter, (s.hit ?? 0) + (s.rbi ?? 0) + (s.bb || s.hbp ? 1 : 0) - (s.k ? 0.5 : 0));
-        }
-        for (const r of s.scored ?? []) {
-          add(r.runner, 1);
-          if (r.earned) add(r.pitcher, -1);
-        }
-      }
+      for (const [id, v] of gamePoints(db, g)) pts.set(id, (pts.get(id) ?? 0) + v);
     }
     return byJornada;
+  });
+}
+
+/** Each player's points in one finished game; its plays never change, so kept for good. */
+function gamePoints(db: Db, g: Game): Map<number, number> {
+  return fixed(db, `fantasy:game:${g.idjuego}`, () => {
+    const pts = new Map<number, number>();
+    const add = (id: number, v: number) => pts.set(id, (pts.get(id) ?? 0) + v);
+    const sim = simOf(db, g);
+    for (const side of sim.batting) for (const spot of side) add(spot.id, 0);
+    for (const side of sim.pitching) for (const spot of side) add(spot.id, 0);
+    if (sim.winner !== null) add(sim.winner, 4);
+    if (sim.save !== null) add(sim.save, 3);
+    for (const play of sim.plays) {
+      const s = play.stats;
+      if (!s) continue;
+      add(s.pitcher, (s.outs ?? 0) * 0.5 + (s.k ? 1 : 0) - (s.hit ? 0.5 : 0) - (s.bb ? 0.5 : 0));
+      if (s.batter !== undefined) {
+        add(s.batter, (s.hit ?? 0) + (s.rbi ?? 0) + (s.bb || s.hbp ? 1 : 0) - (s.k ? 0.5 : 0));
+      }
+      for (const r of s.scored ?? []) {
+        add(r.runner, 1);
+        if (r.earned) add(r.pitcher, -1);
+      }
+    }
+    return pts;
   });
 }
 
@@ -147,15 +158,14 @@ export function lineupValue(db: Db, lineup: readonly Placement[]): number {
   }, 0);
 }
 
-export function jornadaTotal(db: Db, jornadaId: number, lineup: readonly Placement[]): number {
-  return lineup.reduce((s, pl) => s + (pointsOf(db, jornadaId, pl.playerId) ?? 0), 0);
-}
-
-export function teamTotal(db: Db, team: FantasyTeam, only?: ReadonlySet<number>): number {
-  let total = 0;
-  for (const [jid, lineup] of team.lineups)
-    if (!only || only.has(jid)) total += jornadaTotal(db, jid, lineup);
-  return total;
+export function jornadaTotal(
+  db: Db,
+  jornadaId: number,
+  lineup: readonly Placement[],
+  points: PointsByJornada = jornadaPoints(db),
+): number {
+  const pts = points.get(jornadaId);
+  return pts ? lineup.reduce((s, pl) => s + (pts.get(pl.playerId) ?? 0), 0) : 0;
 }
 
 /** A full line-up within the budget: nine fielders, one to three pitchers. */
@@ -208,7 +218,7 @@ const TEAM_PLACES = [
 
 /** The fictional teams of the rankings; a few started late, so they have one or two jornadas only. */
 export function seededTeams(db: Db, twinName: string): FantasyTeam[] {
-  return memo(db, 'fantasy:teams', () => {
+  return fixed(db, 'fantasy:teams', () => {
     const all = jornadas(db);
     const teams: FantasyTeam[] = [];
     for (let i = 0; i < SEEDED_TEAMS; i++) {

@@ -1,5 +1,6 @@
 // Game answers built from the schedule and the simulation: the games record, plays, box scores,
 // line-ups. Simulations run on first use and are kept in the db, so answers stay consistent.
+import { Lru } from '../lru.util';
 import type { Db } from './db.seed';
 import {
   type LineupSpot,
@@ -150,9 +151,12 @@ export function sideInput(db: Db, game: Game, home: boolean): SideInput {
     taken.add(choice.id);
     spots.push({ id: choice.id, pos });
   }
-  const dh = roster
+  let dh = roster
     .filter((p) => p.role !== 'SP' && p.role !== 'RP' && !taken.has(p.id))
     .sort((a, b) => b.batSkill - a.batSkill)[0];
+  // Now and then the club's two-way reliever bats instead, and does not pitch that day.
+  const twoWay = roster.find((p) => p.twoWay);
+  if (twoWay && rng.chance(0.15)) dh = twoWay;
   if (dh) spots.push({ id: dh.id, pos: 'D' });
   const skill = new Map(roster.map((p) => [p.id, p.batSkill + rng.next() * 0.2]));
   const order = [...spots].sort((a, b) => (skill.get(b.id) ?? 0) - (skill.get(a.id) ?? 0));
@@ -163,20 +167,31 @@ export function sideInput(db: Db, game: Game, home: boolean): SideInput {
     code: home ? game.abrev_homeclub : game.abrev_visitador,
     lineup,
     starter: home ? game.starterHc : game.starterVs,
-    bullpen: roster.filter((p) => p.role === 'RP').map((p) => p.id),
+    bullpen: roster.filter((p) => p.role === 'RP' && p.id !== dh?.id).map((p) => p.id),
   };
 }
+
+/**
+ * Simulations by everything they are made from, shared by the seasons of a process: a reset, or a
+ * season laid otherwise around today, plays the same games again. About a season's worth.
+ */
+const simulations = new Lru<string, Sim>(800);
 
 /** The whole simulated game (also for a game not yet shown in full). */
 export function simOf(db: Db, game: Game): Sim {
   let sim = db.sims.get(game.idjuego);
   if (!sim) {
-    sim = simulate({
-      seedKey: hashKeys(db.seed, 'game', game.idjuego),
-      visitor: sideInput(db, game, false),
-      home: sideInput(db, game, true),
-      players: db.playerById,
-    });
+    const key = [db.seed, game.idjuego, game.visitorId, game.homeId, game.starterVs, game.starterHc].join(
+      ':',
+    );
+    sim = simulations.through(key, () =>
+      simulate({
+        seedKey: hashKeys(db.seed, 'game', game.idjuego),
+        visitor: sideInput(db, game, false),
+        home: sideInput(db, game, true),
+        players: db.playerById,
+      }),
+    );
     db.sims.set(game.idjuego, sim);
   }
   return sim;
@@ -187,8 +202,8 @@ export function playedCount(db: Db, game: Game): number {
   if (game.estado === 'NO INICIADO' || game.played <= 0) return 0;
   const total = simOf(db, game).plays.length;
   if (game.estado === 'EN DESARROLLO') {
-    const live = db.live.get(game.idjuego);
-    return live ? live.cursor : Math.max(1, Math.min(total - 1, Math.floor(total * game.played)));
+    const byClock = Math.max(1, Math.min(total - 1, Math.floor(total * game.played)));
+    return Math.max(byClock, db.live.get(game.idjuego)?.cursor ?? 0);
   }
   if (game.estado === 'SUSPENDIDO') return Math.floor(total * game.played);
   return total;
@@ -206,10 +221,10 @@ export function playsShown(db: Db, game: Game): SimPlay[] {
 export function playsSoFar(db: Db, game: Game): SimPlay[] {
   if (game.estado === 'EN DESARROLLO') {
     const total = simOf(db, game).plays.length;
-    const live = db.live.get(game.idjuego) ?? { cursor: playedCount(db, game), calls: 0 };
+    const live = db.live.get(game.idjuego) ?? { cursor: 0, calls: 0 };
     live.calls++;
     const step = rngFor(db.seed, 'live', game.idjuego, live.calls).int(1, 3);
-    live.cursor = Math.min(total - 1, live.cursor + step);
+    live.cursor = Math.min(total - 1, playedCount(db, game) + step);
     db.live.set(game.idjuego, live);
   }
   return playsShown(db, game);

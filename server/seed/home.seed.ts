@@ -159,7 +159,7 @@ function lastResult(
   };
 }
 
-const AUTHORS = ['Redacción Velmora', 'Laura Méndez', 'Carlos Ibarra'];
+const AUTHORS = ['Redacción Velmora', 'Laura Tervaliño', 'Carlos Fenarrús'];
 
 /** Six news items of the last days, newest first, each with a site picture and an HTML body. */
 /** The home's news list: the seeded stories and, last, the item that carries unsafe HTML. */

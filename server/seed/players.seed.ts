@@ -17,6 +17,8 @@ export interface Player {
   /** Positions the player can cover, main first, joined by "," (e.g. "SS,2B"). */
   positions: string;
   role: Role;
+  /** The club's one reliever who also takes turns at bat, as designated hitter now and then. */
+  twoWay: boolean;
   number: number;
   bats: 'D' | 'Z' | 'A';
   throws: 'D' | 'Z';
@@ -92,6 +94,7 @@ export function buildPlayers(seed: number, clubs: readonly Club[]): Player[] {
           position: pos[0],
           positions: pos.join(','),
           role,
+          twoWay: role === 'RP' && k === count - 1,
           number: numbers[slot],
           bats: rng.weighted([
             ['D', 6],

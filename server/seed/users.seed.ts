@@ -107,6 +107,7 @@ export function createUser(db: Db, fields: NewUser, passwordHash?: string): User
     passwordHash: passwordHash ?? hashPassword(fields.password),
   };
   db.users.push(user);
+  db.accountsVersion++;
   return user;
 }
 
@@ -117,29 +118,60 @@ export function setPassword(user: UserRecord, password: string): void {
 /** Seconds a token lives; the sign-in answers give it as "expires_in". */
 export const TOKEN_LIFETIME_S = 86400;
 
-/** When each issued token stops working (ms since the epoch), per season. */
-const expiries = new WeakMap<Db, Map<string, number>>();
+/** Sessions an account keeps at a time: signing in once more ends its oldest. */
+export const MAX_SESSIONS = 50;
 
-function expiryOf(db: Db): Map<string, number> {
-  let m = expiries.get(db);
-  if (!m) {
-    m = new Map();
-    expiries.set(db, m);
+interface Sessions {
+  /** When each issued token stops working (ms since the epoch). */
+  expiry: Map<string, number>;
+  /** Each account's tokens, oldest first. */
+  byUser: Map<number, string[]>;
+}
+
+const sessionsBySeason = new WeakMap<Db, Sessions>();
+
+function sessionsOf(db: Db): Sessions {
+  let s = sessionsBySeason.get(db);
+  if (!s) {
+    s = { expiry: new Map(), byUser: new Map() };
+    sessionsBySeason.set(db, s);
   }
-  return m;
+  return s;
 }
 
 /** A fresh random bearer token for the user, valid for `TOKEN_LIFETIME_S`. */
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('hex');
+  const s = sessionsOf(db);
+  const now = Date.now();
+  // Expired tokens of the account go first, then the oldest beyond the cap.
+  const own = (s.byUser.get(userId) ?? []).filter((t) => {
+    if ((s.expiry.get(t) ?? 0) > now) return true;
+    revokeToken(db, t);
+    return false;
+  });
+  while (own.length >= MAX_SESSIONS) revokeToken(db, own.shift() as string);
+  own.push(token);
+  s.byUser.set(userId, own);
   db.tokens.set(token, userId);
-  expiryOf(db).set(token, Date.now() + TOKEN_LIFETIME_S * 1000);
+  s.expiry.set(token, now + TOKEN_LIFETIME_S * 1000);
   return token;
 }
 
 export function revokeToken(db: Db, token: string): void {
+  const s = sessionsOf(db);
+  const userId = db.tokens.get(token);
   db.tokens.delete(token);
-  expiryOf(db).delete(token);
+  s.expiry.delete(token);
+  if (userId === undefined) return;
+  const own = s.byUser.get(userId)?.filter((t) => t !== token) ?? [];
+  if (own.length > 0) s.byUser.set(userId, own);
+  else s.byUser.delete(userId);
+}
+
+/** Ends every session of the account but the one given (after a change of its password). */
+export function endOtherSessions(db: Db, userId: number, keep: string | null): void {
+  for (const t of [...(sessionsOf(db).byUser.get(userId) ?? [])]) if (t !== keep) revokeToken(db, t);
 }
 
 /** The user a token belongs to; "null", "", unknown and expired tokens are guests (null). */
@@ -147,7 +179,7 @@ export function userForToken(db: Db, token: string | null | undefined): UserReco
   if (!token || token === 'null') return null;
   const id = db.tokens.get(token);
   if (id === undefined) return null;
-  const until = expiryOf(db).get(token);
+  const until = sessionsOf(db).expiry.get(token);
   if (until !== undefined && Date.now() >= until) {
     revokeToken(db, token);
     return null;
@@ -166,7 +198,7 @@ export function seedUsers(db: Db, favouriteClubId: number): void {
   createUser(
     db,
     {
-      name: 'Ana Demo',
+      name: 'Ana Velquedo',
       email: DEMO_EMAIL,
       password: DEMO_PASSWORD,
       movil: '53123456',
@@ -180,7 +212,7 @@ export function seedUsers(db: Db, favouriteClubId: number): void {
   createUser(
     db,
     {
-      name: 'Nuevo Aficionado',
+      name: 'Noel Brendaloz',
       email: NEW_EMAIL,
       password: NEW_PASSWORD,
       movil: '53987654',
@@ -192,7 +224,7 @@ export function seedUsers(db: Db, favouriteClubId: number): void {
   createUser(
     db,
     {
-      name: 'Teo Campoalto',
+      name: 'Teo Dalmaroz',
       email: FANTASY_EMAIL,
       password: FANTASY_PASSWORD,
       movil: '53456789',

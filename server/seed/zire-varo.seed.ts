@@ -1,13 +1,13 @@
-// The sub-series contest: the duels of the "Subseries" stage (the seeded best-of-seven series), the
-// users' votes, their points once a duel ends, and a ranking of a few thousand invented fans.
+// The sub-series contest: the duels of the "Subseries" stage (the best-of-seven series drawn from the
+// league standings), the users' votes, their points once a duel ends, and a ranking of a few thousand
+// invented fans who vote too. No one has points before a duel ends.
 import type { ApiContext } from '../api';
 import type { Club } from './clubs.seed';
-import { type Db, memo } from './db.seed';
+import { type Db, fixed, memo } from './db.seed';
 import { lineScore, playsShown } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
-import { rngFor } from './prng.util';
+import { hashKeys, rngFor } from './prng.util';
 import type { Game } from './schedule.seed';
-import type { UserRecord } from './users.seed';
 
 export const SUBSERIES_STAGE_ID = 2;
 /** Points of a vote once its duel has ended: the winner, and two more for the exact difference. */
@@ -98,77 +98,117 @@ export function votePoints(duel: Duel, state: DuelState, vote: Vote): number | n
   return WINNER_POINTS + (vote.difference === diff ? DIFFERENCE_POINTS : 0);
 }
 
-/** Votes by user id, then by duel; kept until the next reset. */
-export function votesOf(ctx: ApiContext): Map<number, Map<number, Vote>> {
-  return ctx.feature('zire-varo-votes', () => new Map<number, Map<number, Vote>>());
+/** The accounts' votes by user id, then by duel, with a count of changes; kept until the next reset. */
+export interface ZireVaroVotes {
+  byUser: Map<number, Map<number, Vote>>;
+  version: number;
 }
 
-export interface Fan {
+export function votesOf(ctx: ApiContext): ZireVaroVotes {
+  return ctx.feature<ZireVaroVotes>('zire-varo-votes', () => ({ byUser: new Map(), version: 0 }));
+}
+
+export function castVote(ctx: ApiContext, userId: number, idMatch: number, vote: Vote): void {
+  const votes = votesOf(ctx);
+  const own = votes.byUser.get(userId) ?? new Map<number, Vote>();
+  own.set(idMatch, vote);
+  votes.byUser.set(userId, own);
+  votes.version++;
+}
+
+interface Fan {
   id: number;
   nombre: string;
+  avatar: string;
+  special: boolean;
+  /** How often the fan votes for a duel. */
+  turnout: number;
+}
+
+/** The invented fans of the ranking. */
+function fans(db: Db): Fan[] {
+  return fixed(db, 'zire-varo-fans', () => {
+    const rng = rngFor(db.seed, 'zire-varo-fans');
+    return Array.from({ length: FAN_COUNT }, (_, i) => ({
+      id: 100000 + i,
+      nombre: `${rng.pick(FIRST_NAMES)} ${rng.pick(SURNAMES)} ${rng.pick(SURNAMES)}`,
+      avatar: '',
+      special: i % 640 === 7,
+      turnout: 0.3 + rng.next() * 0.7,
+    }));
+  });
+}
+
+/** A fan's vote for a duel, if he cast one. */
+function fanVote(db: Db, fan: Fan, duel: Duel): Vote | null {
+  const rng = rngFor(db.seed, 'zire-varo-fan-vote', fan.id, duel.idMatch);
+  if (!rng.chance(fan.turnout)) return null;
+  const team = rng.chance(0.5) ? duel.first : duel.second;
+  return { team: team.fd_teamshortn, difference: rng.pick(OPTIONS).dif };
+}
+
+export interface RankRow {
+  id: number;
+  nombre: string;
+  /** The name in lower case, for a search. */
+  lower: string;
   avatar: string;
   puntos: number;
   votos: number;
   special: boolean;
-}
-
-/** The invented fans of the ranking; their points are those of earlier rounds. */
-export function rankingFans(db: Db): Fan[] {
-  return memo(db, 'zire-varo-fans', () => {
-    const rng = rngFor(db.seed, 'zire-varo-fans');
-    return Array.from({ length: FAN_COUNT }, (_, i) => {
-      const first = rng.pick(FIRST_NAMES);
-      const last = rng.pick(SURNAMES);
-      // Most fans have few points, a handful many.
-      const puntos = Math.round(60 * rng.next() ** 2.2);
-      return {
-        id: 100000 + i,
-        nombre: `${first} ${last} ${i + 1}`,
-        avatar: '',
-        puntos,
-        votos: rng.int(Math.ceil(puntos / 5), Math.ceil(puntos / 3) + 4),
-        special: i % 640 === 7,
-      };
-    });
-  });
-}
-
-/** The seeded points of a real account before its own votes: the demo user sits mid-table. */
-function basePoints(db: Db, user: UserRecord): number {
-  return rngFor(db.seed, 'zire-varo-base', user.id).int(11, 14);
-}
-
-export interface RankRow extends Fan {
   rank: number;
 }
 
-/** Every row, best first; equal points share a rank. */
+/** Every row, best first; equal points share a rank. Computed once per change of results or votes. */
 export function ranking(ctx: ApiContext): RankRow[] {
   const db = ctx.db;
   const votes = votesOf(ctx);
-  const rows: Fan[] = [...rankingFans(db)];
-  for (const user of db.users) {
-    const own = votes.get(user.id);
-    let puntos = basePoints(db, user);
-    for (const [idMatch, vote] of own ?? []) {
-      const duel = duelById(db, idMatch);
-      if (duel) puntos += votePoints(duel, duelState(db, duel), vote) ?? 0;
-    }
-    rows.push({
-      id: user.id,
-      nombre: user.name,
-      avatar: user.avatar,
-      puntos,
-      votos: own?.size ?? 0,
-      special: false,
+  const key = `${db.epoch}:${votes.version}:${db.accountsVersion}`;
+  const held = memo(db, 'zire-varo-ranking', () => ({ key: '', rows: [] as RankRow[] }));
+  if (held.key === key) return held.rows;
+  const duels = stageDuels(db).map((duel) => ({ duel, state: duelState(db, duel) }));
+  const row = (id: number, nombre: string, avatar: string, special: boolean, cast: (Vote | undefined)[]) => {
+    let puntos = 0;
+    let votos = 0;
+    cast.forEach((vote, i) => {
+      if (!vote) return;
+      votos++;
+      puntos += votePoints(duels[i].duel, duels[i].state, vote) ?? 0;
     });
+    return { id, nombre, lower: nombre.toLowerCase(), avatar, puntos, votos, special, rank: 0 };
+  };
+  const rows: RankRow[] = fans(db).map((f) =>
+    row(
+      f.id,
+      f.nombre,
+      f.avatar,
+      f.special,
+      duels.map((d) => fanVote(db, f, d.duel) ?? undefined),
+    ),
+  );
+  for (const user of db.users) {
+    const own = votes.byUser.get(user.id);
+    rows.push(
+      row(
+        user.id,
+        user.name,
+        user.avatar,
+        false,
+        duels.map((d) => own?.get(d.duel.idMatch)),
+      ),
+    );
   }
-  rows.sort((a, b) => b.puntos - a.puntos || a.id - b.id);
+  // Equal points share a place; within it the rows come in no particular order (the same each time).
+  const tie = new Map(rows.map((r) => [r.id, hashKeys(db.seed, 'zire-varo-tie', r.id)]));
+  rows.sort((a, b) => b.puntos - a.puntos || (tie.get(a.id) ?? 0) - (tie.get(b.id) ?? 0) || a.id - b.id);
   let rank = 0;
-  return rows.map((r, i) => {
+  rows.forEach((r, i) => {
     if (i === 0 || rows[i - 1].puntos !== r.puntos) rank = i + 1;
-    return { ...r, rank };
+    r.rank = rank;
   });
+  held.key = key;
+  held.rows = rows;
+  return rows;
 }
 
 export function pageOf(position: number): number {

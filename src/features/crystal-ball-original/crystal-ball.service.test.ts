@@ -12,7 +12,8 @@ import { CrystalBallModel } from './crystal-ball.model';
 import { CrystalBallService, RefusedRequest } from './crystal-ball.service';
 import { Duelo, OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';
 
-const api = createApi({ today: '2024-03-05' });
+// Two days after the league phase: the sub-series are drawn.
+const api = createApi({ today: '2024-03-05', leagueDaysLeft: -2 });
 const service = () => new CrystalBallService(Preferences.getInstance());
 
 async function signIn() {

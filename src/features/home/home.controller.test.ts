@@ -60,7 +60,7 @@ describe('HomeController.getAllData', () => {
     expect(api.log.find((e) => e.path === 'userRanking')?.form).toEqual({ etapa: '0' });
     expect(data).toBeInstanceOf(HomeDataModel);
     expect(data).toMatchObject({ activa: 1, button_text: 'Participar', idSurvey: 3 });
-    expect(data.playerRank?.nombre).toBe('Ana Demo');
+    expect(data.playerRank?.nombre).toBe('Ana Velquedo');
     expect(data.plays?.map((p) => p.idjuego)).toEqual(data.games?.map((g) => g.idjuego));
     expect(data.news?.length).toBeGreaterThanOrEqual(6);
     expect(data.publicities).toHaveLength(3);

@@ -74,7 +74,7 @@ describe('LoginService.login', () => {
     const club = iri();
     expect(await signedInState()).toEqual({
       token: expect.stringMatching(/^[0-9a-f]{20,}$/),
-      name: 'Ana Demo',
+      name: 'Ana Velquedo',
       avatar: 'storage/avatars/ana-demo.svg',
       id: String(api.db.users[0].id),
       favorite_team_id: club?.id,

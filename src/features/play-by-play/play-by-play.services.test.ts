@@ -8,7 +8,7 @@ import { forgetUnsavedPlays } from '../../shared/game/play-cache';
 import { PlayByPlayServices } from './play-by-play.services';
 
 const api = createApi({ today: '2024-03-05' });
-const FINISHED = 5361; // IRI at QUI, 300 plays
+const FINISHED = 5361; // IRI at QUI, 322 plays
 const LIVE = 5364;
 
 const services = () => new PlayByPlayServices(Preferences.getInstance());
@@ -56,7 +56,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     expect(api.log.at(-1)?.auth).toBe('Bearer null');
     await settle();
     const stored = kept(FINISHED);
-    expect(stored).toHaveLength(300);
+    expect(stored).toHaveLength(322);
     expect(Object.keys(stored[0])).toEqual([
       'id_juego',
       'inning',
@@ -66,7 +66,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
       'orden_equipo',
       'jugada_consecutiva',
     ]);
-    expect(stored.map((p) => p.jugada_consecutiva)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+    expect(stored.map((p) => p.jugada_consecutiva)).toEqual(Array.from({ length: 322 }, (_, i) => i + 1));
     expect(dto).toMatchObject({ equipo_vs: 'IRI', equipo_hc: 'QUI' });
     expect(dto.innings.map((i) => i.inning)).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1]);
     // The visitors bat first, so they are the first club; newest play first within each list.
@@ -214,7 +214,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     await services().getPlayByPlay(FINISHED);
     await settle();
     expect(sent()).toEqual(['0', '0']);
-    expect(kept(FINISHED)).toHaveLength(300);
+    expect(kept(FINISHED)).toHaveLength(322);
   });
 });
 

@@ -40,7 +40,7 @@ async function openProfile(userIndex = 0) {
 describe('ProfileMain', () => {
   it('shows the account as loaded, with the stored avatar and the club’s site badge; untouched it is inert', async () => {
     const { user } = await openProfile();
-    expect(field('Nombre completo')).toHaveValue('Ana Demo');
+    expect(field('Nombre completo')).toHaveValue('Ana Velquedo');
     expect(field('Correo')).toHaveValue(DEMO_EMAIL);
     expect(field('Móvil')).toHaveValue('53123456');
     expect(field('Contraseña')).toHaveValue('');
@@ -66,7 +66,7 @@ describe('ProfileMain', () => {
 
     const saved = await closed;
     expect(saved).toBeInstanceOf(RegisterModel);
-    expect(saved).toMatchObject({ name: 'Ana Demo María', fd_movilnumbe: 53123456n });
+    expect(saved).toMatchObject({ name: 'Ana Velquedo María', fd_movilnumbe: 53123456n });
     expect(updates()[0].form).not.toHaveProperty('password');
     expect(screen.getByRole('status')).toHaveTextContent('Se ha modificado su perfil correctamente');
   });

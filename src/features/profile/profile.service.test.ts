@@ -42,7 +42,7 @@ describe('ProfileService.getUser', () => {
   it('reads the signed-in user', async () => {
     await setAuthToken(issueToken(api.db, demo().id));
     expect(await new ProfileService().getUser()).toEqual(
-      new ProfileModel('Ana Demo', DEMO_EMAIL, 53123456n, 'storage/avatars/ana-demo.svg', club('IRI').id),
+      new ProfileModel('Ana Velquedo', DEMO_EMAIL, 53123456n, 'storage/avatars/ana-demo.svg', club('IRI').id),
     );
     expect(api.log[0].auth).toMatch(/^Bearer [0-9a-f]+$/);
   });
