@@ -91,7 +91,11 @@ async function fromDrawer(page: Page, group: string, entry: string) {
 interface Stop {
   name: string;
   open: (page: Page) => Promise<void>;
+  /** The season the server is reset to (the sub-series exist only once the league phase is over). */
+  seed?: Record<string, unknown>;
 }
+
+const DRAWN = { leagueDaysLeft: -2 };
 
 const STOPS: Stop[] = [
   {
@@ -187,6 +191,7 @@ const STOPS: Stop[] = [
   },
   {
     name: 'sub-series',
+    seed: DRAWN,
     open: async (page) => {
       await fromDrawer(page, 'Concursos', 'Zire Varo');
       await expect(page.getByTestId('zire-varo').getByTestId('duelos')).toBeVisible();
@@ -194,6 +199,7 @@ const STOPS: Stop[] = [
   },
   {
     name: 'sub-series ranking',
+    seed: DRAWN,
     open: async (page) => {
       await fromDrawer(page, 'Concursos', 'Zire Varo');
       const contest = page.getByTestId('zire-varo');
@@ -221,12 +227,9 @@ const STOPS: Stop[] = [
   },
 ];
 
-test.beforeEach(async ({ request }) => {
-  await resetServer(request);
-});
-
 for (const stop of STOPS) {
-  test(`long words wrap: ${stop.name}`, async ({ page }) => {
+  test(`long words wrap: ${stop.name}`, async ({ page, request }) => {
+    await resetServer(request, stop.seed);
     await withLongWords(page);
     await openSignedIn(page);
     await stop.open(page);

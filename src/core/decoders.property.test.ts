@@ -90,6 +90,8 @@ interface Decoder {
   ignores?: string[];
   /** It checks only the top level and hands the elements to another decoder of the table. */
   shallow?: true;
+  /** Its answer exists only once the sub-series are drawn: asked of a season past its league phase. */
+  subSeries?: true;
 }
 
 const first = (list: Json) => (list as Json[])[0];
@@ -501,6 +503,7 @@ const DECODERS: Decoder[] = [
   // Sub-series contest.
   {
     name: 'CrystalBallModel.fromJson',
+    subSeries: true,
     sample: post('getSubSeriesStage', STAGE),
     pick: first,
     read: (j) => CrystalBallModel.fromJson(j),
@@ -508,6 +511,7 @@ const DECODERS: Decoder[] = [
   },
   {
     name: 'SubSeries.fromJson',
+    subSeries: true,
     sample: post('getVotingSubseriesZireVaro', STAGE),
     pick: (a) => first(key('subseries')(a)),
     read: (j) => SubSeries.fromJson(j),
@@ -515,6 +519,7 @@ const DECODERS: Decoder[] = [
   },
   {
     name: 'Duelo.fromJson',
+    subSeries: true,
     sample: post('getVotingSubseriesZireVaro', STAGE),
     pick: (a) => first(key('duelos')(first(key('subseries')(a)))),
     read: (j) => Duelo.fromJson(j),
@@ -522,18 +527,21 @@ const DECODERS: Decoder[] = [
   },
   {
     name: 'OpcionesZireVaro.fromJson',
+    subSeries: true,
     sample: post('getVotingSubseriesZireVaro', STAGE),
     pick: (a) => first(key('opciones')(a)),
     read: (j) => OpcionesZireVaro.fromJson(j),
   },
   {
     name: 'PlayerDto.fromRankJson',
+    subSeries: true,
     sample: post('getRankingSeries', { pagina: '1', filtro: '' }),
     read: (j) => PlayerDto.fromRankJson(j),
     signed: ids,
   },
   {
     name: 'UserPlayerRankModel.fromJson',
+    subSeries: true,
     sample: post('getUserDataRankSubserie'),
     pick: first,
     read: (j) => UserPlayerRankModel.fromJson(j),
@@ -686,27 +694,31 @@ const DECODERS: Decoder[] = [
 const samples = new Map<string, Json>();
 
 beforeAll(async () => {
-  const api = createApi({ today: '2024-03-05' });
-  const demo = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!demo) throw new Error('no demo user');
-  const token = issueToken(api.db, demo.id);
-  const ask: Ask = async (method, path, form) => {
-    const res = await api.fetch(
-      new Request(`http://api.test/api/${path}`, {
-        method,
-        headers: { Authorization: `Bearer ${token}` },
-        body: form ? new URLSearchParams(form) : undefined,
-      }),
-    );
-    const text = await res.text();
-    if (res.status !== 200) throw new Error(`${path} answered ${res.status}: ${text.slice(0, 100)}`);
-    return JSON.parse(text) as Json;
+  const asker = (api: ReturnType<typeof createApi>): Ask => {
+    const demo = findUserByLogin(api.db, DEMO_EMAIL);
+    if (!demo) throw new Error('no demo user');
+    const token = issueToken(api.db, demo.id);
+    return async (method, path, form) => {
+      const res = await api.fetch(
+        new Request(`http://api.test/api/${path}`, {
+          method,
+          headers: { Authorization: `Bearer ${token}` },
+          body: form ? new URLSearchParams(form) : undefined,
+        }),
+      );
+      const text = await res.text();
+      if (res.status !== 200) throw new Error(`${path} answered ${res.status}: ${text.slice(0, 100)}`);
+      return JSON.parse(text) as Json;
+    };
   };
+  const ask = asker(createApi({ today: '2024-03-05' }));
+  // The sub-series are drawn, and starting in two days.
+  const askDrawn = asker(createApi({ today: '2024-03-05', leagueDaysLeft: -2 }));
   const top = (await ask('GET', 'getLeaders')) as Record<'data' | 'pitchers', { id: string }[]>;
   leaders.batter = top.data[0].id;
   leaders.pitcher = top.pitchers[0].id;
   for (const d of DECODERS) {
-    const answer = await d.sample(ask);
+    const answer = await d.sample(d.subSeries ? askDrawn : ask);
     const sample = d.pick ? d.pick(answer) : answer;
     if (sample === undefined) throw new Error(`${d.name}: the sample answer holds nothing to read`);
     samples.set(d.name, sample);
