@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../server/api';
 import { settings } from '../settings';
-import { configureHttp, http, NO_CONNECTION_TEXT, TransportError } from './http';
+import { failureKind, isTransportFailure } from './failure';
+import { configureHttp, http, NO_CONNECTION_TEXT } from './http';
 
 const api = createApi({ today: '2024-03-05' });
 
@@ -27,8 +28,7 @@ describe('http', () => {
     expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting');
     await vi.advanceTimersByTimeAsync(1);
     const e = await outcome;
-    expect(e).toBeInstanceOf(TransportError);
-    expect(e).toBeInstanceOf(TypeError);
+    expect(failureKind(e)).toBe('timeout');
     expect((e as Error).message).toBe(NO_CONNECTION_TEXT);
     expect(settings.requestTimeoutMs).toBe(20_000);
   });
@@ -44,7 +44,7 @@ describe('http', () => {
     });
     const sent = http.get('ping').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
-    expect(await sent).toBeInstanceOf(TransportError);
+    expect(failureKind(await sent)).toBe('timeout');
     expect(stalled?.aborted).toBe(true);
 
     let answered: AbortSignal | undefined;
@@ -63,7 +63,8 @@ describe('http', () => {
   it('words a dropped connection for the user', async () => {
     configureHttp({ fetch: api.fetch });
     api.setFault('ping', { kind: 'unreachable' });
-    await expect(http.get('ping')).rejects.toThrow(TransportError);
+    const lost = await http.get('ping').catch((e: unknown) => e);
+    expect([failureKind(lost), isTransportFailure(lost)]).toEqual(['transport', true]);
     await expect(http.get('ping')).rejects.toThrow(NO_CONNECTION_TEXT);
     api.clearFaults();
     expect(await http.get('ping')).toMatchObject({ status: 200 });

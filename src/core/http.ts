@@ -1,6 +1,8 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { settings } from '../settings';
-import { getAuthToken } from './storage/auth-token';
+import { CONNECTION_TEXT, CustomException, SESSION_EXPIRED_TEXT } from './failure';
+import { session } from './session';
+import { authTokenExpired, getAuthToken } from './storage/auth-token';
 
 export interface HttpResponse {
   status: number;
@@ -16,26 +18,21 @@ export interface RequestOptions {
   /** A token given by the caller instead of the stored one. */
   token?: string | null;
   accept?: string;
-  /** Default: `settings.requestTimeoutMs`. */
-  timeoutMs?: number;
 }
 
 /** What a user reads for a request that got no answer, where the caller has no text of its own. */
-export const NO_CONNECTION_TEXT = 'Revise su conexión a internet';
+export const NO_CONNECTION_TEXT = CONNECTION_TEXT;
 
-/**
- * A request that got no answer: no network, a dropped connection or no answer within the time-out.
- * A TypeError, as fetch reports a transport failure, but worded for the user.
- */
-export class TransportError extends TypeError {
-  constructor(readonly reason?: unknown) {
-    super(NO_CONNECTION_TEXT);
-    this.name = 'TransportError';
-  }
+function transportFailure(): CustomException {
+  return new CustomException(CONNECTION_TEXT, 'transport');
 }
 
-export function isTransportFailure(e: unknown): boolean {
-  return e instanceof TypeError;
+function timeoutFailure(): CustomException {
+  return new CustomException(CONNECTION_TEXT, 'timeout');
+}
+
+function sessionFailure(): CustomException {
+  return new CustomException(SESSION_EXPIRED_TEXT, 'session', 401);
 }
 
 export interface FilePart {
@@ -67,17 +64,41 @@ function text(v: FieldValue): string {
   return String(v);
 }
 
-async function headersFor(opts: RequestOptions): Promise<Headers> {
-  const h = new Headers();
-  if (opts.auth) {
-    const token = opts.token !== undefined ? opts.token : await getAuthToken();
-    h.set('Authorization', `Bearer ${token ?? 'null'}`);
-  }
-  if (opts.accept) h.set('Accept', opts.accept);
-  return h;
+interface Prepared {
+  headers: Headers;
+  /** A signed-in request: a 401 to it ends the session. */
+  signedIn: boolean;
 }
 
-async function send(req: Request, timeoutMs = settings.requestTimeoutMs): Promise<HttpResponse> {
+async function prepare(opts: RequestOptions): Promise<Prepared> {
+  const headers = new Headers();
+  let signedIn = false;
+  if (opts.auth) {
+    const token = opts.token !== undefined ? opts.token : await getAuthToken();
+    signedIn = token !== null && token !== '';
+    // A token past its lifetime is not sent: the session ends as it would on the server's refusal.
+    if (signedIn && opts.token === undefined && (await authTokenExpired())) {
+      void session.end();
+      throw sessionFailure();
+    }
+    headers.set('Authorization', `Bearer ${token ?? 'null'}`);
+  }
+  if (opts.accept) headers.set('Accept', opts.accept);
+  return { headers, signedIn };
+}
+
+/** The one place where a refused sign-in is seen: the session ends, the caller gets a session failure. */
+async function checked(sent: Promise<HttpResponse>, p: Prepared): Promise<HttpResponse> {
+  const res = await sent;
+  if (p.signedIn && res.status === 401) {
+    void session.end();
+    throw sessionFailure();
+  }
+  return res;
+}
+
+async function send(req: Request): Promise<HttpResponse> {
+  const timeoutMs = settings.requestTimeoutMs;
   // One timer aborts the fetch and ends the race; cleared on the answer, so nothing of this request
   // stays alive until the time-out (AbortSignal.timeout keeps its timer and signals to the end).
   const abort = new AbortController();
@@ -85,7 +106,7 @@ async function send(req: Request, timeoutMs = settings.requestTimeoutMs): Promis
   // Raced as well: a fetch that ignores its signal (or a stalled body) still ends at the time-out.
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new TransportError('time-out'));
+      reject(timeoutFailure());
       abort.abort(new DOMException('time-out', 'TimeoutError'));
     }, timeoutMs);
   });
@@ -98,7 +119,7 @@ async function send(req: Request, timeoutMs = settings.requestTimeoutMs): Promis
   try {
     return await Promise.race([answer(), timedOut]);
   } catch (e) {
-    throw e instanceof TransportError ? e : new TransportError(e);
+    throw e instanceof CustomException ? e : transportFailure();
   } finally {
     clearTimeout(timer);
   }
@@ -106,17 +127,18 @@ async function send(req: Request, timeoutMs = settings.requestTimeoutMs): Promis
 
 export const http = {
   async get(path: string, opts: RequestOptions = {}): Promise<HttpResponse> {
-    const req = new Request(apiUrl(path), { method: 'GET', headers: await headersFor(opts) });
-    return send(req, opts.timeoutMs);
+    const p = await prepare(opts);
+    const req = new Request(apiUrl(path), { method: 'GET', headers: p.headers });
+    return checked(send(req), p);
   },
 
   async postForm(path: string, fields: Fields, opts: RequestOptions = {}): Promise<HttpResponse> {
     const body = new URLSearchParams();
     for (const [k, v] of Object.entries(fields)) body.append(k, text(v));
-    const headers = await headersFor(opts);
-    headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
-    const req = new Request(apiUrl(path), { method: 'POST', headers, body });
-    return send(req, opts.timeoutMs);
+    const p = await prepare(opts);
+    p.headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
+    const req = new Request(apiUrl(path), { method: 'POST', headers: p.headers, body });
+    return checked(send(req), p);
   },
 
   async postMultipart(
@@ -125,16 +147,21 @@ export const http = {
     file?: FilePart | null,
     opts: RequestOptions = {},
   ): Promise<HttpResponse> {
-    const headers = await headersFor(opts);
-    if (Capacitor.isNativePlatform()) return nativeMultipart(path, fields, file, headers, opts.timeoutMs);
+    const p = await prepare(opts);
+    if (Capacitor.isNativePlatform()) return checked(nativeMultipart(path, fields, file, p.headers), p);
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, text(v));
     if (file) {
       const blob = new Blob([file.blob], { type: file.contentType ?? 'application/octet-stream' });
       form.append(file.field, blob, file.fileName);
     }
-    const req = new Request(apiUrl(path), { method: 'POST', headers, body: form, redirect: 'manual' });
-    return send(req, opts.timeoutMs);
+    const req = new Request(apiUrl(path), {
+      method: 'POST',
+      headers: p.headers,
+      body: form,
+      redirect: 'manual',
+    });
+    return checked(send(req), p);
   },
 };
 
@@ -143,8 +170,8 @@ async function nativeMultipart(
   fields: Fields,
   file: FilePart | null | undefined,
   headers: Headers,
-  timeoutMs = settings.requestTimeoutMs,
 ): Promise<HttpResponse> {
+  const timeoutMs = settings.requestTimeoutMs;
   const data: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(fields)) data[k] = text(v);
   if (file) {
@@ -170,8 +197,8 @@ async function nativeMultipart(
       connectTimeout: timeoutMs,
       readTimeout: timeoutMs,
     });
-  } catch (e) {
-    throw new TransportError(e);
+  } catch {
+    throw transportFailure();
   }
   const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '');
   return { status: res.status, body };

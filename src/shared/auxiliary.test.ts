@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CAMPEONATO_ICON, teamIconUrl } from '../assets/team-icons';
-import { shownText } from '../core/failure';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
 import { Auxiliary } from './auxiliary';
@@ -34,23 +33,5 @@ describe('Auxiliary.getBuildNumber', () => {
   it('fails on a build that is no whole number', async () => {
     (platform as FakePlatform).appInfo.build = '12a';
     await expect(Auxiliary.getBuildNumber()).rejects.toThrow(/12a/);
-  });
-});
-
-describe('shownText', () => {
-  it.each([
-    ['Revise su conexión a internet', 'Revise su conexión a internet'],
-    ['Ese usuario ya existe', 'Ese usuario ya existe'],
-    ['Failed to fetch', 'F'],
-    ['TypeError: fetch failed', 'F'],
-    ['Error: FormatException: respuesta no es JSON', 'F'],
-    ['500', 'F'],
-    ['Internal Server Error', 'F'],
-    ['{"status":"201","message":"Debe iniciar sesión"}', 'F'],
-    ['<html><body>Bad Gateway</body></html>', 'F'],
-    ['', 'F'],
-    [null, 'F'],
-  ])('%j shows as %j', (text, shown) => {
-    expect(shownText(text, 'F')).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { errorText, failureText } from '../core/failure';
 import { ChangeNotifier } from '../core/notifier';
@@ -22,6 +22,9 @@ export abstract class ScreenController extends ChangeNotifier {
   state: ScreenState = ScreenState.loading;
   /** The text of a failed load; set without notifying, before the state changes to error. */
   errorMessage: string | null = null;
+  /** The failure itself, worded on screen by its kind. */
+  failure: unknown = null;
+  private lastFetch: (() => Promise<void>) | null = null;
 
   /** The same text under the name some controllers use. */
   get error(): string | null {
@@ -34,16 +37,24 @@ export abstract class ScreenController extends ChangeNotifier {
 
   /** One load of the page's data: loading, then success once `fetch` has kept it, or the failure's text. */
   protected async loadState(fetch: () => Promise<void>): Promise<void> {
+    this.lastFetch = fetch;
     this.state = ScreenState.loading;
     this.notifyListeners();
     try {
       await fetch();
       this.state = ScreenState.success;
+      this.failure = null;
     } catch (e) {
       this.errorMessage = errorText(e);
+      this.failure = e;
       this.state = ScreenState.error;
     }
     this.notifyListeners();
+  }
+
+  /** The failed load once more, in place. */
+  retry(): Promise<void> {
+    return this.lastFetch ? this.loadState(this.lastFetch) : Promise.resolve();
   }
 }
 
@@ -64,7 +75,10 @@ export const AbstractScreen = {
       case ScreenState.loading:
         return AbstractScreen.loadingBody();
       case ScreenState.error:
-        return AbstractScreen.errorBody(controller.errorMessage);
+        return AbstractScreen.errorBody(
+          controller.failure ?? controller.errorMessage,
+          () => void controller.retry(),
+        );
       case ScreenState.success:
         return successBody();
     }
@@ -74,7 +88,8 @@ export const AbstractScreen = {
     return <LoadingWidget text="Cargando Jugador" />;
   },
 
-  errorBody(error: unknown): ReactNode {
+  /** A failure in words, with "Reintentar" when the load can be made again in place. */
+  errorBody(error: unknown, onRetry?: () => void): ReactNode {
     return (
       <Box sx={column}>
         <Box component="span" sx={{ color: '#f44336', fontSize: 22 }}>
@@ -83,7 +98,17 @@ export const AbstractScreen = {
         <Box component="span" sx={{ color: '#607d8b', fontSize: 19 }}>
           {`Error: ${failureText(error)}`}
         </Box>
+        {onRetry && <RetryButton onRetry={onRetry} />}
       </Box>
     );
   },
 };
+
+/** The one way to make a failed load again in place. */
+export function RetryButton({ onRetry, label = 'Reintentar' }: { onRetry: () => void; label?: string }) {
+  return (
+    <Button variant="outlined" onClick={onRetry} sx={{ mt: 2, textTransform: 'none' }}>
+      {label}
+    </Button>
+  );
+}

@@ -10,6 +10,8 @@ import { BoxScoreService } from './box-score.service';
 export class BoxScoreController extends ChangeNotifier {
   boxScore: BoxScoreModel | null = null;
   boxScoreError: string | null = null;
+  /** The failed load itself, worded on screen by its kind. */
+  boxScoreFailure: unknown = null;
   boxScoreLoading = false;
   mensaje: DialogActionsModel | null = null;
   /** Failed loads so far, so a page asks for the server's dialog once per failure. */
@@ -52,6 +54,7 @@ export class BoxScoreController extends ChangeNotifier {
     } catch (e) {
       this.failedLoads++;
       this.set_boxScoreLoading(false);
+      this.boxScoreFailure = e;
       this.set_boxScoreError(errorText(e));
     }
   }

@@ -1,4 +1,4 @@
-import { errorText, shownText } from '../../core/failure';
+import { errorText, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
@@ -40,7 +40,7 @@ export async function preloadBoxScore({ game }: { game: GameModel }): Promise<Bo
     } catch (e) {
       log(errorText(e));
       // No dialog to show: the tap must still end in words.
-      showToast(shownText(failure, BOX_SCORE_FAILED));
+      showToast(failureText(c.boxScoreFailure, BOX_SCORE_FAILED));
       return null;
     }
     void showServerDialog(c.mensaje, failure);

@@ -18,10 +18,10 @@ export class BoxScoreService {
     const first = await http.postForm('getBoxScore', fields, { auth: true });
     try {
       const second = await http.postForm('getBoxScore', fields, { auth: true });
-      if (second.status !== 200) throw new CustomException(second.body);
+      if (second.status !== 200) throw CustomException.status(second.status, second.body);
       return BoxScoreModel.fromAnswer(second.body);
     } catch (e) {
-      if (first.status === 200) throw new CustomException(UNREADABLE);
+      if (first.status === 200) throw CustomException.from(e, UNREADABLE);
       log(`${first.status} ${errorText(e)}`);
       throw e instanceof CustomException ? e : new CustomException(errorText(e));
     }

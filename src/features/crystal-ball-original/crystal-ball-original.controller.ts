@@ -1,8 +1,9 @@
-import { CustomException, errorText } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException, errorText, isTransportFailure } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { ScreenState } from '../../ui/abstract-screen';
+import { showToast } from '../../ui/toast';
 import type { PlayerModel } from '../table/player.model';
 import type { CrystalBallModel } from './crystal-ball.model';
 import { CrystalBallService, RefusedRequest } from './crystal-ball.service';
@@ -13,6 +14,7 @@ export const PAGE_SIZE = 20;
 const NO_SUBSERIES = 'No hay subseries que mostrar aún';
 const UNNAMED = 'Una subserie llegó sin nombre. Intente más tarde.';
 const VOTE_NOT_TAKEN = 'No se pudo registrar su voto. Intente más tarde.';
+const VOTE_UNCONFIRMED = `No se pudo confirmar su voto. ${CONNECTION_TEXT}.`;
 export const MORE_ROWS_FAILED = 'No se pudieron cargar más posiciones del ranking.';
 export const JUMP_FAILED = 'No se pudo mostrar su posición en el ranking.';
 
@@ -40,6 +42,8 @@ export class SearchForm {
 export class CrystalBallOriginalController extends ChangeNotifier {
   screenState: ScreenState = ScreenState.loading;
   errorText: string | null = null;
+  /** The failure behind `errorText`, worded on screen by its kind. */
+  failure: unknown = null;
   /** The server's dialog of the last refusal, when it carried one. */
   errorDialog: DialogActionsModel | null = null;
   stageMatches: CrystalBallModel[] | null = null;
@@ -135,6 +139,7 @@ export class CrystalBallOriginalController extends ChangeNotifier {
   private fail(e: unknown, gen: number): void {
     if (gen !== this.loadGen) return;
     this.errorText = errorText(e);
+    this.failure = e;
     this.errorDialog = e instanceof RefusedRequest ? e.dialog : null;
     this.set_screenState(ScreenState.error);
   }
@@ -171,10 +176,10 @@ export class CrystalBallOriginalController extends ChangeNotifier {
       this.set_subSeries(subSeries);
       this.options = list.filter((x): x is OpcionesZireVaro => x instanceof OpcionesZireVaro);
       const names = subSeries.map((s) => s.name);
-      if (names.some((n) => n === undefined)) throw new CustomException(UNNAMED);
+      if (names.some((n) => n === undefined)) throw new CustomException(UNNAMED, 'unreadable');
       this.subSeriesNames = names as string[];
       const last = this.subSeriesNames[this.subSeriesNames.length - 1];
-      if (last === undefined) throw new CustomException(NO_SUBSERIES);
+      if (last === undefined) throw new CustomException(NO_SUBSERIES, 'refused');
       this.set_serieSelected(last);
       this.set_screenState(ScreenState.success);
     } catch (e) {
@@ -213,10 +218,14 @@ export class CrystalBallOriginalController extends ChangeNotifier {
     try {
       const ok = await this.service().voteZireVaroContest(idMatch, team, this.marker);
       this.marker = 0;
-      if (!ok) throw new CustomException(VOTE_NOT_TAKEN);
+      if (!ok) throw new CustomException(VOTE_NOT_TAKEN, 'refused');
       if (gen === this.loadGen) void this.getStageMatches();
     } catch (e) {
-      this.fail(e, gen);
+      if (isTransportFailure(e) && gen === this.loadGen) {
+        // The answer was lost, not the vote perhaps: the duels are read again as the server holds them.
+        showToast(VOTE_UNCONFIRMED);
+        void this.getStageMatches();
+      } else this.fail(e, gen);
     } finally {
       this.voting = false;
     }

@@ -1,5 +1,6 @@
 import { Box, Button, Paper } from '@mui/material';
 import { useEffect } from 'react';
+import { failureText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { useReturnToLayout } from '../../shared/return-to-layout';
@@ -11,19 +12,20 @@ import { CrystalBallOriginalController } from './crystal-ball-original.controlle
 import { CrystalBallRankingOriginal } from './ranking/crystal-ball-ranking-original.widget';
 import { PlayerWidgetOriginal } from './ranking/player-widget-original.widget';
 import { RankingSearch } from './ranking/ranking-search.widget';
-import { shownError } from './shown-error';
 import { BolaCristalFila } from './widgets/bola-cristal-fila.widget';
 import { ChipsStrip } from './widgets/chips-strip.widget';
 import { SwitchCrystalBallOriginal } from './widgets/switch-crystal-ball-original.widget';
 
-/** The error panel in place of the page; "OK" returns to a fresh layout. */
+const GENERIC_FAILURE = 'No se pudo cargar la información. Intente más tarde.';
+
+/** The error panel in place of the page; "OK" returns to a fresh layout, "Reintentar" loads in place. */
 function ErrorPanel() {
   const c = useProvided(CrystalBallOriginalController);
   const { leaving, leave: ok } = useReturnToLayout();
 
   if (leaving) return <LoadingWidget text="Cargando ..." />;
   const status = c.errorDialog?.status ?? '202';
-  const text = c.errorDialog?.message ?? shownError(c.errorText);
+  const text = c.errorDialog?.message ?? failureText(c.failure ?? c.errorText, GENERIC_FAILURE);
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       <Paper
@@ -47,9 +49,14 @@ function ErrorPanel() {
         >
           {text}
         </Box>
-        <Button variant="contained" onClick={ok} sx={{ alignSelf: 'flex-end', bgcolor: GStyles.principal }}>
-          OK
-        </Button>
+        <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+          <Button variant="outlined" onClick={() => void c.getData()} sx={{ textTransform: 'none' }}>
+            Reintentar
+          </Button>
+          <Button variant="contained" onClick={ok} sx={{ bgcolor: GStyles.principal }}>
+            OK
+          </Button>
+        </Box>
       </Paper>
     </Box>
   );

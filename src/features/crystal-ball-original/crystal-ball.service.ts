@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { debugLog } from '../../core/logger';
@@ -11,7 +11,7 @@ import { CrystalBallModel } from './crystal-ball.model';
 import { OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';
 import { UserPlayerRankModel } from './ranking/player-rank.model';
 
-export const CONNECTION = 'Revise su conexión a internet';
+export const CONNECTION = CONNECTION_TEXT;
 export const NO_INFO = 'No hay información para mostrar en estos momentos';
 const LOGIN_LOADS = 'Necesita loguearse para continuar';
 const LOGIN_VOTE = 'Debe loguearse para continuar.';
@@ -19,7 +19,6 @@ const UNREADABLE = 'No se pudo leer la respuesta del servidor. Intente más tard
 const VOTE_REFUSED = 'No se pudo registrar su voto. Intente más tarde.';
 const RANKING_REFUSED = 'No se pudo cargar el ranking. Intente más tarde.';
 const NO_OWN_ROW = 'Aún no aparece en el ranking';
-const TIMEOUT_MS = 20_000;
 
 /**
  * A request the server refused. The text is what the caller keeps; `dialog` is the server's dialog
@@ -28,10 +27,11 @@ const TIMEOUT_MS = 20_000;
 export class RefusedRequest extends CustomException {
   constructor(
     message: string,
-    readonly status: number,
+    status: number,
     readonly dialog: DialogActionsModel | null,
+    worded = true,
   ) {
-    super(message);
+    super(message, dialog !== null ? 'dialog' : 'refused', status, worded);
   }
 }
 
@@ -48,8 +48,8 @@ function dialogIn(res: HttpResponse): DialogActionsModel | null {
 async function send(request: () => Promise<HttpResponse>): Promise<HttpResponse> {
   try {
     return await request();
-  } catch {
-    throw new CustomException(CONNECTION);
+  } catch (e) {
+    throw CustomException.from(e, CONNECTION);
   }
 }
 
@@ -59,7 +59,7 @@ function read<T>(res: HttpResponse, reader: (json: unknown) => T): T {
     return reader(parseJson(res.body));
   } catch (e) {
     debugLog(`Respuesta no leída: ${String(e)}`);
-    throw new CustomException(UNREADABLE);
+    throw new CustomException(UNREADABLE, 'unreadable');
   }
 }
 
@@ -79,16 +79,16 @@ export class CrystalBallService {
   constructor(private readonly preferences: Promise<Preferences>) {}
 
   private async post(path: string, fields: Fields, accept?: string): Promise<HttpResponse> {
-    return send(() => http.postForm(path, fields, { auth: true, accept, timeoutMs: TIMEOUT_MS }));
+    return send(() => http.postForm(path, fields, { auth: true, accept }));
   }
 
   /** The series rows of the sub-series stage. */
   async getStageMatchs(): Promise<CrystalBallModel[]> {
     await this.preferences;
     const query = await new TorneoStorage().getStorageTorneo();
-    if ((await getAuthToken()) === null) throw new CustomException(LOGIN_LOADS);
+    if ((await getAuthToken()) === null) throw new CustomException(LOGIN_LOADS, 'refused');
     const res = await this.post(`getSubSeriesStage${query}`, { id_stage: '2' });
-    if (res.status !== 200) throw new RefusedRequest(String(res.status), res.status, dialogIn(res));
+    if (res.status !== 200) throw new RefusedRequest(String(res.status), res.status, dialogIn(res), false);
     return read(res, (j) => asArray(j).map((row) => CrystalBallModel.fromJson(row)));
   }
 
@@ -96,10 +96,10 @@ export class CrystalBallService {
   async getVotingSubseriesZireVaro(): Promise<Array<OpcionesZireVaro | SubSeries>> {
     await this.preferences;
     const query = await new TorneoStorage().getStorageTorneo();
-    if ((await getAuthToken()) === null) throw new CustomException(LOGIN_LOADS);
+    if ((await getAuthToken()) === null) throw new CustomException(LOGIN_LOADS, 'refused');
     const res = await this.post(`getVotingSubseriesZireVaro${query}`, { id_stage: '2' });
     if (res.status === 202) throw new RefusedRequest(NO_INFO, 202, null);
-    if (res.status !== 200) throw new RefusedRequest(String(res.status), res.status, dialogIn(res));
+    if (res.status !== 200) throw new RefusedRequest(String(res.status), res.status, dialogIn(res), false);
     return read(res, (j) => {
       const o = asObject(j);
       const opciones = asArray(o.opciones).map((x) => OpcionesZireVaro.fromJson(x));
@@ -111,7 +111,7 @@ export class CrystalBallService {
   /** One vote: true once the server answered 200; a refusal fails with the server's own words. */
   async voteZireVaroContest(idMatch: number, team: string, difference: number): Promise<boolean> {
     await this.preferences;
-    if ((await getAuthToken()) === null) throw new CustomException(LOGIN_VOTE);
+    if ((await getAuthToken()) === null) throw new CustomException(LOGIN_VOTE, 'refused');
     const res = await this.post('voteZireVaroContest', {
       id_match: idMatch,
       id_equipo: team,
@@ -143,9 +143,9 @@ export class CrystalBallService {
     await this.preferences;
     const query = await new TorneoStorage().getStorageTorneo();
     const res = await this.post(`getUserDataRankSubserie${query}`, {}, 'application/json');
-    if (res.status !== 200) throw new CustomException(CONNECTION);
+    if (res.status !== 200) throw new CustomException(CONNECTION, 'refused', res.status);
     const rows = read(res, asArray);
-    if (rows.length === 0) throw new CustomException(NO_OWN_ROW);
+    if (rows.length === 0) throw new CustomException(NO_OWN_ROW, 'refused');
     return read(res, () => UserPlayerRankModel.fromJson(rows[0]));
   }
 
@@ -154,7 +154,7 @@ export class CrystalBallService {
     await this.preferences;
     const query = await new TorneoStorage().getStorageTorneo();
     const res = await this.post(`getUserRankSubseriesNumberPage${query}`, {}, 'application/json');
-    if (res.status !== 200) throw new CustomException(CONNECTION);
+    if (res.status !== 200) throw new CustomException(CONNECTION, 'refused', res.status);
     return read(res, (j) => {
       const page = asObject(asArray(j)[0]).page;
       if (typeof page !== 'number' || !Number.isSafeInteger(page)) throw new TypeError('sin página');

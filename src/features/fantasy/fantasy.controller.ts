@@ -1,4 +1,11 @@
-import { errorText } from '../../core/failure';
+import {
+  CustomException,
+  errorText,
+  failureKind,
+  failureText,
+  isTransportFailure,
+  refusalStatus,
+} from '../../core/failure';
 import { debugLog } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { TeamService } from '../../shared/club/team.service';
@@ -55,11 +62,15 @@ function lastWhere<T>(list: readonly T[], test: (t: T) => boolean): T | undefine
   return undefined;
 }
 
+/** A refused request without words of its own. */
+export const TRY_LATER = 'Intente de nuevo más tarde.';
+
 /** Words for a failure that came without the server's dialog. */
-export function failureWords(text: string): string {
-  const bare = text.replace(/^(error: )+/, '');
-  if (/^\d+$/.test(bare)) return 'Intente de nuevo más tarde.';
-  return bare;
+export function failureWords(e: unknown): string {
+  if (failureKind(e) === 'session') return failureText(e);
+  if (e instanceof FantasyFailure && e.words !== null) return e.plain;
+  if (refusalStatus(e) !== null && e instanceof CustomException && e.words === null) return TRY_LATER;
+  return failureText(e);
 }
 
 /** The whole state of the fantasy page: the user's team, the market, the rankings. */
@@ -67,6 +78,9 @@ export class FantasyController extends ChangeNotifier {
   private loads = 0;
   private rankingLoads = 0;
   fantasyError: string | null = null;
+  /** The failures behind `fantasyError` and `marketError`, worded on screen by their kind. */
+  fantasyFailure: unknown = null;
+  marketFailure: unknown = null;
   fantasyMessage: DialogActionsModel | null = null;
 
   private _teamsfantasy: TeamFantasy[] | null = null;
@@ -246,11 +260,14 @@ export class FantasyController extends ChangeNotifier {
     const teams = await this.service().getAllMyFantasyTeams();
     const first = teams[0];
     if (first) {
-      if (first.fantasy_league_id === undefined) throw new FantasyFailure('El equipo no tiene liga');
+      if (first.fantasy_league_id === undefined)
+        throw new FantasyFailure('El equipo no tiene liga', 'unreadable', null, null, false);
       const newest = [...first.players_by_jornadas].reverse();
-      if (newest.length === 0) throw new FantasyFailure('El equipo no tiene jornadas');
+      if (newest.length === 0)
+        throw new FantasyFailure('El equipo no tiene jornadas', 'unreadable', null, null, false);
       const names = newest.map((j) => {
-        if (j.jornada_name === undefined) throw new FantasyFailure('Una jornada no tiene nombre');
+        if (j.jornada_name === undefined)
+          throw new FantasyFailure('Una jornada no tiene nombre', 'unreadable', null, null, false);
         return j.jornada_name;
       });
       this._teamsfantasy = teams;
@@ -270,11 +287,15 @@ export class FantasyController extends ChangeNotifier {
   /** Keeps the failure and the server's dialog for it; a failed dialog request still ends the load. */
   private async failWithDialog(path: string, e: unknown): Promise<void> {
     this.fantasyMessage = null;
-    try {
-      await this.getmessageGET(path);
-    } catch (dialogError) {
-      debugLog(`Sin diálogo del servidor: ${errorText(dialogError)}`);
+    // An ended session has no dialog to ask for: the app's own flow tells it.
+    if (failureKind(e) !== 'session') {
+      try {
+        await this.getmessageGET(path);
+      } catch (dialogError) {
+        debugLog(`Sin diálogo del servidor: ${errorText(dialogError)}`);
+      }
     }
+    this.fantasyFailure = e;
     this.fantasyError = errorText(e);
   }
 
@@ -295,6 +316,7 @@ export class FantasyController extends ChangeNotifier {
       this._playersfantasy = players;
       this._tempPlayersFantasy = players;
     } catch (e) {
+      this.marketFailure = e;
       this.marketError = errorText(e);
     } finally {
       this.marketLoading = false;
@@ -323,6 +345,7 @@ export class FantasyController extends ChangeNotifier {
       await this.getFantasy(true);
       if (!this.TeamSelected && this.fantasyError === null) await this.getFantasy();
     } catch (e) {
+      this.fantasyFailure = e;
       this.fantasyError = errorText(e);
       this.fantasyMessage = e instanceof FantasyFailure ? e.dialog : null;
     } finally {
@@ -336,14 +359,18 @@ export class FantasyController extends ChangeNotifier {
     this.editing = true;
     this.fantasyError = null;
     this.begin();
+    let lost = false;
     try {
       this._currentTeamFantasy = await send(this.service());
     } catch (e) {
-      showFantasyToast(errorText(e));
+      showFantasyToast(failureWords(e));
+      lost = isTransportFailure(e);
     } finally {
       this.editing = false;
       this.end();
     }
+    // The answer was lost, not the change perhaps: the team is read again as the server holds it.
+    if (lost) await this.getFantasy(true);
   }
 
   addPlayerToFantasyTeam(teamId: number, playerId: number, jornadaId: number, slot: string): Promise<void> {
@@ -426,7 +453,7 @@ export class FantasyController extends ChangeNotifier {
     try {
       await this.loadPage(this.rankingPage + 1);
     } catch (e) {
-      showFantasyToast(`No se pudo cargar la página siguiente. ${failureWords(errorText(e))}`);
+      showFantasyToast(`No se pudo cargar la página siguiente. ${failureWords(e)}`);
     } finally {
       this.nextPageLoading = false;
       this.notifyListeners();
@@ -439,7 +466,7 @@ export class FantasyController extends ChangeNotifier {
     try {
       await this.loadPage(this.rankingPage - 1);
     } catch (e) {
-      showFantasyToast(`No se pudo cargar la página anterior. ${failureWords(errorText(e))}`);
+      showFantasyToast(`No se pudo cargar la página anterior. ${failureWords(e)}`);
     } finally {
       this.set_topListLoading(false);
     }
@@ -454,7 +481,7 @@ export class FantasyController extends ChangeNotifier {
       this.set_teamRanking(await this.service().getFantasyTeam(teamId));
       return true;
     } catch (e) {
-      showFantasyToast(`No se pudo abrir el equipo. ${failureWords(errorText(e))}`);
+      showFantasyToast(`No se pudo abrir el equipo. ${failureWords(e)}`);
       return false;
     } finally {
       this.teamRankingLoading = false;

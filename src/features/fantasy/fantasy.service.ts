@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException, type FailureKind } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { count, decode, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -7,10 +7,9 @@ import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.mo
 import { CurrentPlayersFantasy, PlayerFantasy, RankingFantasy, TeamFantasy } from './fantasy.model';
 
 export const NO_TOKEN = 'Necesita loguearse para continuar';
-export const NO_CONNECTION = 'Revise su conexión a internet';
+export const NO_CONNECTION = CONNECTION_TEXT;
 export const UNREADABLE = 'No se pudo leer la respuesta del servidor';
 export const EDIT_REFUSED = 'El servidor no aceptó el cambio';
-export const FANTASY_TIMEOUT_MS = 20_000;
 /** The league every team is created in. */
 export const FANTASY_LEAGUE = 4;
 
@@ -21,9 +20,27 @@ export const FANTASY_LEAGUE = 4;
 export class FantasyFailure extends CustomException {
   constructor(
     message: string,
+    kind: FailureKind,
     readonly dialog: DialogActionsModel | null = null,
+    status: number | null = null,
+    worded = true,
+    /** The text without the "error: " some requests put before it. */
+    readonly plain: string = message,
   ) {
-    super(message);
+    super(message, kind, status, worded);
+  }
+
+  /** The same failure with "error: " before its text. */
+  prefixed(): FantasyFailure {
+    const worded = this.words !== null;
+    return new FantasyFailure(
+      `error: ${this.message}`,
+      this.kind,
+      this.dialog,
+      this.status,
+      worded,
+      this.plain,
+    );
   }
 }
 
@@ -45,7 +62,7 @@ function read<T>(body: string, pick: (json: unknown) => T): T {
   try {
     return pick(parseJson(body));
   } catch {
-    throw new FantasyFailure(UNREADABLE);
+    throw new FantasyFailure(UNREADABLE, 'unreadable');
   }
 }
 
@@ -69,23 +86,25 @@ export class FantasyService {
     try {
       await this.prefs;
       const token = await getAuthToken();
-      if (token === null) throw new FantasyFailure(NO_TOKEN);
+      if (token === null) throw new FantasyFailure(NO_TOKEN, 'refused');
       let res: HttpResponse;
       try {
         res = await send(token);
-      } catch {
-        throw new FantasyFailure(NO_CONNECTION);
+      } catch (e) {
+        if (e instanceof CustomException && e.kind === 'session') throw e;
+        throw new FantasyFailure(NO_CONNECTION, e instanceof CustomException ? e.kind : 'transport');
       }
       if (res.status !== 200) {
         const dialog = dialogOf(res.body);
-        if (o.edit) throw new FantasyFailure(dialog?.message ?? EDIT_REFUSED, dialog);
-        throw new FantasyFailure(String(res.status), dialog);
+        const kind: FailureKind = dialog ? 'dialog' : 'refused';
+        if (o.edit) throw new FantasyFailure(dialog?.message ?? EDIT_REFUSED, kind, dialog, res.status);
+        throw new FantasyFailure(String(res.status), kind, dialog, res.status, false);
       }
       return use(res.body);
     } catch (e) {
-      const f = e instanceof FantasyFailure ? e : new FantasyFailure(UNREADABLE);
-      if (!o.prefixed) throw f;
-      throw new FantasyFailure(`error: ${f.message}`, f.dialog);
+      if (e instanceof CustomException && e.kind === 'session') throw e;
+      const f = e instanceof FantasyFailure ? e : new FantasyFailure(UNREADABLE, 'unreadable');
+      throw o.prefixed ? f.prefixed() : f;
     }
   }
 
@@ -95,7 +114,6 @@ export class FantasyService {
         auth: true,
         token,
         accept: o.accept ? 'application/json' : undefined,
-        timeoutMs: FANTASY_TIMEOUT_MS,
       });
   }
 
@@ -105,7 +123,6 @@ export class FantasyService {
         auth: true,
         token,
         accept: 'application/json',
-        timeoutMs: FANTASY_TIMEOUT_MS,
       });
   }
 

@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CustomException, failureText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
@@ -47,8 +47,8 @@ export class FavoriteTeamSelectorController extends ChangeNotifier {
       try {
         accepted = await new TeamService().updateFavoriteTeam(token, team.id);
       } catch (e) {
-        // Only the server request's own failure speaks of the connection.
-        this.error = e instanceof CustomException ? 'Revise su conexión a internet' : UNEXPECTED;
+        // Only the server request's own failure speaks of the connection (or of the ended session).
+        this.error = e instanceof CustomException ? failureText(e) : UNEXPECTED;
         return;
       }
       if (!accepted) {

@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { type Fields, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
@@ -11,7 +11,7 @@ import {
 } from './home.models';
 import { HomeStartersModel } from './home-starters.model';
 
-const FAILURE = 'Revise su conexión a internet';
+const FAILURE = CONNECTION_TEXT;
 export const NO_STARTERS = 'No hay abridores para este juego';
 
 /** The home's requests; one service per request. Every failure reads "Revise su conexión a internet". */
@@ -63,7 +63,7 @@ export class HomeServices {
    */
   async getabridores(idGame: number): Promise<HomeStartersModel[]> {
     const res = await http.get(`getStartersPicthersByGame?id_game=${encodeURIComponent(String(idGame))}`);
-    if (res.status !== 200) throw new CustomException(`${res.status} ${res.body}`);
+    if (res.status !== 200) throw CustomException.status(res.status, `${res.status} ${res.body}`);
     const json = parseJson(res.body);
     if (json === null || typeof json !== 'object' || Array.isArray(json))
       throw new CustomException('TypeError: la respuesta no es un objeto');
@@ -71,7 +71,7 @@ export class HomeServices {
     if (!Array.isArray(list)) throw new CustomException('TypeError: falta la lista "starters"');
     if (list.length > 0 && list.length < 4) return [HomeStartersModel.fromJson(json)];
     if (list.length === 4) return [HomeStartersModel.fromJson3(json)];
-    throw new CustomException(NO_STARTERS);
+    throw new CustomException(NO_STARTERS, 'refused');
   }
 
   private async request<T>(
@@ -84,10 +84,10 @@ export class HomeServices {
       // A guest's rank request still goes out, as "Bearer null".
       if (auth) await this.preferences;
       const res = await http.postForm(path, fields, { auth });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       return read(parseJson(res.body));
-    } catch {
-      throw new CustomException(FAILURE);
+    } catch (e) {
+      throw CustomException.from(e, FAILURE);
     }
   }
 }

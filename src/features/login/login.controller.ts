@@ -1,4 +1,4 @@
-import { errorText } from '../../core/failure';
+import { failureText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { showToast } from '../../ui/toast';
 import { LoginService } from './login.service';
@@ -76,7 +76,7 @@ export class LoginController extends ChangeNotifier {
       return result;
     } catch (e) {
       this.set_loginLoading(false);
-      this.set_loginError(errorText(e));
+      this.set_loginError(failureText(e));
       throw e;
     }
   }
@@ -119,7 +119,7 @@ export class LoginController extends ChangeNotifier {
     } catch (e) {
       this.loadingRecovery = false;
       this.notifyListeners();
-      showToast(errorText(e));
+      showToast(failureText(e));
       return false;
     }
   }

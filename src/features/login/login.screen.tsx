@@ -1,7 +1,7 @@
 import PersonIcon from '@mui/icons-material/Person';
 import { Box, ButtonBase } from '@mui/material';
 import { useForm, useWatch } from 'react-hook-form';
-import { errorText } from '../../core/failure';
+import { failureText } from '../../core/failure';
 import { useCloseRoute } from '../../core/navigator';
 import { openPage, pageResult } from '../../core/pages';
 import { useProvided } from '../../core/provide';
@@ -40,7 +40,7 @@ export function LoginScreen({
         onLogin(result);
         close();
       },
-      (e: unknown) => controller.set_loginError(errorText(e)),
+      (e: unknown) => controller.set_loginError(failureText(e)),
     );
   };
 

@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, intFromText, opt, parseJson, z } from '../../core/json';
 import { setAuthToken } from '../../core/storage/auth-token';
@@ -12,7 +12,7 @@ import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { LoginResult } from './login-result.model';
 import { RecoveryStatusModel } from './recovery/recovery-status.model';
 
-const NO_CONNECTION = 'Revise su conexión a internet';
+const NO_CONNECTION = CONNECTION_TEXT;
 const WRONG_LOGIN = 'Teléfono o correo incorrecto';
 const INVALID_CODE = 'Código de confirmación inválido';
 const CODE_MISMATCH = 'El código no coincide con el enviado a su correo';
@@ -27,13 +27,15 @@ export const loginAnswerSchema = z.object({
   fd_favorite_team: opt(z.string()),
   id: opt(z.int()),
   favorite_team_short: opt(z.string()),
+  /** Seconds the token lives. */
+  expires_in: opt(z.number()),
 });
 
 export type LoginAnswer = z.infer<typeof loginAnswerSchema>;
 
-/** The one unsent-or-unreadable text; a failure that already carries its own text keeps it. */
+/** The one unsent-or-unreadable text; a failure of ours keeps its own. */
 function ownTextOr(e: unknown, text: string): CustomException {
-  return e instanceof CustomException ? e : new CustomException(text);
+  return e instanceof CustomException ? e : CustomException.from(e, text);
 }
 
 export class LoginService {
@@ -54,8 +56,8 @@ export class LoginService {
         version: build,
         device_token: deviceToken,
       }));
-    } catch {
-      throw new CustomException(NO_CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, NO_CONNECTION, 'transport');
     }
     if (status !== 200) return null;
 
@@ -63,7 +65,7 @@ export class LoginService {
     try {
       json = parseJson(body);
     } catch {
-      throw new CustomException(NO_CONNECTION);
+      throw new CustomException(NO_CONNECTION, 'unreadable');
     }
     const answer: LoginAnswer = { ...decode(loginAnswerSchema, json), favorite_team_short: null };
 
@@ -103,8 +105,8 @@ export class LoginService {
       const { status, body } = await http.postForm('auth/recoveryPassword', { email });
       if (status !== 200) return new RecoveryStatusModel(WRONG_LOGIN, false);
       return RecoveryStatusModel.fromJson(parseJson(body));
-    } catch {
-      throw new CustomException(NO_CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, NO_CONNECTION);
     }
   }
 
@@ -118,8 +120,8 @@ export class LoginService {
       });
       if (status !== 200) return INVALID_CODE;
       return decode(changeAnswerSchema, parseJson(body)).description ?? CODE_MISMATCH;
-    } catch {
-      throw new CustomException(NO_CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, NO_CONNECTION);
     }
   }
 
@@ -133,7 +135,7 @@ export class LoginService {
 
     result.success = true;
     result.needsFavoriteTeam = teamId === null;
-    await setAuthToken(token);
+    await setAuthToken(token, answer.expires_in);
     await prefs.setString('name', answer.name ?? '');
     if (answer.avatar != null) await prefs.setString('avatar', answer.avatar);
     await prefs.setInt('favorite_team_id', teamId ?? TeamModel.UNSELECTED_TEAM_ID);

@@ -14,7 +14,7 @@ export function idListText(ids: readonly number[]): string {
 
 /**
  * The notification kinds and the saving of the user's choice. A request that cannot be sent fails
- * with the transport's own error (not a `CustomException`): the caller can tell that no answer came.
+ * with the transport's own failure: the caller can tell that no answer came.
  */
 export class NotificacionService {
   constructor(private readonly prefs: Promise<Preferences> = Preferences.getInstance()) {}
@@ -22,7 +22,7 @@ export class NotificacionService {
   async getListNotifications(): Promise<Notificacion[]> {
     await this.prefs;
     const res = await http.get('getListNotifications', { auth: true });
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       return decode(listSchema, parseJson(res.body)).data.map((n) => Notificacion.fromJson(n));
     } catch (e) {
@@ -38,7 +38,8 @@ export class NotificacionService {
       { notifications: idListText(tickedIds) },
       { auth: true },
     );
-    if (res.status !== 200) throw new CustomException(`Error: Error ${res.status}: ${res.body}`);
+    if (res.status !== 200)
+      throw CustomException.status(res.status, `Error: Error ${res.status}: ${res.body}`);
     try {
       return decode(syncSchema, parseJson(res.body)).status === 'ok';
     } catch (e) {

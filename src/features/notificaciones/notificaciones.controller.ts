@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../core/failure';
+import { CustomException, errorText, isTransportFailure } from '../../core/failure';
 import type { Fields } from '../../core/http';
 import { log } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
@@ -17,7 +17,7 @@ export const SYNC_FAILED = 'Ocurrió un error con las notificaciones.';
 
 /** No answer came (the request could not be sent): a state-changing request is not sent again. */
 function unanswered(e: unknown): boolean {
-  return !(e instanceof CustomException);
+  return isTransportFailure(e);
 }
 
 /** The kinds as the topic rules need them; a topic that is not a text fails the save. */
@@ -35,6 +35,8 @@ export class NotificacionesController extends ChangeNotifier {
   tickedIds: number[] = [];
   loading = false;
   error: string | null = null;
+  /** The failure behind `error`, worded on screen by its kind; null for a text of the page's own. */
+  failure: unknown = null;
   syncMessage: string | null = null;
   mensaje: DialogActionsModel | null = null;
   messaging: PushMessaging = platform.push;
@@ -52,8 +54,9 @@ export class NotificacionesController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  set_error(v: string | null): void {
+  set_error(v: string | null, failure: unknown = null): void {
     this.error = v;
+    this.failure = failure;
     this.notifyListeners();
   }
 
@@ -87,6 +90,7 @@ export class NotificacionesController extends ChangeNotifier {
         log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
       }
       this.error = errorText(e);
+      this.failure = e;
       this.set_loading(false);
     }
   }
@@ -163,12 +167,12 @@ export class NotificacionesController extends ChangeNotifier {
       // Sent again for its dialog only when the last sending was answered: a lost answer may hide a
       // saved choice, and the page then shows the failure itself.
       if (unanswered(e)) {
-        if (!sent) this.set_error(errorText(e));
+        if (!sent) this.set_error(errorText(e), e);
         return;
       }
       try {
         await this.getmessagePOST(fields);
-        this.set_error(errorText(e));
+        this.set_error(errorText(e), e);
       } catch (dialogError) {
         log(`Sin diálogo del servidor: ${errorText(dialogError)}`);
       }

@@ -4,11 +4,12 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SaveIcon from '@mui/icons-material/Save';
 import { Box, Button, DialogActions, DialogContent, IconButton, Paper, Switch } from '@mui/material';
 import { useState } from 'react';
-import { shownText } from '../../core/failure';
+import { failureText } from '../../core/failure';
 import { navigator, useCloseRoute } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
 import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
+import { RetryButton } from '../../ui/abstract-screen';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { TeamsTitle } from '../../ui/teams-title.widget';
@@ -105,12 +106,13 @@ export function NotificacionesScreen() {
   } else if (controller.error !== null && controller.notificaciones.length === 0) {
     // The list could not load and no dialog came either: the failure itself, and "Ok" to leave.
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', py: 3 }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', py: 3 }}>
         <DialogActionWidget
           status={controller.error}
-          message={shownText(controller.error, LOAD_FAILED)}
+          message={failureText(controller.failure ?? controller.error, LOAD_FAILED)}
           action={0}
         />
+        <RetryButton onRetry={() => void controller.getNotificaciones()} />
       </Box>
     );
   } else {
@@ -118,7 +120,7 @@ export function NotificacionesScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         {controller.error !== null && (
           <Box role="alert" sx={{ color: 'red', textAlign: 'center', fontSize: 16, mb: 2 }}>
-            {shownText(controller.error, SYNC_FAILED)}
+            {failureText(controller.failure ?? controller.error, SYNC_FAILED)}
           </Box>
         )}
         <Box

@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
@@ -13,11 +13,11 @@ export class HistorialService {
     try {
       await this.prefs;
       const res = await http.get('historicalTransactions', { auth: true });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       const rows = decode(historialAnswer, parseJson(res.body));
       return readRows('historicalTransactions', rows, historialRow, HistorialModel.fromRow);
-    } catch {
-      throw new CustomException('Revise su conexión a internet');
+    } catch (e) {
+      throw CustomException.from(e, CONNECTION_TEXT);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../core/failure';
+import { errorText } from '../../core/failure';
 import { debugLog } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
@@ -26,6 +26,8 @@ export class PaquetesController extends ChangeNotifier {
   payForm: PayForm | null = null;
   reciboCoin: ReciboCoin | null = null;
   comprasError: string | null = null;
+  /** The failure behind `comprasError`, with its kind. */
+  comprasFailure: unknown = null;
   statusModel: StatusModel | null = null;
   mensaje: DialogActionsModel | null = null;
   /** The page opened without the store's data and loads it (`cargarTienda`). */
@@ -143,9 +145,10 @@ export class PaquetesController extends ChangeNotifier {
         this.set_reciboCoin(await new PaquetesService(PaquetesController.prefs()).buyCoins(packs, payForm));
         return;
       } catch (e) {
+        this.comprasFailure = e;
         this.set_comprasError(errorText(e));
       }
-      if (!isRefusal(this.comprasError)) throw new CustomException(this.comprasError ?? '');
+      if (!isRefusal(this.comprasFailure)) throw this.comprasFailure;
       await this.getMessagePOST(packs, payForm);
     } finally {
       this.ordering = false;
@@ -171,8 +174,9 @@ export class PaquetesController extends ChangeNotifier {
       this.notifyListeners();
       return status;
     } catch (e) {
+      this.comprasFailure = e;
       this.set_comprasError(errorText(e));
-      throw new CustomException(errorText(e));
+      throw e;
     }
   }
 
@@ -213,7 +217,7 @@ export class PaquetesController extends ChangeNotifier {
     } catch (e) {
       this.notifyListeners();
       this.set_LoadingDialogChanges(false);
-      throw new CustomException(errorText(e));
+      throw e;
     }
   }
 

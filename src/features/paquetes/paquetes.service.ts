@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException, refusalStatus } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import { debugLog } from '../../core/logger';
@@ -16,12 +16,12 @@ export function orderBody(packs: readonly string[], deviceToken: string | null, 
   return { packs: packs.join(', '), device_token: deviceToken ?? '', pay_form: payForm };
 }
 
-/** A refused request fails with its bare status code; any other text is a transport or reading failure. */
-export function isRefusal(text: string | null | undefined): boolean {
-  return text != null && /^\d{3}$/.test(text);
+/** A refused request (it fails with its bare status code), as against a transport or reading failure. */
+export function isRefusal(failure: unknown): boolean {
+  return refusalStatus(failure) !== null;
 }
 
-const CONNECTION = 'Revise su conexión a internet';
+const CONNECTION = CONNECTION_TEXT;
 
 /** The store's requests; one service per call. */
 export class PaquetesService {
@@ -38,11 +38,11 @@ export class PaquetesService {
     try {
       await this.prefs;
       const res = await http.get('getCurrentAvailableCoinsPacks', { auth: true });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       const rows = decode(paquetesAnswer, parseJson(res.body)).packs;
       return readRows('getCurrentAvailableCoinsPacks', rows, paquetesRow, PaquetesModel.fromRow);
-    } catch {
-      throw new CustomException(CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, CONNECTION);
     }
   }
 
@@ -52,7 +52,7 @@ export class PaquetesService {
     const res = await http.get('getPayForms', { auth: true });
     if (res.status !== 200) {
       debugLog(`${res.status}: ${res.body}`);
-      throw new CustomException(String(res.status));
+      throw CustomException.status(res.status);
     }
     const payForm = PayForm.fromJson(parseJson(res.body));
     debugLog('getPayForms', payForm.toJson());
@@ -66,7 +66,7 @@ export class PaquetesService {
     const res = await http.postForm('buyCoinsPacks', body, { auth: true });
     if (res.status !== 200) {
       debugLog(`buyCoinsPacks: ${res.status}`);
-      throw new CustomException(String(res.status));
+      throw CustomException.status(res.status);
     }
     return ReciboCoin.fromJson(parseJson(res.body));
   }
@@ -77,10 +77,10 @@ export class PaquetesService {
       await this.prefs;
       // The id comes from the server's answer: encoded so it stays one path segment.
       const res = await http.get(`check-status-payment/${encodeURIComponent(id)}`, { auth: true });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       return StatusModel.fromJson(parseJson(res.body));
-    } catch {
-      throw new CustomException(CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, CONNECTION);
     }
   }
 }

@@ -17,6 +17,8 @@ export interface Offset {
 export class PlayByPlayController extends ChangeNotifier {
   plays: PlayByPlayDto | null = null;
   playsError: string | null = null;
+  /** The failed load itself, worded on screen by its kind. */
+  playsFailure: unknown = null;
   playsLoading = false;
   position: Offset = { dx: 20, dy: 20 };
   mensaje: DialogActionsModel | null = null;
@@ -64,6 +66,7 @@ export class PlayByPlayController extends ChangeNotifier {
       if (load !== this.loads) return;
       this.set_playsLoading(false);
       this.playsError = errorText(e);
+      this.playsFailure = e;
       this.notifyListeners();
     }
   }

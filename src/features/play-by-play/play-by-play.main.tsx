@@ -1,4 +1,4 @@
-import { errorText, shownText } from '../../core/failure';
+import { errorText, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
@@ -33,7 +33,7 @@ export async function preloadPlayByPlay({ game }: { game: GameModel }): Promise<
       await c.getmessagePOST(game.idjuego ?? 0);
     } catch (e) {
       log(errorText(e));
-      showToast(shownText(failure, PLAYS_FAILED));
+      showToast(failureText(c.playsFailure, PLAYS_FAILED));
       return null;
     }
     void showServerDialog(c.mensaje, failure);

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useMemo, useRef } from 'react';
-import { shownText } from '../../core/failure';
+import { failureText } from '../../core/failure';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import type { PlayByPlayDto, PlayByPlayIning } from '../../shared/game/play-by-play.model';
@@ -128,7 +128,7 @@ export function PlayByPlayScreen() {
           Ha ocurrido un error
         </Box>
         <Box component="span" sx={{ color: '#90a4ae', fontSize: 19 }}>
-          {`Error: ${shownText(c.playsError, PLAYS_FAILED)}`}
+          {`Error: ${failureText(c.playsFailure, PLAYS_FAILED)}`}
         </Box>
       </Box>
     );

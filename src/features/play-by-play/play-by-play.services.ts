@@ -52,7 +52,7 @@ export class PlayByPlayServices {
       const kept = await this.getPlaysByShared(idGame);
       const last = lastNumber(kept);
       const res = await send(last);
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       const body = decode(answerSchema, parseJson(res.body));
       if (body.data.length > 0) {
         const start = decode(z.object({ jugada_consecutiva: count() }), body.data[0]);
@@ -65,8 +65,8 @@ export class PlayByPlayServices {
       const innings = groupByInning(kept);
       this.updateSharedList(kept, idGame);
       return { innings: newestFirst(innings), ...totals };
-    } catch {
-      throw new CustomException(first.status === 200 ? UNREADABLE : String(first.status));
+    } catch (e) {
+      throw first.status === 200 ? CustomException.from(e, UNREADABLE) : CustomException.status(first.status);
     }
   }
 }

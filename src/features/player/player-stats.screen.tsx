@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import { PlayerPhoto } from '../../shared/player/player-photo.widget';
 import { clubIconUrl } from '../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
+import { RetryButton } from '../../ui/abstract-screen';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { shownFigure } from '../../ui/figure';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
@@ -330,7 +331,10 @@ export function PlayerStatsScreen(props: PlayerMainProps) {
             textAlign: 'center',
           }}
         >
-          {playerFailureText(_controller.playerError ?? '')}
+          {playerFailureText(_controller.failure)}
+        </Box>
+        <Box sx={{ textAlign: 'center' }}>
+          <RetryButton onRetry={() => void _controller.getData()} />
         </Box>
       </>
     );

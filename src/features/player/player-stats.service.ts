@@ -13,7 +13,6 @@ import {
 
 export const PLAYER_STATS_READ_FAILED = 'Ocurrio un error al mostrar las estadisticas del jugador';
 export const PLAYER_NO_INFO = 'No hay información para este jugador.';
-const TIMEOUT_MS = 20_000;
 
 const SEASON = 'getPlayerSeasonStats?id_player=';
 const GAMES = 'getStatsPlayersGamesInCurrentSerie?id_player=';
@@ -77,7 +76,7 @@ export class PlayerStatsService {
   }
 
   private get(address: string) {
-    return http.get(address, { auth: true, timeoutMs: TIMEOUT_MS });
+    return http.get(address, { auth: true });
   }
 
   // The first answer only words a later failure; the second one is read.
@@ -86,22 +85,22 @@ export class PlayerStatsService {
     const first = await this.get(address);
     try {
       const second = await this.get(address);
-      if (second.status !== 200) throw new CustomException(String(second.status));
+      if (second.status !== 200) throw CustomException.status(second.status);
       return read(parseJson(second.body));
     } catch (e) {
-      if (e instanceof NoInfo) throw new CustomException(PLAYER_NO_INFO);
-      if (first.status !== 200) throw new CustomException(String(first.status));
-      throw new CustomException(PLAYER_STATS_READ_FAILED);
+      if (e instanceof NoInfo) throw new CustomException(PLAYER_NO_INFO, 'refused');
+      if (first.status !== 200) throw CustomException.status(first.status);
+      throw CustomException.from(e, PLAYER_STATS_READ_FAILED);
     }
   }
 
   private async sendOnce<T>(path: string, playerId: number, read: (json: unknown) => T): Promise<T> {
     const res = await this.get(await this.address(path, playerId));
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       return read(parseJson(res.body));
     } catch {
-      throw new CustomException(PLAYER_STATS_READ_FAILED);
+      throw new CustomException(PLAYER_STATS_READ_FAILED, 'unreadable');
     }
   }
 }

@@ -1,15 +1,24 @@
-import { errorText } from '../../core/failure';
+import {
+  CONNECTION_TEXT,
+  CustomException,
+  errorText,
+  failureKind,
+  failureText,
+  isTransportFailure,
+} from '../../core/failure';
 import { debugLog } from '../../core/logger';
 import { Preferences } from '../../core/storage/preferences';
 import { ScreenController, ScreenState } from '../../ui/abstract-screen';
 import type { PlayerStatsModel } from './player-stats.model';
-import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
+import { PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 
 /** What the page says for a failed load: the service's own words, never a raw transport text. */
-export function playerFailureText(error: string): string {
-  if (error === PLAYER_NO_INFO || error === PLAYER_STATS_READ_FAILED) return error;
-  if (/^\d+$/.test(error)) return PLAYER_STATS_READ_FAILED;
-  return `${PLAYER_STATS_READ_FAILED}. Revise su conexión a internet.`;
+export function playerFailureText(failure: unknown): string {
+  if (failureKind(failure) === 'session') return failureText(failure);
+  if (isTransportFailure(failure)) return `${PLAYER_STATS_READ_FAILED}. ${CONNECTION_TEXT}.`;
+  return failure instanceof CustomException && failure.words !== null
+    ? failure.words
+    : PLAYER_STATS_READ_FAILED;
 }
 
 /** One player's season record; the constructor starts the page's one load. */
@@ -53,6 +62,7 @@ export class PlayerController extends ScreenController {
       this.set_playerLoading(false);
     } catch (e) {
       const text = errorText(e);
+      this.failure = e;
       this.set_playerError(text);
       this.set_playerLoading(false);
       this.error = text;

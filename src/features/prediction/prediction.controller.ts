@@ -1,4 +1,4 @@
-import { errorText } from '../../core/failure';
+import { errorText, failureKind, isTransportFailure } from '../../core/failure';
 import type { Fields } from '../../core/http';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
@@ -7,7 +7,7 @@ import { DialogActionsController } from '../../shared/server-dialog/dialog-actio
 import type { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
 import { ease, ScrollController } from '../../ui/scroll-controller';
 import type { GameMatch } from './game-match.model';
-import { PredictionService, TransportError, VoteRefused } from './prediction.service';
+import { PredictionService, VoteRefused } from './prediction.service';
 import { StageMatch } from './stage-match.model';
 
 export const CLASIFICACION = 'Clasificación';
@@ -31,6 +31,8 @@ export class PredictionController extends ChangeNotifier {
   stageMatchs: StageMatch[] | null = [];
   stageLoading = false;
   stageError: string | null = null;
+  /** The failure behind `stageError`, worded on screen by its kind. */
+  stageFailure: unknown = null;
   stageNames: string[] = [CLASIFICACION];
   stageSelected: string | null = null;
   numberMatchs: number[] = [];
@@ -43,6 +45,9 @@ export class PredictionController extends ChangeNotifier {
    */
   listScrollOffset = 0;
   gamesError: string | null = null;
+  /** The failures behind `gamesError` and `voteError`, worded on screen by their kind. */
+  gamesFailure: unknown = null;
+  voteFailure: unknown = null;
   voteError: string | null = null;
   /** The refused status of the last failed vote ("202"), or null after a failure without an answer. */
   voteStatus: string | null = null;
@@ -90,6 +95,7 @@ export class PredictionController extends ChangeNotifier {
       this.set_stageLoading(false);
     } catch (e) {
       this.set_stageLoading(false);
+      this.stageFailure = e;
       this.stageError = errorText(e);
       this.notifyListeners();
     }
@@ -163,9 +169,10 @@ export class PredictionController extends ChangeNotifier {
     } catch (e) {
       if (load !== this.gamesSeq) return;
       this.set_gamesLoading(false);
+      this.gamesFailure = e;
       this.set_gamesError(errorText(e));
       // One dialog request per refusal, for the very request that was refused.
-      if (!(e instanceof TransportError) && sentChoice) {
+      if (!isTransportFailure(e) && failureKind(e) !== 'session' && sentChoice) {
         void this.getmessagePOST(sentChoice.jornada ?? 'null', String(sentChoice.idEtapa ?? 'null'));
       }
     }
@@ -173,6 +180,7 @@ export class PredictionController extends ChangeNotifier {
 
   initStates(): void {
     this.gamesError = null;
+    this.gamesFailure = null;
     this.notifyListeners();
   }
 
@@ -224,7 +232,10 @@ export class PredictionController extends ChangeNotifier {
       this.gameId = gameId;
       this.set_teamId(teamId);
       this.voteStatus = e instanceof VoteRefused ? String(e.status) : null;
+      this.voteFailure = e;
       this.set_voteError(errorText(e));
+      // The answer was lost, not the vote perhaps: the games are read again as the server holds them.
+      if (isTransportFailure(e)) void this.getGames();
       // Only a refusal is asked for its dialog: after a failure without an answer the vote may have
       // gone through, and sending it again could count it twice.
       if (e instanceof VoteRefused) {
@@ -240,6 +251,7 @@ export class PredictionController extends ChangeNotifier {
   /** Leaves the failed vote's view and shows the games again, as they now stand on the server. */
   dismissVoteError(): void {
     this.voteError = null;
+    this.voteFailure = null;
     this.voteStatus = null;
     this.mensaje = null;
     this.score = 0;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { isTransportFailure } from '../../core/failure';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
@@ -8,7 +9,7 @@ import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import { GlobalController } from '../../shared/global.controller';
 import { runsPerInning } from './game-match.model';
-import { PredictionService, TransportError, VoteRefused } from './prediction.service';
+import { PredictionService, VoteRefused } from './prediction.service';
 
 let api: Api;
 const service = () => new PredictionService(Preferences.getInstance());
@@ -89,7 +90,7 @@ describe('PredictionService', () => {
     const lost = await service()
       .vote(1, 1, 2)
       .catch((e) => e);
-    expect(lost).toBeInstanceOf(TransportError);
+    expect(isTransportFailure(lost)).toBe(true);
     expect((lost as Error).message).toBe('Revise su conexión a internet');
   });
 });

@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { type Fields, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -7,23 +7,14 @@ import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { GameMatch } from './game-match.model';
 import { StageMatch } from './stage-match.model';
 
-export const CONNECTION = 'Revise su conexión a internet';
+export const CONNECTION = CONNECTION_TEXT;
 const UNREADABLE_STAGES = 'Ocurrio un error al mostrar el Concurso';
-export const TIMEOUT_MS = 20_000;
-
-/** A failure without an answer from the server (no connection, time-out). */
-export class TransportError extends CustomException {
-  constructor() {
-    super(CONNECTION);
-    this.name = 'TransportError';
-  }
-}
 
 async function sent<T>(send: () => Promise<T>): Promise<T> {
   try {
     return await send();
-  } catch {
-    throw new TransportError();
+  } catch (e) {
+    throw CustomException.from(e, CONNECTION, 'transport');
   }
 }
 
@@ -33,7 +24,7 @@ export class VoteRefused extends CustomException {
     readonly status: number,
     body: string,
   ) {
-    super(body);
+    super(body, 'refused', status);
     this.name = 'VoteRefused';
   }
 }
@@ -49,23 +40,23 @@ export class PredictionService {
   async getStageMatch(): Promise<StageMatch[] | null> {
     await this.prefs;
     const query = await new TorneoStorage().getStorageTorneo();
-    const first = await sent(() =>
-      http.postForm(`etapaJuego${query}`, {}, { auth: true, timeoutMs: TIMEOUT_MS }),
-    );
+    const first = await sent(() => http.postForm(`etapaJuego${query}`, {}, { auth: true }));
     if ((await getAuthToken()) === null) return null;
-    const failure = () =>
-      new CustomException(first.status === 200 ? UNREADABLE_STAGES : String(first.status));
+    const failure = (cause: unknown) =>
+      first.status === 200
+        ? CustomException.from(cause, UNREADABLE_STAGES)
+        : CustomException.status(first.status);
     let res: Awaited<ReturnType<typeof http.postForm>>;
     try {
-      res = await http.postForm(`etapaJuego${query}`, {}, { auth: true, timeoutMs: TIMEOUT_MS });
-    } catch {
-      throw failure();
+      res = await http.postForm(`etapaJuego${query}`, {}, { auth: true });
+    } catch (e) {
+      throw failure(e);
     }
-    if (res.status !== 200) throw failure();
+    if (res.status !== 200) throw failure(CustomException.status(res.status));
     try {
       return StageMatch.listFromJson(parseJson(res.body));
-    } catch {
-      throw failure();
+    } catch (e) {
+      throw failure(e);
     }
   }
 
@@ -74,13 +65,11 @@ export class PredictionService {
     await this.prefs;
     const query = await new TorneoStorage().getStorageTorneo();
     const fields: Fields = { numero_juego: '0', jornada, id_etapa: idEtapa };
-    await sent(() => http.postForm(`nGameMatch${query}`, fields, { auth: true, timeoutMs: TIMEOUT_MS }));
+    await sent(() => http.postForm(`nGameMatch${query}`, fields, { auth: true }));
     if ((await getAuthToken()) === null) return null;
-    const res = await sent(() =>
-      http.postForm(`nGameMatch${query}`, fields, { auth: true, timeoutMs: TIMEOUT_MS }),
-    );
+    const res = await sent(() => http.postForm(`nGameMatch${query}`, fields, { auth: true }));
     // The refused status picks the dialog's icon, even when the refusal has no readable body.
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     return GameMatch.listFromJson(parseJson(res.body));
   }
 
@@ -91,7 +80,7 @@ export class PredictionService {
       http.postForm(
         'voting',
         { parametro_id_juego: gameId, parametro_id_equipo: teamId, parametro_valor: value },
-        { auth: true, timeoutMs: TIMEOUT_MS },
+        { auth: true },
       ),
     );
     if (res.status !== 200) throw new VoteRefused(res.status, res.body);

@@ -1,5 +1,4 @@
-import { errorText, shownText } from '../../core/failure';
-import { NO_CONNECTION_TEXT } from '../../core/http';
+import { errorText, failureText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import type { ImagePicker } from '../../platform/camera';
 import { platform } from '../../platform/platform';
@@ -18,6 +17,8 @@ export class ProfileController extends ChangeNotifier {
   avatarPath: string | null = null;
   loading = false;
   error: string | null = null;
+  /** The failed load itself, worded on screen by its kind. */
+  failure: unknown = null;
   imageChanged = false;
   passwordHidden = true;
   imageFile: Blob | null = null;
@@ -88,6 +89,7 @@ export class ProfileController extends ChangeNotifier {
       this.initialTeam = team;
       this.set_loading(false);
     } catch (e) {
+      this.failure = e;
       this.set_error(errorText(e));
     }
   }
@@ -118,7 +120,7 @@ export class ProfileController extends ChangeNotifier {
       return model;
     } catch (e) {
       this.set_registerLoading(false);
-      const text = shownText(errorText(e), NO_CONNECTION_TEXT);
+      const text = failureText(e);
       this.set_updateError(text);
       showToast(text);
       return null;

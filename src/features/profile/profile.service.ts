@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -12,7 +12,7 @@ import type { RegisterModel } from '../register/register.model';
 import { avatarPart } from '../register/register.service';
 import { ProfileModel } from './profile.model';
 
-const NO_CONNECTION = 'Revise su conexión a internet';
+const NO_CONNECTION = CONNECTION_TEXT;
 const USER_EXISTS = 'Este usuario ya existe';
 
 /** The signed-in user's account: read it, and save changes to it. One service per use. */
@@ -26,10 +26,10 @@ export class ProfileService {
     if (token === null) return null;
     try {
       const res = await http.get('auth/user', { auth: true, token });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       return ProfileModel.fromJson(parseJson(res.body));
-    } catch {
-      throw new CustomException(NO_CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, NO_CONNECTION);
     }
   }
 
@@ -52,11 +52,17 @@ export class ProfileService {
       favoriteTeamId: teamId,
     };
     if (model.password) fields.password = model.password;
-    const res = await http.postMultipart('auth/update', fields, file ? avatarPart(file, model) : null, {
-      auth: true,
-    });
-    if (res.status === 302 || res.status === 403) throw new CustomException(USER_EXISTS);
-    if (res.status !== 200) throw new CustomException(NO_CONNECTION);
+    let res: Awaited<ReturnType<typeof http.postMultipart>>;
+    try {
+      res = await http.postMultipart('auth/update', fields, file ? avatarPart(file, model) : null, {
+        auth: true,
+      });
+    } catch (e) {
+      throw CustomException.from(e, NO_CONNECTION, 'transport');
+    }
+    if (res.status === 302 || res.status === 403)
+      throw new CustomException(USER_EXISTS, 'refused', res.status);
+    if (res.status !== 200) throw new CustomException(NO_CONNECTION, 'refused', res.status);
 
     const team = await new TeamService().getTeam(teamId);
     await prefs.setString('favorite_team_short', team?.fd_teamshortn ?? '');

@@ -22,6 +22,8 @@ export class RegisterController extends ChangeNotifier {
   registered = false;
   teams: TeamModel[] | null = null;
   initError: string | null = null;
+  /** The failed load of the clubs itself, worded on screen by its kind. */
+  initFailure: unknown = null;
   initializing = true;
   selectedTeam: TeamModel | null = null;
 
@@ -68,8 +70,17 @@ export class RegisterController extends ChangeNotifier {
       this.set_selectedTeam(TeamModel.UNSELECTED_TEAM);
     } catch (e) {
       this.initError = errorText(e);
+      this.initFailure = e;
     }
     this.set_initializing(false);
+  }
+
+  /** The clubs once more, after a failed load. */
+  retryInit(): Promise<void> {
+    this.initError = null;
+    this.initFailure = null;
+    this.set_initializing(true);
+    return this.initController();
   }
 
   /** The button is live: a valid form with an e-mail or a mobile number, and no sign-up running. */

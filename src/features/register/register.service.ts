@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, intFromText, parseJson } from '../../core/json';
 import { Auxiliary } from '../../shared/auxiliary';
@@ -9,7 +9,7 @@ import { type LoginAnswer, LoginService, loginAnswerSchema } from '../login/logi
 import type { RegisterModel } from './register.model';
 
 const USER_EXISTS = 'Ese usuario ya existe';
-const FAILED = 'Revise su conexión a internet 2';
+const FAILED = `${CONNECTION_TEXT} 2`;
 
 /** The avatar photo as the account requests send it. */
 export function avatarPart(file: Blob, model: RegisterModel) {
@@ -42,8 +42,9 @@ export class RegisterService {
         },
         file ? avatarPart(file, model) : null,
       );
-      if (res.status === 302 || res.status === 403) throw new CustomException(USER_EXISTS);
-      if (res.status !== 200) throw new CustomException(FAILED);
+      if (res.status === 302 || res.status === 403)
+        throw new CustomException(USER_EXISTS, 'refused', res.status);
+      if (res.status !== 200) throw new CustomException(FAILED, 'refused', res.status);
 
       const answer: LoginAnswer = {
         ...decode(loginAnswerSchema, parseJson(res.body)),
@@ -56,12 +57,12 @@ export class RegisterService {
       }
       const result = await new LoginService().saveUserInfoWithTokenInPrefs(answer);
       // An answer without a token leaves the device signed out: that is no registration to report.
-      if (!result.success) throw new CustomException(FAILED);
+      if (!result.success) throw new CustomException(FAILED, 'refused');
       const notifications = await NotificationService.getInstance();
       await notifications.updateTopic(null, teamTopic);
       return model;
     } catch (e) {
-      throw e instanceof CustomException && e.message === USER_EXISTS ? e : new CustomException(FAILED);
+      throw e instanceof CustomException && e.message === USER_EXISTS ? e : CustomException.from(e, FAILED);
     }
   }
 }

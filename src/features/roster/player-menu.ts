@@ -1,4 +1,3 @@
-import { errorText } from '../../core/failure';
 import { openPage } from '../../core/pages';
 import { Preferences } from '../../core/storage/preferences';
 import { showPreloadFailure } from '../../shared/club/club-failure';
@@ -36,7 +35,7 @@ async function clubOf(id: number): Promise<string | null> {
   try {
     return await service().getTeamPlayerStatsVS(id);
   } catch (e) {
-    await showPreloadFailure(errorText(e), dialogOf(VERSUS, id));
+    await showPreloadFailure(e, dialogOf(VERSUS, id));
     return null;
   }
 }
@@ -48,15 +47,14 @@ async function openVersus(id: number, player: RosterPlayer): Promise<void> {
   try {
     statsVsTeam = await service().getPlayerStatsVSTeam(id);
   } catch (e) {
-    await showPreloadFailure(errorText(e), dialogOf(VERSUS_TEAMS, id));
+    await showPreloadFailure(e, dialogOf(VERSUS_TEAMS, id));
     return;
   }
   const holder = new RosterController(club);
   try {
     await holder.getplayerStatsVS(id);
-    const failure = holder.playerStatsVSError;
-    if (failure !== null) {
-      await showPreloadFailure(failure, async () => {
+    if (holder.playerStatsVSError !== null) {
+      await showPreloadFailure(holder.playerStatsVSFailure, async () => {
         await holder.getmessageGET(VERSUS, String(id));
         return holder.mensaje;
       });
@@ -73,10 +71,9 @@ async function openGames(id: number, player: RosterPlayer): Promise<void> {
   const holder = new RosterController(club);
   try {
     await holder.getplayerStatsGame(id);
-    const failure = holder.playerStatsGameError;
-    if (failure !== null) {
+    if (holder.playerStatsGameError !== null) {
       // The dialog of the request that failed: the player's games.
-      await showPreloadFailure(failure, async () => {
+      await showPreloadFailure(holder.playerStatsGameFailure, async () => {
         await holder.getmessageGET(GAMES, String(id));
         return holder.mensaje;
       });

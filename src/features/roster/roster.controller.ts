@@ -11,8 +11,10 @@ export class RosterController extends ClubPageController {
   roster: Roster = Roster.empty();
   playerStatsVS: PlayerStatsVSModel[] = [];
   playerStatsVSError: string | null = null;
+  playerStatsVSFailure: unknown = null;
   playerStatsGame: StatsPlayersGamesModel[] = [];
   playerStatsGameError: string | null = null;
+  playerStatsGameFailure: unknown = null;
 
   constructor(teamShort: string) {
     super(teamShort);
@@ -37,6 +39,7 @@ export class RosterController extends ClubPageController {
       this.notifyListeners();
     } catch (e) {
       this.playerStatsVSError = errorText(e);
+      this.playerStatsVSFailure = e;
       this.notifyListeners();
     }
   }
@@ -51,6 +54,7 @@ export class RosterController extends ClubPageController {
       this.notifyListeners();
     } catch (e) {
       this.playerStatsGameError = errorText(e);
+      this.playerStatsGameFailure = e;
       this.notifyListeners();
     }
   }

@@ -30,6 +30,8 @@ function Body({ teamShort, teamAlias }: { teamShort: string; teamAlias: string }
     const offersStore = c.mensaje === null || c.mensaje.action === undefined || c.mensaje.action >= 2;
     return (
       <ClubPageFailure
+        failure={c.failure}
+        onRetry={() => void c.retry()}
         error={c.error}
         mensaje={c.mensaje}
         askDialog={() => c.getmessageGET('rosterByTeam?abbrTeam=', teamShort)}

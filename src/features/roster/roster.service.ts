@@ -16,11 +16,11 @@ export class RosterService {
     await this.prefs;
     const pair = await clubTournamentPair();
     const res = await getClubData('rosterByTeam?abbrTeam=', teamShort, pair);
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       return Roster.fromBody(res.body);
     } catch {
-      throw new CustomException('error: la respuesta del roster no se pudo leer');
+      throw new CustomException('error: la respuesta del roster no se pudo leer', 'unreadable');
     }
   }
 }

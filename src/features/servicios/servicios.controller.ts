@@ -10,6 +10,9 @@ import { ServiciosDataModel } from './servicios-data.model';
 export class ServiciosController extends ChangeNotifier {
   serviciosLoading = false;
   serviciosError: string | null = null;
+  /** The failures behind `serviciosError` and `compraServicioError`, with their kind. */
+  serviciosFailure: unknown = null;
+  compraServicioFailure: unknown = null;
   servicios: ServiceModel[] | null = null;
   compraServicio: ServiceUserModel | null = null;
   compraServicioError: string | null = null;
@@ -53,6 +56,7 @@ export class ServiciosController extends ChangeNotifier {
       this.set_compraServicio(await new ServiciosService(Preferences.getInstance()).buyservice(id));
       this.notifyListeners();
     } catch (e) {
+      this.compraServicioFailure = e;
       this.set_compraServicioError(errorText(e));
     }
   }
@@ -66,6 +70,7 @@ export class ServiciosController extends ChangeNotifier {
       this.set_serviciosLoading(false);
     } catch (e) {
       this.serviciosLoading = false;
+      this.serviciosFailure = e;
       this.set_serviciosError(errorText(e));
     }
   }

@@ -1,8 +1,10 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { failureText } from '../../core/failure';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
+import { RetryButton } from '../../ui/abstract-screen';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { TeamsTitle } from '../../ui/teams-title.widget';
@@ -54,16 +56,14 @@ export function ServiciosScreen() {
   let body: React.ReactNode;
   if (c.serviciosError !== null) {
     body = (
-      <Box role="alert" sx={{ textAlign: 'center', mt: 4 }}>
-        <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
-        <Box sx={{ color: '#607d8b', fontSize: 19 }}>{`Error: ${c.serviciosError}`}</Box>
-        <Button
-          variant="outlined"
-          onClick={() => void c.getServicios()}
-          sx={{ mt: 2, color: GStyles.principal, borderColor: GStyles.principal }}
-        >
-          Reintentar
-        </Button>
+      <Box sx={{ textAlign: 'center', mt: 4 }}>
+        <Box role="alert">
+          <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
+          <Box
+            sx={{ color: '#607d8b', fontSize: 19 }}
+          >{`Error: ${failureText(c.serviciosFailure ?? c.serviciosError)}`}</Box>
+        </Box>
+        <RetryButton onRetry={() => void c.getServicios()} />
       </Box>
     );
   } else if (c.serviciosLoading) {

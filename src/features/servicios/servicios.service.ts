@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
@@ -12,10 +12,10 @@ export class ServiciosService {
     try {
       await this.prefs;
       const res = await http.get('getServices', { auth: true });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       return decode(servicesAnswer, parseJson(res.body)).map((s) => ServiceModel.fromDecoded(s));
-    } catch {
-      throw new CustomException('Revise su conexión a internet');
+    } catch (e) {
+      throw CustomException.from(e, CONNECTION_TEXT);
     }
   }
 
@@ -23,7 +23,7 @@ export class ServiciosService {
   async buyservice(id: number): Promise<ServiceUserModel> {
     await this.prefs;
     const res = await http.postForm('buyServices', { service: String(id) }, { auth: true });
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     return ServiceUserModel.fromJson(parseJson(res.body));
   }
 }

@@ -8,7 +8,6 @@ import { TorneoPocision } from './models/torneo-posicion.model';
 
 export const POSITIONS_READ_FAILED = 'Ocurrio un error al mostrar las pocisiones';
 export const LEADERS_READ_FAILED = 'Ocurrio un error al mostrar el Roster';
-const TIMEOUT_MS = 20_000;
 
 export const positionsSchema = z.object({ data: z.array(z.unknown()) });
 export const leadersSchema = z.object({
@@ -23,17 +22,17 @@ export class StatsService {
   private async get(path: string) {
     await this.preferences;
     const torneo = await new TorneoStorage().getStorageTorneo();
-    return http.get(path + torneo, { auth: true, timeoutMs: TIMEOUT_MS });
+    return http.get(path + torneo, { auth: true });
   }
 
   /** The phases of the standings, in answer order. */
   async getPositionsNew(): Promise<TorneoPocision[]> {
     const res = await this.get('getPositions');
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       return decode(positionsSchema, parseJson(res.body)).data.map((p) => TorneoPocision.fromJson(p));
     } catch {
-      throw new CustomException(POSITIONS_READ_FAILED);
+      throw new CustomException(POSITIONS_READ_FAILED, 'unreadable');
     }
   }
 
@@ -43,14 +42,14 @@ export class StatsService {
     const first = await this.get('getLeaders');
     try {
       const second = await this.get('getLeaders');
-      if (second.status !== 200) throw new CustomException(String(second.status));
+      if (second.status !== 200) throw CustomException.status(second.status);
       const j = decode(leadersSchema, parseJson(second.body));
       const categories = (list: unknown[] | null | undefined) =>
         (list ?? []).map((e) => [LeadersModel.fromJson(e)]);
       return [categories(j.data), categories(j.pitchers)];
-    } catch {
-      if (first.status === 200) throw new CustomException(LEADERS_READ_FAILED);
-      throw new CustomException(String(first.status));
+    } catch (e) {
+      if (first.status === 200) throw CustomException.from(e, LEADERS_READ_FAILED);
+      throw CustomException.status(first.status);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../core/failure';
+import { CustomException, errorText, failureKind } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { Preferences } from '../../core/storage/preferences';
 import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
@@ -29,6 +29,8 @@ export class StatsController extends ChangeNotifier {
   mensaje: DialogActionsModel | null = null;
   /** The text of the last failed load; none while a load runs and after one that succeeded. */
   error: string | null = null;
+  /** The failure behind `error`, worded on screen by its kind. */
+  failure: unknown = null;
   rondaSelect: Round | null = null;
   rondas: Round[] = [];
   rondasNombres: string[] = [];
@@ -53,14 +55,20 @@ export class StatsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  set_error(v: string | null): void {
+  set_error(v: string | null, failure: unknown = null): void {
     this.error = v;
+    this.failure = failure;
     this.notifyListeners();
   }
 
   set_mensaje(v: DialogActionsModel | null): void {
     this.mensaje = v;
     this.notifyListeners();
+  }
+
+  /** The view's load once more, in place. */
+  retry(): void {
+    this.start();
   }
 
   set_leaderSelected(v: boolean): void {
@@ -113,17 +121,25 @@ export class StatsController extends ChangeNotifier {
     } catch (e) {
       if (!current()) return;
       const text = errorText(e);
+      // An ended session has no dialog to ask for: the app's own flow tells it.
+      if (failureKind(e) === 'session') {
+        this.mensaje = null;
+        this.set_error(text, e);
+        this.set_loading(false);
+        return;
+      }
       try {
         await this.getmessageGET(leaders ? 'getLeaders' : 'getPositions');
       } catch (dialogFailure) {
         if (!current()) return;
         this.mensaje = null;
         this.error = text;
+        this.failure = e;
         this.set_loading(false);
         throw dialogFailure;
       }
       if (!current()) return;
-      this.set_error(text);
+      this.set_error(text, e);
       this.set_loading(false);
     }
   }

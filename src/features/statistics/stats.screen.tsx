@@ -20,7 +20,10 @@ export function StatsScreen() {
 
   let content: React.ReactNode;
   if (c.loading) content = <LoadingWidget text="Cargando Estadísticas" />;
-  else if (c.error !== null) content = <StatsErrorBox error={c.error} mensaje={c.mensaje} />;
+  else if (c.error !== null)
+    content = (
+      <StatsErrorBox error={c.error} failure={c.failure} mensaje={c.mensaje} onRetry={() => c.retry()} />
+    );
   // Keyed by load, so the leaders view starts afresh (on batting) after every load.
   else if (c.leaderSelected) content = <LeadersList key={c.loadCount} leaders={c.leaders} />;
   else content = <PositionTable />;

@@ -7,7 +7,6 @@ import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { ContestModel } from './player.model';
 
 const UNREADABLE = 'Ocurrio un error al mostrar el Concurso';
-const TIMEOUT_MS = 20_000;
 
 /** The current score-prediction contest; the first answer only words a failure of the second. */
 export class ContestService {
@@ -16,19 +15,18 @@ export class ContestService {
   async getContest(): Promise<ContestModel | null> {
     await this.prefs;
     const query = await new TorneoStorage().getStorageTorneo();
-    const first = await http.get(`getCurrentPreditionContest${query}`, { auth: true, timeoutMs: TIMEOUT_MS });
+    const first = await http.get(`getCurrentPreditionContest${query}`, { auth: true });
     try {
-      if ((await getAuthToken()) === null) throw new Error('sin sesión');
+      if ((await getAuthToken()) === null) throw new CustomException('sin sesión', 'refused');
       const res = await http.get(`getCurrentPreditionContest${query}`, {
         auth: true,
         accept: 'application/json',
-        timeoutMs: TIMEOUT_MS,
       });
-      if (res.status !== 200) throw new Error(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       const rows = decode(z.array(z.unknown()), parseJson(res.body));
       return rows.length === 0 ? null : ContestModel.fromJson(rows[0]);
-    } catch {
-      throw new CustomException(first.status === 200 ? UNREADABLE : String(first.status));
+    } catch (e) {
+      throw first.status === 200 ? CustomException.from(e, UNREADABLE) : CustomException.status(first.status);
     }
   }
 }

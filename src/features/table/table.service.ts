@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { count, decode, opt, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
@@ -7,9 +7,8 @@ import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { PlayerRankModel } from '../home/home.models';
 import { PlayerDto } from './player.model';
 
-export const CONNECTION = 'Revise su conexión a internet';
+export const CONNECTION = CONNECTION_TEXT;
 export const AVERAGE_FAILURE = `Error: ${CONNECTION}`;
-const TIMEOUT_MS = 20_000;
 
 /** The requests of the contest ranking; one per call. */
 export class TableService {
@@ -24,17 +23,17 @@ export class TableService {
     try {
       await this.prefs;
       const res = await send();
-      if (res.status !== 200) throw new Error(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       return read(parseJson(res.body));
-    } catch {
-      throw new CustomException(failure);
+    } catch (e) {
+      throw CustomException.from(e, failure);
     }
   }
 
   private post(path: string, fields: Fields, accept?: string) {
     return async () => {
       const query = await new TorneoStorage().getStorageTorneo();
-      return http.postForm(path + query, fields, { auth: true, accept, timeoutMs: TIMEOUT_MS });
+      return http.postForm(path + query, fields, { auth: true, accept });
     };
   }
 
@@ -71,7 +70,7 @@ export class TableService {
       async () => {
         const query = await new TorneoStorage().getStorageTorneoParam();
         const q = new URLSearchParams({ init_date: start, end_date: end, pagina: String(pagina) });
-        return http.get(`getRankbyDateRange?${q}${query}`, { auth: true, timeoutMs: TIMEOUT_MS });
+        return http.get(`getRankbyDateRange?${q}${query}`, { auth: true });
       },
       PlayerDto.fromJson,
     );

@@ -1,5 +1,5 @@
 import { dayjs } from '../../core/dates';
-import { errorText } from '../../core/failure';
+import { errorText, failureKind, isTransportFailure } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import { registry } from '../../core/registry';
 import { Preferences } from '../../core/storage/preferences';
@@ -33,6 +33,8 @@ export class TeamCalendarController extends ChangeNotifier {
   games: GameModel[] = [];
   loading = false;
   error: string | null = null;
+  /** The failure itself, worded on screen by its kind. */
+  failure: unknown = null;
   mensaje: DialogActionsModel | null = null;
   initIndex: number | null = null;
   /** Counts failed loads, so that the page asks for the server's dialog once per failure. */
@@ -63,9 +65,21 @@ export class TeamCalendarController extends ChangeNotifier {
     } catch (e) {
       this.loading = false;
       this.error = errorText(e);
-      this.failedLoads++;
+      this.failure = e;
+      // No answer, or no session: the server has no dialog to give.
+      this.dialogUnavailable = isTransportFailure(e) || failureKind(e) === 'session';
+      if (!this.dialogUnavailable) this.failedLoads++;
       this.notifyListeners();
     }
+  }
+
+  /** The failed load once more, in place. */
+  retry(): Promise<void> {
+    this.error = null;
+    this.failure = null;
+    this.mensaje = null;
+    this.dialogUnavailable = false;
+    return this.getTeamCalendar();
   }
 
   /** Fetches the server's dialog for the refused calendar; a failure reaches the caller. */

@@ -1,11 +1,12 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { errorText, shownText } from '../../core/failure';
+import { errorText, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { useProvided } from '../../core/provide';
 import { HeaderWidget } from '../../shared/club/header.widget';
 import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
 import { GStyles } from '../../styles/g-styles';
+import { RetryButton } from '../../ui/abstract-screen';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { TeamsTitle } from '../../ui/teams-title.widget';
 import { TeamCalendarController } from './team-calendar.controller';
@@ -28,8 +29,22 @@ function Body({ abbrTeam }: { abbrTeam: string }) {
   if (error !== null && controller.mensaje === null && controller.dialogUnavailable) {
     // No dialog from the server: the failure in words, and "Ok" leaves the page.
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <DialogActionWidget status={error} message={shownText(error, CALENDAR_FAILED)} action={0} />
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 2,
+        }}
+      >
+        <DialogActionWidget
+          status={error}
+          message={failureText(controller.failure, CALENDAR_FAILED)}
+          action={0}
+        />
+        <RetryButton onRetry={() => void controller.retry()} />
       </Box>
     );
   }

@@ -39,11 +39,11 @@ export class TeamCalendarService {
       tournament_edition: editionText(edicion),
     });
     const res = await http.get(`calendarByTeam?${query}`, { auth: true });
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       return teamGamesFromJson(parseJson(res.body), abbrTeam);
     } catch {
-      throw new CustomException(UNREADABLE);
+      throw new CustomException(UNREADABLE, 'unreadable');
     }
   }
 }

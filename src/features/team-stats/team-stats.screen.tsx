@@ -121,7 +121,13 @@ function Body({ teamShort, teamAlias }: { teamShort: string; teamAlias: string }
   const c = useProvided(TeamStatsController);
   if (c.error !== null) {
     return (
-      <ClubPageFailure error={c.error} mensaje={c.mensaje} askDialog={() => c.getmessageGET(teamShort)} />
+      <ClubPageFailure
+        failure={c.failure}
+        error={c.error}
+        mensaje={c.mensaje}
+        askDialog={() => c.getmessageGET(teamShort)}
+        onRetry={() => void c.retry()}
+      />
     );
   }
   if (c.loading) return <LoadingWidget text="Cargando Estadísticas de Equipo" />;

@@ -20,13 +20,13 @@ export class TeamStatsService {
     await this.prefs;
     const pair = await new TorneoStorage().getStorageTorneoParam();
     const res = await getClubData('statsByTeam?abbrTeam=', teamShort, pair);
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       const list = parseJson(res.body);
       if (!Array.isArray(list) || list.length === 0) throw new TypeError('sin cifras');
       return TeamStatsModel.fromJson(list[0]);
     } catch {
-      throw new CustomException(TEAM_STATS_UNREADABLE);
+      throw new CustomException(TEAM_STATS_UNREADABLE, 'unreadable');
     }
   }
 }

@@ -8,7 +8,7 @@ import { NewTeamRow } from './widgets/new-team-row.widget';
 
 function Body() {
   const c = useProvided(TeamsController);
-  if (c.error !== null) return <>{AbstractScreen.errorBody(c.error)}</>;
+  if (c.error !== null) return <>{AbstractScreen.errorBody(c.error, () => void c.getTeams())}</>;
   if (c.loading) return <LoadingWidget text="Cargando Equipos" />;
   if (c.teams === null) return <Box />;
   return (

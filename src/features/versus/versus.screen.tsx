@@ -12,7 +12,13 @@ function Body({ teamShort }: { teamShort: string }) {
   const c = useProvided(VersusController);
   if (c.error !== null) {
     return (
-      <ClubPageFailure error={c.error} mensaje={c.mensaje} askDialog={() => c.getmessageGET(teamShort)} />
+      <ClubPageFailure
+        failure={c.failure}
+        error={c.error}
+        mensaje={c.mensaje}
+        askDialog={() => c.getmessageGET(teamShort)}
+        onRetry={() => void c.retry()}
+      />
     );
   }
   if (c.loading) return <LoadingWidget text="Cargando Enfrentamientos" />;

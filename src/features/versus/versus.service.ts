@@ -19,13 +19,13 @@ export class VersusService {
     await this.prefs;
     const pair = await clubTournamentPair();
     const res = await getClubData('globalResultMatchesByTeam?abbrTeam=', teamShort, pair);
-    if (res.status !== 200) throw new CustomException(String(res.status));
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       const list = parseJson(res.body);
       if (!Array.isArray(list)) throw new TypeError('no es una lista');
       return list.map((v) => VersusModel.fromJson(v));
     } catch {
-      throw new CustomException(VERSUS_UNREADABLE);
+      throw new CustomException(VERSUS_UNREADABLE, 'unreadable');
     }
   }
 }

@@ -5,9 +5,9 @@ import SportsBaseballIcon from '@mui/icons-material/SportsBaseball';
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Control, FieldValues, Path } from 'react-hook-form';
-import { shownText } from '../../core/failure';
-import { NO_CONNECTION_TEXT } from '../../core/http';
+import { failureText } from '../../core/failure';
 import { GStyles } from '../../styles/g-styles';
+import { RetryButton } from '../../ui/abstract-screen';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { TeamsTitle } from '../../ui/teams-title.widget';
@@ -27,18 +27,25 @@ export function AccountPageLoading({ text }: { text: string }) {
   );
 }
 
-/** A failed load: its text in words, in the middle of the page, with the way back. */
-export function AccountPageFailure({ text }: { text: string }) {
+/** A failed load: its text in words, in the middle of the page, with the way back and a retry. */
+export function AccountPageFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
   return (
     <>
       <AppBarWhitGoBack />
       <Box
-        role="alert"
-        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+        }}
       >
-        <Box sx={{ color: 'red', fontSize: 18, textAlign: 'center' }}>
-          {shownText(text, NO_CONNECTION_TEXT)}
+        <Box role="alert" sx={{ color: 'red', fontSize: 18, textAlign: 'center' }}>
+          {failureText(failure)}
         </Box>
+        <RetryButton onRetry={onRetry} />
       </Box>
     </>
   );

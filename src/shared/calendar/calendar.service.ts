@@ -1,17 +1,17 @@
 import { apiDate } from '../../core/dates';
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import { GameModel } from '../game/game.model';
 
-const FAILURE = 'Revise su conexión a internet';
+const FAILURE = CONNECTION_TEXT;
 
 /** "games": the games of one day; one service per call. */
 export class CalendarService {
   async getGames(day: Date): Promise<GameModel[]> {
     try {
       const res = await http.postForm('games', { param_dia: apiDate(day) });
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       const body = parseJson(res.body);
       if (!Array.isArray(body)) throw new CustomException('not an array');
       return body.map((g) => {
@@ -19,9 +19,9 @@ export class CalendarService {
           throw new CustomException('not an object');
         return GameModel.fromJson(g);
       });
-    } catch {
+    } catch (e) {
       // No partial list: every cause reads the same to the user.
-      throw new CustomException(FAILURE);
+      throw CustomException.from(e, FAILURE);
     }
   }
 }

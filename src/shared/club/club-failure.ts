@@ -7,6 +7,7 @@ import { CONNECTION, isRefusal } from './club-request';
 /** What a club page's own controller offers for the load before the page opens. */
 export interface PreloadController {
   error: string | null;
+  failure: unknown;
   mensaje: DialogActionsModel | null;
   dispose(): void;
 }
@@ -22,9 +23,8 @@ export async function preloadClubPage<C extends PreloadController>(
 ): Promise<boolean> {
   try {
     await load(c);
-    const failure = c.error;
-    if (failure === null || failure === '') return true;
-    await showPreloadFailure(failure, async () => {
+    if (c.error === null || c.error === '') return true;
+    await showPreloadFailure(c.failure, async () => {
       await askDialog(c);
       return c.mensaje;
     });
@@ -39,11 +39,12 @@ export async function preloadClubPage<C extends PreloadController>(
  * (asked for by `askDialog`), any other failure in words with a single "Ok", never offering the store.
  */
 export async function showPreloadFailure(
-  error: string,
+  failure: unknown,
   askDialog: () => Promise<DialogActionsModel | null>,
 ): Promise<void> {
-  if (!isRefusal(error)) {
-    void showServerDialog(new DialogActionsModel(undefined, failureText(error), 0), error);
+  const error = errorText(failure);
+  if (!isRefusal(failure)) {
+    void showServerDialog(new DialogActionsModel(undefined, failureText(failure), 0), error);
     return;
   }
   let dialog: DialogActionsModel | null;

@@ -12,18 +12,23 @@ import { isRefusal } from './club-request';
  * once; any other failure says what went wrong and offers nothing to buy.
  */
 export function ClubPageFailure({
+  failure,
   error,
   mensaje,
   askDialog,
   message,
+  onRetry,
 }: {
+  failure: unknown;
+  /** The text the controller keeps (the status code of a refusal). */
   error: string;
   mensaje: DialogActionsModel | null;
   askDialog: () => Promise<void>;
   /** The text shown in place of the server's message, if any. */
   message?: string;
+  onRetry: () => void;
 }) {
-  const refused = isRefusal(error);
+  const refused = isRefusal(failure);
   const asked = useRef(false);
   useEffect(() => {
     if (!refused || asked.current) return;
@@ -33,7 +38,7 @@ export function ClubPageFailure({
     });
   }, [refused, askDialog]);
 
-  if (!refused) return <>{AbstractScreen.errorBody(error)}</>;
+  if (!refused) return <>{AbstractScreen.errorBody(failure, onRetry)}</>;
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       <DialogActionWidget

@@ -1,10 +1,9 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException, isDialogRefusal } from '../../core/failure';
 import { type HttpResponse, http } from '../../core/http';
 import { TorneoStorage } from '../tournament/torneo-storage';
 
-export const CONNECTION = 'Revise su conexión a internet';
+export const CONNECTION = CONNECTION_TEXT;
 export const NO_TOURNAMENT = 'No hay un torneo seleccionado. Vuelva a abrir la aplicación para cargarlo.';
-export const REQUEST_TIMEOUT_MS = 20_000;
 
 /**
  * The tournament pair of the club pages ("&id_type_tournament=1&tournament_edition=05"). Without a
@@ -12,7 +11,7 @@ export const REQUEST_TIMEOUT_MS = 20_000;
  */
 export async function clubTournamentPair(): Promise<string> {
   const pair = await new TorneoStorage().getStorageTorneoParam();
-  if (pair === '') throw new CustomException(NO_TOURNAMENT);
+  if (pair === '') throw new CustomException(NO_TOURNAMENT, 'refused');
   return pair;
 }
 
@@ -20,18 +19,15 @@ export async function clubTournamentPair(): Promise<string> {
 export async function getClubData(path: string, code: string, pair: string): Promise<HttpResponse> {
   try {
     // The code comes from the clubs list: encoded, so it stays one query value.
-    return await http.get(`${path}${encodeURIComponent(code)}${pair}`, {
-      auth: true,
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    });
-  } catch {
-    throw new CustomException(CONNECTION);
+    return await http.get(`${path}${encodeURIComponent(code)}${pair}`, { auth: true });
+  } catch (e) {
+    throw CustomException.from(e, CONNECTION, 'transport');
   }
 }
 
-/** A refusal whose answer carries the server's dialog (the status code as text). */
-export function isRefusal(error: string | null | undefined): boolean {
-  return error != null && /^(20[1-5]|429)$/.test(error);
+/** A refusal whose answer carries the server's dialog. */
+export function isRefusal(failure: unknown): boolean {
+  return isDialogRefusal(failure);
 }
 
 let opening: symbol | null = null;

@@ -1,4 +1,4 @@
-import { CustomException } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
@@ -6,8 +6,6 @@ import { TorneoStorage } from '../tournament/torneo-storage';
 import { TeamModel } from './team.model';
 
 const UNREADABLE = 'Ocurrio un error asignando el equipo preferido';
-const NO_CONNECTION = 'Revise su conexión a internet';
-const FAVORITE_TIMEOUT_MS = 20_000;
 
 export const answerSchema = z.object({ teams: z.array(z.unknown()) });
 
@@ -27,10 +25,12 @@ export class TeamService {
     const first = await http.get(path, { auth: true });
     try {
       const second = await http.get(path, { auth: true });
-      if (second.status !== 200) throw new CustomException(String(second.status));
+      if (second.status !== 200) throw CustomException.status(second.status);
       return readTeams(second.body);
-    } catch {
-      throw new CustomException(first.status === 200 ? UNREADABLE : first.body);
+    } catch (e) {
+      throw first.status === 200
+        ? CustomException.from(e, UNREADABLE)
+        : CustomException.status(first.status, first.body);
     }
   }
 
@@ -40,18 +40,18 @@ export class TeamService {
     return teams.find((t) => t.id === id) ?? null;
   }
 
-  /** The clubs' short codes; a refused answer fails with its status code (a number). */
+  /** The clubs' short codes; a refused answer fails with its status code as text. */
   async getTeamsLogo(): Promise<string[]> {
     await this.preferences;
     const res = await http.get('getTeams', { auth: true });
-    if (res.status !== 200) throw res.status;
+    if (res.status !== 200) throw CustomException.status(res.status);
     try {
       return readTeams(res.body).map((t) => {
         if (t.fd_teamshortn === undefined) throw new CustomException('club sin código');
         return t.fd_teamshortn;
       });
     } catch {
-      throw new CustomException(UNREADABLE);
+      throw new CustomException(UNREADABLE, 'unreadable');
     }
   }
 
@@ -61,11 +61,11 @@ export class TeamService {
       const res = await http.postForm(
         'auth/updateFavoriteTeam',
         { favoriteTeamId: teamId },
-        { auth: true, token, timeoutMs: FAVORITE_TIMEOUT_MS },
+        { auth: true, token },
       );
       return res.status === 200;
-    } catch {
-      throw new CustomException(NO_CONNECTION);
+    } catch (e) {
+      throw CustomException.from(e, CONNECTION_TEXT, 'transport');
     }
   }
 }

@@ -19,7 +19,7 @@ const COIN_KEY = 'coin';
 export async function getUserCoins(): Promise<CoinsUserModel> {
   try {
     const res = await http.get('getUserCoins', { auth: true });
-    if (res.status !== 200) throw new CustomException(`${res.status}: ${res.body}`);
+    if (res.status !== 200) throw CustomException.status(res.status, `${res.status}: ${res.body}`);
     return CoinsUserModel.fromJson(parseJson(res.body));
   } catch (e) {
     debugLog(`Error getUserCoins: ${errorText(e)}`);

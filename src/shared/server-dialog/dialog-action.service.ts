@@ -1,4 +1,4 @@
-import { CustomException, errorText } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException, errorText, failureKind } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
 import { parseJson } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
@@ -6,7 +6,7 @@ import { readPlayCache } from '../game/play-cache';
 import { TorneoStorage } from '../tournament/torneo-storage';
 import { DialogActionsModel } from './dialog-actions.model';
 
-const CONNECTION = 'Revise su conexión a internet';
+const CONNECTION = CONNECTION_TEXT;
 
 /** The refusal statuses every operation reads as a dialog. */
 const DIALOG_STATUSES = [201, 202, 203, 204, 205];
@@ -38,9 +38,10 @@ export class DialogActionService {
       return readDialog(res, [...DIALOG_STATUSES, 500]);
     } catch (e) {
       if (e instanceof NotADialog) {
-        throw new CustomException(`${CONNECTION}: ${CONNECTION}.${e.response.body}`);
+        throw CustomException.status(e.response.status, `${CONNECTION}: ${CONNECTION}.${e.response.body}`);
       }
-      throw new CustomException(`${CONNECTION}: ${errorText(e)}`);
+      // The text keeps the cause for the log; the user reads the words of its kind.
+      throw new CustomException(`${CONNECTION}: ${errorText(e)}`, failureKind(e), null, false);
     }
   }
 
@@ -84,7 +85,7 @@ export class DialogActionService {
     await this.prefs;
     const res = await http.postForm(endpoint, body, { auth: true, accept: 'application/json' });
     if (!(res.status === 200 || DIALOG_STATUSES.includes(res.status))) {
-      throw new CustomException(`${res.status} ${res.body}: ${CONNECTION}.`);
+      throw CustomException.status(res.status, `${res.status} ${res.body}: ${CONNECTION}.`);
     }
     return DialogActionsModel.fromJson(parseJson(res.body));
   }
@@ -104,13 +105,14 @@ export class DialogActionService {
     return readPlayCache(this.prefs, idGame);
   }
 
-  /** Sends once; every failure becomes the connection text. */
+  /** Sends once; every failure becomes the connection text, with its own kind. */
   private async plain(send: () => Promise<HttpResponse>): Promise<DialogActionsModel> {
     try {
       await this.prefs;
       return readDialog(await send(), DIALOG_STATUSES);
-    } catch {
-      throw new CustomException(CONNECTION);
+    } catch (e) {
+      if (e instanceof NotADialog) throw new CustomException(CONNECTION, 'refused', e.response.status);
+      throw CustomException.from(e, CONNECTION);
     }
   }
 }

@@ -1,11 +1,11 @@
-import { CustomException, errorText } from '../../core/failure';
+import { CONNECTION_TEXT, CustomException, errorText, failureKind } from '../../core/failure';
 import { http } from '../../core/http';
 import { decode, parseJson, z } from '../../core/json';
 import { registry } from '../../core/registry';
 import type { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../global.controller';
 
-const FAILURE = 'Revise su conexión a internet ';
+const FAILURE = `${CONNECTION_TEXT} `;
 
 export const answerSchema = z.object({
   tournament_type: z.int(),
@@ -20,7 +20,7 @@ export class TorneoService {
   async getTorneoActual(): Promise<void> {
     try {
       const res = await http.get('getCurrentTournament');
-      if (res.status !== 200) throw new CustomException(String(res.status));
+      if (res.status !== 200) throw CustomException.status(res.status);
       const answer = decode(answerSchema, parseJson(res.body));
       // A stored tournament stays until sign-in clears it.
       if (this.box.containsKey('edicion') || this.box.containsKey('tipo') || this.box.containsKey('torneo')) {
@@ -33,7 +33,8 @@ export class TorneoService {
         await this.box.put('torneo', name);
       }
     } catch (e) {
-      throw new CustomException(FAILURE + errorText(e));
+      // The text keeps the cause for the log; the user reads the words of its kind.
+      throw new CustomException(FAILURE + errorText(e), failureKind(e), null, false);
     }
   }
 }

@@ -31,8 +31,7 @@ import concursoIcon from '../../../assets/nav/concurso.svg';
 import equiposIcon from '../../../assets/nav/equipos.svg';
 import estadisticasIcon from '../../../assets/nav/estadisticas.svg';
 import fantasyIcon from '../../../assets/nav/fantasy.svg';
-import { errorText, shownText } from '../../../core/failure';
-import { NO_CONNECTION_TEXT } from '../../../core/http';
+import { CONNECTION_TEXT, errorText, failureKind, failureText } from '../../../core/failure';
 import { debugLog, log } from '../../../core/logger';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { openPage, pageResult } from '../../../core/pages';
@@ -148,7 +147,7 @@ function SignOutDialog({ layout }: { layout: LayoutController }) {
       log(`Fallo al cerrar sesión: ${errorText(e)}`);
     }
     if (signedOut) layout.onItemTapped(0);
-    else showToast('Fallo al desloguearse. Revise su conexión a internet.', { duration: 3500 });
+    else showToast(`Fallo al desloguearse. ${CONNECTION_TEXT}.`, { duration: 3500 });
     close();
   };
   return (
@@ -286,13 +285,15 @@ export function LayoutDrawer({
           go(2);
           return;
         }
+        // An ended session is told by the app's own flow.
+        if (failureKind(stats.failure) === 'session') return;
         // The failed load already fetched the dialog of the request that failed.
         const { showServerDialog } = await import('../../../shared/server-dialog/dialog-action.widget');
         void showServerDialog(stats.mensaje, stats.error);
       } catch (e) {
         debugLog(errorText(e));
         // No dialog to be had: the tap still ends in words.
-        showToast(shownText(stats.error, NO_CONNECTION_TEXT));
+        showToast(failureText(stats.failure, CONNECTION_TEXT));
       } finally {
         stats.dispose();
       }

@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, Paper } from '@mui/material'
 import { DialogActionWidget } from '../../../shared/server-dialog/dialog-action.widget';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
 import { GStyles } from '../../../styles/g-styles';
-import { type FantasyController, failureWords } from '../fantasy.controller';
+import { type FantasyController, failureWords, TRY_LATER } from '../fantasy.controller';
 
 /**
  * The failed load: the server's dialog with its buttons, or, for a dialog with "Ok" or no dialog at all,
@@ -11,9 +11,8 @@ import { type FantasyController, failureWords } from '../fantasy.controller';
 export function FantasyErrorView({ controller }: { controller: FantasyController }) {
   const error = controller.fantasyError ?? '';
   const dialog = controller.fantasyMessage;
-  const words = failureWords(error);
-  const message =
-    dialog?.message || (words === failureWords('500') ? `No se pudo cargar el Fantasy. ${words}` : words);
+  const words = failureWords(controller.fantasyFailure);
+  const message = dialog?.message || (words === TRY_LATER ? `No se pudo cargar el Fantasy. ${words}` : words);
   const frame = (child: React.ReactNode) => (
     <Box
       sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}

@@ -339,7 +339,7 @@ export function ModalSelectPlayers({ controller, code, currentId, initial }: Mod
     list = (
       <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
         <Box sx={{ ...GStyles.smallInfoStyleDark, mb: 1.5 }}>
-          No se pudo cargar el mercado de jugadores. {failureWords(controller.marketError)}
+          No se pudo cargar el mercado de jugadores. {failureWords(controller.marketFailure)}
         </Box>
         <Button variant="contained" onClick={() => void retry()} sx={{ bgcolor: GStyles.principal }}>
           Reintentar

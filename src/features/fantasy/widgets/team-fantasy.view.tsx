@@ -4,7 +4,6 @@ import Star from '@mui/icons-material/Star';
 import Visibility from '@mui/icons-material/VisibilityOutlined';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { errorText } from '../../../core/failure';
 import { navigator } from '../../../core/navigator';
 import { useListen } from '../../../core/notifier';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
@@ -329,7 +328,7 @@ export function TeamFantasyView({ controller }: { controller: FantasyController 
       if (!alive.current) return;
       openPlayer({ ...player, accumulated_score: record.accumulated_score });
     } catch (e) {
-      showFantasyToast(`No se pudo abrir la ficha del jugador. ${failureWords(errorText(e))}`);
+      showFantasyToast(`No se pudo abrir la ficha del jugador. ${failureWords(e)}`);
     } finally {
       if (alive.current) setEyeBusy(null);
     }

@@ -3,7 +3,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Checkbox } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coin from '../../../assets/coin.svg';
-import { errorText } from '../../../core/failure';
+import { errorText, failureKind, failureText } from '../../../core/failure';
 import { debugLog } from '../../../core/logger';
 import { navigator } from '../../../core/navigator';
 import { openPage } from '../../../core/pages';
@@ -108,16 +108,16 @@ export function PaqueteWidget() {
       choice === 'transfer'
         ? (dialog.payForm?.giromovil?.code ?? 'giromovil')
         : (dialog.payForm?.cardelaCards?.code ?? 'cardela-card');
-    let failed = false;
+    let failed: unknown = null;
     try {
       await buyer.comprarPaquetes(packs, code);
-    } catch {
-      failed = true;
+    } catch (e) {
+      failed = e ?? true;
     }
     dialog.set_LoadingDialogChanges(false);
     if (routeId !== null) navigator.remove(routeId);
-    if (failed) {
-      showToast(CONNECTION_FAILED);
+    if (failed !== null) {
+      showToast(failureKind(failed) === 'session' ? failureText(failed) : CONNECTION_FAILED);
       return;
     }
     const recibo = buyer.reciboCoin;

@@ -2,6 +2,7 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
+import { failureText } from '../../../core/failure';
 import { useProvided } from '../../../core/provide';
 import { FONT_FAMILY, GStyles, withOpacity } from '../../../styles/g-styles';
 import { LoadingWidget } from '../../../ui/loading/loading.widget';
@@ -133,7 +134,7 @@ export function GameSelector() {
     return (
       <Box sx={{ p: 2, textAlign: 'center', bgcolor: '#fff' }}>
         <Box role="alert" sx={{ color: '#e53935', fontSize: 16 }}>
-          {stageErrorText(c.stageError)}
+          {stageErrorText(c.stageFailure)}
         </Box>
         <ButtonBase
           onClick={() => void c.retryStages()}
@@ -170,7 +171,6 @@ export function GameSelector() {
 }
 
 /** A refused status or a transport failure read as words a fan understands. */
-export function stageErrorText(error: string): string {
-  if (error.startsWith('Ocurrio') || error.startsWith('Revise')) return error;
-  return 'No se pudieron cargar las etapas del concurso.';
+export function stageErrorText(failure: unknown): string {
+  return failureText(failure, 'No se pudieron cargar las etapas del concurso.');
 }

@@ -1,5 +1,6 @@
 import { Box, Button, DialogActions, Paper } from '@mui/material';
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { CONNECTION_TEXT, failureKind, failureText, refusalStatus } from '../../../core/failure';
 import { useProvided } from '../../../core/provide';
 import { DialogButtonWidget } from '../../../shared/server-dialog/dialog-button.widget';
 import { dialogIcon } from '../../../shared/server-dialog/dialog-icon';
@@ -122,21 +123,25 @@ export function PredictionListWidget() {
         message={
           refused
             ? (c.mensaje?.message ?? 'Su predicción no fue aceptada.')
-            : 'No se pudo enviar su predicción. Revise su conexión a internet.'
+            : failureKind(c.voteFailure) === 'session'
+              ? failureText(c.voteFailure)
+              : `No se pudo enviar su predicción. ${CONNECTION_TEXT}.`
         }
         action={refused && c.mensaje ? (c.mensaje.action ?? 2) : null}
         back={{ label: 'Volver a los juegos', onTap: () => c.dismissVoteError() }}
       />
     );
   } else if (c.gamesError !== null) {
-    const refused = /^\d{3}$/.test(c.gamesError);
+    const refused = refusalStatus(c.gamesFailure) !== null;
     body = (
       <InPlaceDialog
         status={c.gamesError}
         message={
           refused && c.mensaje
             ? (c.mensaje.message ?? '')
-            : 'No se pudieron cargar los juegos. Revise su conexión a internet.'
+            : failureKind(c.gamesFailure) === 'session'
+              ? failureText(c.gamesFailure)
+              : `No se pudieron cargar los juegos. ${CONNECTION_TEXT}.`
         }
         action={refused && c.mensaje ? (c.mensaje.action ?? 2) : null}
         back={{ label: 'Reintentar', onTap: () => void c.getGames() }}

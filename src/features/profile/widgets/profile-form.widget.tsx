@@ -16,7 +16,8 @@ import { ProfileImageWidget } from './profile-image.widget';
 /** The profile page's body: the load's failure, loading, or the form. */
 export function ProfileFormWidget() {
   const controller = useProvided(ProfileController);
-  if (controller.error !== null) return <AccountPageFailure text={controller.error} />;
+  if (controller.error !== null)
+    return <AccountPageFailure failure={controller.failure} onRetry={() => void controller.getUser()} />;
   if (controller.loading || controller.form === null) {
     return <AccountPageLoading text="Cargando datos del usuario" />;
   }

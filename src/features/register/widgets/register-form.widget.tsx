@@ -20,7 +20,10 @@ import { RegisterImage } from './register-image.widget';
 export function RegisterFormWidget() {
   const controller = useProvided(RegisterController);
   if (controller.initializing) return <AccountPageLoading text="Preparando el registro de usuario" />;
-  if (controller.initError !== null) return <AccountPageFailure text={controller.initError} />;
+  if (controller.initError !== null)
+    return (
+      <AccountPageFailure failure={controller.initFailure} onRetry={() => void controller.retryInit()} />
+    );
   return <RegisterForm controller={controller} />;
 }
 

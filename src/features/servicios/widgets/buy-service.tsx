@@ -1,5 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { Box, Button } from '@mui/material';
+import { failureKind, failureText, refusalStatus } from '../../../core/failure';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { Coins } from '../../../shared/coins/coins';
 import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
@@ -28,8 +29,9 @@ export async function buyService(s: ServiceModel, page: ServiciosController): Pr
     await buyer.comprarServicio(s.id);
     const error = buyer.compraServicioError;
     if (error !== null) {
-      if (!/^\d{3}$/.test(error)) {
-        showToast(CONNECTION_FAILED);
+      const failure = buyer.compraServicioFailure;
+      if (refusalStatus(failure) === null) {
+        showToast(failureKind(failure) === 'session' ? failureText(failure) : CONNECTION_FAILED);
         return;
       }
       const dialog = new DialogActionsController();
