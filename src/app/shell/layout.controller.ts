@@ -1,4 +1,4 @@
-import { errorText } from '../../core/failure';
+import { errorText, isTransportFailure } from '../../core/failure';
 import { intFromText } from '../../core/json';
 import { log } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
@@ -28,11 +28,6 @@ function prefText(prefs: Preferences, key: string): string {
     const n = prefs.getInt(key);
     return n === null ? '' : String(n);
   }
-}
-
-/** A transport failure (no network), as fetch reports it. */
-function isSocketFailure(e: unknown): boolean {
-  return e instanceof TypeError;
 }
 
 /** The main layout's state: page number, snapshot, first-run flag, contest choice and signed-in user. */
@@ -195,7 +190,7 @@ export class LayoutController extends ChangeNotifier {
       await clearCachedCoins();
       return true;
     } catch (e) {
-      if (isSocketFailure(e)) {
+      if (isTransportFailure(e)) {
         log(`Sin red al cerrar sesión: ${errorText(e)}`);
         return false;
       }

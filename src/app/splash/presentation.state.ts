@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { errorText } from '../../core/failure';
+import { errorText, isTransportFailure } from '../../core/failure';
 import { log } from '../../core/logger';
 import { navigator } from '../../core/navigator';
 import { openPage, warmPage } from '../../core/pages';
@@ -139,7 +139,7 @@ export class _PresentationMainState {
     } catch (e) {
       log(`Comprobación de inicio fallida: ${errorText(e)}`);
       // Without a message the splash would stay for good: offer a retry instead.
-      if (newest()) this.showAlert(e instanceof TypeError ? NO_NETWORK_TEXT : CHECK_FAILED_TEXT);
+      if (newest()) this.showAlert(isTransportFailure(e) ? NO_NETWORK_TEXT : CHECK_FAILED_TEXT);
     }
   }
 

@@ -76,6 +76,6 @@ describe('VersionService.checkVersion', () => {
 
   it('a request that cannot be sent fails', async () => {
     api.setFault('checkVersion', { kind: 'unreachable' });
-    await expect(check()).rejects.toBeInstanceOf(TypeError);
+    await expect(check()).rejects.toMatchObject({ kind: 'transport' });
   });
 });

@@ -47,7 +47,7 @@ describe('getUserCoins', () => {
 
   it('passes a transport failure on unchanged', async () => {
     api.setFault('getUserCoins', { kind: 'unreachable' });
-    await expect(service().getUserCoins()).rejects.toThrow(TypeError);
+    await expect(service().getUserCoins()).rejects.toMatchObject({ kind: 'transport' });
   });
 
   it('fails on a wrongly typed balance', async () => {
@@ -110,7 +110,7 @@ describe('getPayForms', () => {
 
   it('passes transport and decoding failures on unchanged', async () => {
     api.setFault('getPayForms', { kind: 'unreachable' });
-    await expect(service().getPayForms()).rejects.toThrow(TypeError);
+    await expect(service().getPayForms()).rejects.toMatchObject({ kind: 'transport' });
     api.setFault('getPayForms', { kind: 'malformed' });
     await expect(service().getPayForms()).rejects.toThrow(/FormatException/);
   });
@@ -161,7 +161,7 @@ describe('buyCoins and getbuysatus', () => {
   it.each([
     ['a refusal', { kind: 'refuse', status: 203 } as const, /^203$/],
     ['a server error', { kind: 'error500' } as const, /^500$/],
-    ['no connection', { kind: 'unreachable' } as const, TypeError],
+    ['no connection', { kind: 'unreachable' } as const, /^Revise su conexión a internet$/],
   ])('an order fails on %s', async (_, fault, expected) => {
     await signInDemo();
     api.setFault('buyCoinsPacks', fault);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, issueToken, NEW_EMAIL } from '../../../server/seed/users.seed';
+import { failureText } from '../../core/failure';
 import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
@@ -57,7 +58,7 @@ describe('ProfileService.getUser', () => {
   });
 
   it.each([
-    ['a refusal', () => userAnswers(401, {})],
+    ['a refusal', () => userAnswers(403, {})],
     ['a lost answer', () => api.setFault('auth/user', { kind: 'unreachable' })],
     ['a body that is not JSON', () => api.setFault('auth/user', { kind: 'malformed' })],
     ['a mobile that is not a number', () => userAnswers(200, { movil: '53-12' })],
@@ -67,6 +68,14 @@ describe('ProfileService.getUser', () => {
     await setAuthToken(issueToken(api.db, demo().id));
     arrange();
     await expect(new ProfileService().getUser()).rejects.toThrow(/^Revise su conexión a internet$/);
+  });
+
+  it('fails as an ended session, never as the connection, when the token is refused', async () => {
+    await setAuthToken(issueToken(api.db, demo().id));
+    userAnswers(401, {});
+    const e = await new ProfileService().getUser().catch((x: unknown) => x);
+    expect(e).toMatchObject({ kind: 'session' });
+    expect(failureText(e)).toBe('Su sesión expiró. Inicie sesión de nuevo.');
   });
 });
 

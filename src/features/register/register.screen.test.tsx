@@ -129,7 +129,11 @@ describe('RegisterMain', () => {
   });
 
   it.each([
-    ['a server error', { kind: 'error500' } as const, 'Revise su conexión a internet'],
+    [
+      'a server error',
+      { kind: 'error500' } as const,
+      'El servidor no pudo atender la solicitud. Inténtelo más tarde.',
+    ],
     [
       'an unreadable answer',
       { kind: 'malformed' } as const,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { CustomException } from '../../core/failure';
+import { failureText } from '../../core/failure';
 import { answer, clubTestServer, storeTournament } from '../../shared/club/club-test-support';
 import { Roster, RosterPlayer } from '../../shared/player/roster.model';
 import { RosterService } from './roster.service';
@@ -70,9 +70,13 @@ describe('RosterService.getRoster', () => {
     ['a player that is not an object', '{"players":[7],"stars":3.5}'],
   ])('fails to read %s', async (_, body) => {
     answer(api, 'rosterByTeam', body);
-    await expect(roster()).rejects.toThrow(
-      new CustomException('error: la respuesta del roster no se pudo leer'),
-    );
+    const e = await roster().catch((x: unknown) => x);
+    expect(e).toMatchObject({
+      message: 'error: la respuesta del roster no se pudo leer',
+      kind: 'unreadable',
+    });
+    // Its own words reach the page, not the connection text.
+    expect(failureText(e)).toBe('error: la respuesta del roster no se pudo leer');
   });
 
   it('is refused for a guest, who is sent as "Bearer null"', async () => {

@@ -105,16 +105,19 @@ describe('TeamService.getTeams', () => {
       'first 403 "x", second unreadable',
       { 1: () => new Response('x', { status: 403 }), 2: () => new Response('{') },
       'x',
+      'refused',
     ],
     [
       'first 200, second 500',
       { 2: () => new Response('boom', { status: 500 }) },
       'Ocurrio un error asignando el equipo preferido',
+      'refused',
     ],
     [
       'first 200, second a club without id',
       { 2: () => Response.json({ teams: [{ fd_teamalias: 'A' }] }) },
       'Ocurrio un error asignando el equipo preferido',
+      'unreadable',
     ],
     [
       'first 202, second unreachable',
@@ -123,15 +126,16 @@ describe('TeamService.getTeams', () => {
         2: () => Promise.reject(new TypeError('fetch failed')),
       },
       '{"status":"202"}',
+      'dialog',
     ],
-  ])('%s: fails with the worded text', async (_, answers, text) => {
+  ])('%s: fails with the worded text, of its kind', async (_, answers, text, kind) => {
     override(answers);
-    await expect(new TeamService().getTeams()).rejects.toThrow(new CustomException(text));
+    await expect(new TeamService().getTeams()).rejects.toMatchObject({ message: text, kind });
   });
 
   it('passes an unsent first request through unchanged', async () => {
     api.setFault('getTeams', { kind: 'unreachable', times: 1 });
-    await expect(new TeamService().getTeams()).rejects.toThrow(TypeError);
+    await expect(new TeamService().getTeams()).rejects.toMatchObject({ kind: 'transport' });
     expect(teamsLog()).toHaveLength(1);
   });
 });
@@ -152,9 +156,11 @@ describe('TeamService.getTeamsLogo', () => {
     expect(teamsLog().map((e) => e.query)).toEqual([{}]);
   });
 
-  it('fails with the status itself as a number', async () => {
+  it('fails with the status code as text, never a bare number', async () => {
     override({ 1: () => new Response('nope', { status: 404 }) });
-    await expect(new TeamService().getTeamsLogo()).rejects.toBe(404);
+    const e = await new TeamService().getTeamsLogo().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(CustomException);
+    expect(e).toMatchObject({ message: '404', kind: 'refused', status: 404 });
   });
 
   it('fails with the worded text when a club has no code', async () => {
@@ -198,9 +204,10 @@ describe('TeamService.updateFavoriteTeam', () => {
 
   it('throws "Revise su conexión a internet" when unreachable', async () => {
     api.setFault('auth/updateFavoriteTeam', { kind: 'unreachable' });
-    await expect(new TeamService().updateFavoriteTeam('t', 3)).rejects.toThrow(
-      new CustomException('Revise su conexión a internet'),
-    );
+    await expect(new TeamService().updateFavoriteTeam('t', 3)).rejects.toMatchObject({
+      message: 'Revise su conexión a internet',
+      kind: 'transport',
+    });
   });
 
   it('gives up after 20 seconds without an answer', async () => {
@@ -223,7 +230,10 @@ describe('TeamService.updateFavoriteTeam', () => {
       .finally(() => {
         done = true;
       });
-    const settled = expect(result).rejects.toThrow(new CustomException('Revise su conexión a internet'));
+    const settled = expect(result).rejects.toMatchObject({
+      message: 'Revise su conexión a internet',
+      kind: 'timeout',
+    });
     await vi.advanceTimersByTimeAsync(19_999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

@@ -195,7 +195,7 @@ describe('failures', () => {
     }
     if (fault.kind === 'unreachable') {
       expect(texts.getMensajeGET).toBe(`CustomException: ${CONNECTION}: ${CONNECTION}`);
-      expect(texts.getMensajePOSTBody).toBe(`TransportError: ${CONNECTION}`);
+      expect(texts.getMensajePOSTBody).toBe(`CustomException: ${CONNECTION}`);
     } else {
       // 200 is no dialog for the GET; the POST body operation passes the parse failure on.
       expect(texts.getMensajeGET).toMatch(new RegExp(`^CustomException: ${CONNECTION}: ${CONNECTION}\\.\\{`));

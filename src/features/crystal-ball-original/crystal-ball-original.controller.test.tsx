@@ -1,6 +1,7 @@
-import { waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ScreenState } from '../../ui/abstract-screen';
+import { ToastHost } from '../../ui/toast';
 import {
   CrystalBallOriginalController,
   JUMP_FAILED,
@@ -84,7 +85,6 @@ describe('voting side', () => {
   });
 
   it.each([
-    ['a transport failure', () => unreachable, 'Revise su conexión a internet', null],
     [
       'a refusal',
       () => [202, { status: '202', message: 'La votación cerró.', action: 0 }] as [number, unknown],
@@ -99,6 +99,21 @@ describe('voting side', () => {
     expect(c.screenState).toBe(ScreenState.error);
     expect(c.errorText).toBe(text);
     expect(c.errorDialog?.status ?? null).toBe(status);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent.filter((s) => s.path === 'voteZireVaroContest')).toHaveLength(1);
+  });
+
+  it('after a lost answer says so and reads the duels again as the server holds them, sending no vote again', async () => {
+    render(<ToastHost />);
+    const sent = votingApi([{ name: 'A', duelos: [duel()] }], { voteZireVaroContest: () => unreachable });
+    const c = await loaded(new CrystalBallOriginalController());
+    c.setMarker(2);
+    await c.makePrediction(11, 'IRI');
+    await waitFor(() => expect(sent.filter((s) => s.path === 'getSubSeriesStage')).toHaveLength(2));
+    await loaded(c);
+    expect(
+      await screen.findByText('No se pudo confirmar su voto. Revise su conexión a internet.'),
+    ).toBeVisible();
     await new Promise((r) => setTimeout(r, 20));
     expect(sent.filter((s) => s.path === 'voteZireVaroContest')).toHaveLength(1);
   });
