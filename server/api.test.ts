@@ -204,6 +204,27 @@ describe('request log and test controls', () => {
     expect(await (await control('GET', '/__test/state')).json()).not.toHaveProperty('lastRecoveryCode');
   });
 
+  it('refuses every request of an expired sign-in with 401, guests and other users as before', async () => {
+    const api = createApi({ today: TODAY });
+    const demo = findUserByLogin(api.db, DEMO_EMAIL);
+    if (!demo) throw new Error('no demo user');
+    const old = issueToken(api.db, demo.id);
+    const expire = await get(api, '/__test/sessions/expire', {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(await expire.json()).toMatchObject({ ok: true, expired: 1 });
+    const fresh = issueToken(api.db, demo.id);
+    const auth = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
+    const refused = await get(api, '/api/getUserCoins', auth(old));
+    expect([refused.status, await refused.json()]).toEqual([401, { message: 'Unauthenticated.' }]);
+    expect((await get(api, '/api/getTeams', auth(old))).status).toBe(401);
+    expect((await get(api, '/api/getUserCoins', auth(fresh))).status).toBe(200);
+    expect((await get(api, '/api/getTeams', auth('null'))).status).toBe(200);
+    expect((await get(api, '/api/getTeams', auth('never-issued'))).status).toBe(200);
+  });
+
   it('answers only JSON requests from its own origin, and only when started with controls', async () => {
     const api = createApi({ today: TODAY });
     const fault = JSON.stringify({ path: 'ping', kind: 'error500' });

@@ -6,12 +6,13 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { dialogBody, json, overSocket, readForm } from './http-helpers';
+import { bearerToken, dialogBody, json, overSocket, readForm } from './http-helpers';
 import { routeModules } from './routes';
 import { clockFor, clockText, isClockSetting, syncClock, TEST_CLOCK } from './seed/clock.seed';
 import { isYmd, localToday } from './seed/dates.util';
 import { createDb, type Db } from './seed/db.seed';
 import { LEAGUE_DAYS, LEAGUE_DAYS_LEFT } from './seed/schedule.seed';
+import { expireTokens, tokenExpired } from './seed/users.seed';
 import { registerSite, saveAvatar } from './site';
 import { takeTurns } from './turns';
 
@@ -358,6 +359,8 @@ export function createApi(options: ApiOptions = {}): Api {
       res = c.text('Internal Server Error', 500);
     } else if (fault?.kind === 'malformed') {
       res = c.body(MALFORMED_BODY, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    } else if (tokenExpired(db, bearerToken(c))) {
+      res = json(c, { message: 'Unauthenticated.' }, 401);
     }
     if (res) {
       if (entry) entry.status = res.status;
@@ -400,6 +403,7 @@ export function createApi(options: ApiOptions = {}): Api {
     faults: { set: setFault, clear: (path?: string) => (path ? faults.delete(path) : faults.clear()) },
     reset: (o?: ApiOptions) => handle.reset(o),
     setOptions: (o) => handle.setOptions(o),
+    expireSessions: () => expireTokens(db),
     state: () => ({
       today: db.today,
       clock: clockText(db.clock()),
@@ -462,6 +466,7 @@ interface TestControls {
   faults: { set(path: string, fault: Fault): void; clear(path?: string): void };
   reset(o?: ApiOptions): void;
   setOptions(o: SettableOptions): void;
+  expireSessions(): number;
   state(): Record<string, unknown>;
 }
 
@@ -539,4 +544,6 @@ function registerTestRoutes(app: Hono, t: TestControls): void {
     return c.json({ ok: true, ...t.state() });
   });
   app.get('/__test/state', (c) => c.json(t.state()));
+  // Every sign-in issued so far is past its lifetime: its requests are refused with 401.
+  app.post('/__test/sessions/expire', (c) => c.json({ ok: true, expired: t.expireSessions() }));
 }

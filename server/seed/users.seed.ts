@@ -174,16 +174,25 @@ export function endOtherSessions(db: Db, userId: number, keep: string | null): v
   for (const t of [...(sessionsOf(db).byUser.get(userId) ?? [])]) if (t !== keep) revokeToken(db, t);
 }
 
+/** True for a token this season issued whose lifetime is over: the API refuses it with 401. */
+export function tokenExpired(db: Db, token: string | null | undefined): boolean {
+  if (!token || !db.tokens.has(token)) return false;
+  const until = sessionsOf(db).expiry.get(token);
+  return until !== undefined && Date.now() >= until;
+}
+
+/** Ends the lifetime of every token issued so far; gives how many. */
+export function expireTokens(db: Db): number {
+  const { expiry } = sessionsOf(db);
+  for (const token of db.tokens.keys()) expiry.set(token, 0);
+  return db.tokens.size;
+}
+
 /** The user a token belongs to; "null", "", unknown and expired tokens are guests (null). */
 export function userForToken(db: Db, token: string | null | undefined): UserRecord | null {
   if (!token || token === 'null') return null;
   const id = db.tokens.get(token);
-  if (id === undefined) return null;
-  const until = sessionsOf(db).expiry.get(token);
-  if (until !== undefined && Date.now() >= until) {
-    revokeToken(db, token);
-    return null;
-  }
+  if (id === undefined || tokenExpired(db, token)) return null;
   return db.users.find((u) => u.id === id) ?? null;
 }
 

@@ -11,7 +11,9 @@ import { GlobalController } from '../shared/global.controller';
 import { NotificationService } from '../shared/notifications/notification.service';
 import { theme } from '../styles/theme';
 import { ToastHost } from '../ui/toast';
+import { PageBoundary } from './page-boundary';
 import { installPageTable } from './pages';
+import { installSessionExpiry } from './session/session-expiry';
 import { PresentationMain } from './splash/presentation.main';
 
 /** The root app: title, theme, Spanish texts; the first page is the splash screen. */
@@ -19,7 +21,10 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorHost />
+      {/* Each page has its own boundary; this one keeps the toasts and notifications if the stack fails. */}
+      <PageBoundary withBack={false}>
+        <NavigatorHost />
+      </PageBoundary>
       <LocalNotificationHost />
       <ToastHost />
     </ThemeProvider>
@@ -34,6 +39,7 @@ export async function startApp(): Promise<void> {
 
   // 3: the root app, whose splash screen starts at once.
   installPageTable();
+  installSessionExpiry();
   navigator.pushAndRemoveAll(<PresentationMain />);
   navigator.onExit = () => void platform.appInfo.exitApp();
   // The browser's back goes to the navigator; the start chunk has pushed the first guard entry.

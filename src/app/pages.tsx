@@ -1,63 +1,20 @@
-import { type ComponentProps, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentProps, type ComponentType, Fragment, type ReactNode } from 'react';
+import { CONNECTION_TEXT } from '../core/failure';
+import { ComponentCode, LoadedCode } from '../core/lazy';
 import { log } from '../core/logger';
 import { navigator, type RouteOptions } from '../core/navigator';
+import { useListen } from '../core/notifier';
 import { type OpenedPage, type OpenOptions, type PageDirectory, setPageDirectory } from '../core/pages';
+import { session } from '../core/session';
 import type { HomeDataModel } from '../features/home/home-data.model';
 import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../ui/loading/loading.widget';
+import { showToast } from '../ui/toast';
+import { PAGE_LOAD_FAILED, PageBoundary, PageFailure } from './page-boundary';
 
 // biome-ignore lint/suspicious/noExplicitAny: any page's props
 type AnyComponent = ComponentType<any>;
 type Kind = 'page' | 'dialog' | 'sheet';
-
-/**
- * A page's code, fetched once: later openings draw it at once. A failed fetch is forgotten, so that the
- * next attempt fetches again.
- */
-class PageCode {
-  component: AnyComponent | null = null;
-  private pending: Promise<AnyComponent> | null = null;
-
-  constructor(private readonly fetch: () => Promise<AnyComponent>) {}
-
-  load(): Promise<AnyComponent> {
-    if (this.component) return Promise.resolve(this.component);
-    this.pending ??= this.fetch().then(
-      (c) => {
-        this.component = c;
-        return c;
-      },
-      (e: unknown) => {
-        this.pending = null;
-        throw e;
-      },
-    );
-    return this.pending;
-  }
-}
-
-/**
- * Draws a page once its code is in, and `fallback` meanwhile. The page mounts in an ordinary update, not
- * in a retry of a suspended render that React may throw away: a page's controller, made on its first
- * render, is made once.
- */
-function Loaded({ code, props, fallback }: { code: PageCode; props: object; fallback: ReactNode }) {
-  const [View, setView] = useState<AnyComponent | null>(() => code.component);
-  useEffect(() => {
-    if (View) return;
-    let live = true;
-    code.load().then(
-      (c) => {
-        if (live) setView(() => c);
-      },
-      (e: unknown) => log(`No se pudo cargar la página: ${String(e)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, View]);
-  return View ? <View {...props} /> : fallback;
-}
 
 /** One page of the table: how it is opened, and how it is drawn in place (a tab). */
 interface Entry<OpenProps, Result> {
@@ -75,6 +32,8 @@ interface Entry<OpenProps, Result> {
 interface EntryOptions {
   kind?: Kind;
   route?: RouteOptions;
+  /** The shell: no way back to offer, and not drawn afresh after a sign-in (it follows the session itself). */
+  shell?: boolean;
 }
 
 function show<R>(
@@ -92,6 +51,46 @@ function show<R>(
 
 const WAIT = <LoadingWidget text="Cargando ..." />;
 
+/** What a dialog or a page that loads its data first says when its code cannot be had. */
+export const OPEN_FAILED = `No se pudo abrir. ${CONNECTION_TEXT}.`;
+
+/** Draws the page afresh after a new sign-in, so that it loads its data for the new session. */
+function SessionKeyed({ children }: { children: ReactNode }) {
+  useListen(session);
+  return <Fragment key={session.epoch}>{children}</Fragment>;
+}
+
+/** A page of the table as it is drawn: inside its boundary, drawn afresh after a new sign-in. */
+function Guarded({ withBack, shell, children }: { withBack: boolean; shell?: boolean; children: ReactNode }) {
+  return (
+    <PageBoundary withBack={withBack}>
+      {shell ? children : <SessionKeyed>{children}</SessionKeyed>}
+    </PageBoundary>
+  );
+}
+
+/** A page whose code is loading, or could not be had (tried again on "Reintentar" and when the network returns). */
+function PageCode({
+  code,
+  props,
+  withBack,
+  fallback,
+}: {
+  code: ComponentCode;
+  props: object;
+  withBack: boolean;
+  fallback: ReactNode;
+}) {
+  return (
+    <LoadedCode
+      code={code}
+      props={props}
+      fallback={fallback}
+      failed={(retry) => <PageFailure text={PAGE_LOAD_FAILED} withBack={withBack} onRetry={retry} />}
+    />
+  );
+}
+
 /** What a pushed page shows while its code loads: the wait, with the way back it always has. */
 const PAGE_WAIT = (
   <>
@@ -103,29 +102,57 @@ const PAGE_WAIT = (
 function entry<OpenProps, Result>(
   fetch: () => Promise<AnyComponent>,
   before: ((props: OpenProps) => Promise<object | null>) | null,
-  { kind = 'page', route = {} }: EntryOptions,
+  { kind = 'page', route = {}, shell = false }: EntryOptions,
 ): Entry<OpenProps, Result> {
-  const code = new PageCode(fetch);
+  const code = new ComponentCode(fetch);
   const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
-    const closed = show<Result>(kind, o.mode, element, { ...route, name: self.name });
+    // The shell, a page opened as the only one and dialogs have no way back of their own to offer.
+    const withBack = kind === 'page' && !shell && o.mode !== 'root';
+    const guarded = (
+      <Guarded withBack={withBack} shell={shell}>
+        {element}
+      </Guarded>
+    );
+    const closed = show<Result>(kind, o.mode, guarded, { ...route, name: self.name });
     // The route just added is on top.
     return { routeId: navigator.top?.id ?? 0, closed };
   };
   const self: Entry<OpenProps, Result> = {
-    view: (props: object) => <Loaded code={code} props={props} fallback={WAIT} />,
+    view: (props: object) => (
+      <Guarded withBack={false}>
+        <PageCode code={code} props={props} withBack={false} fallback={WAIT} />
+      </Guarded>
+    ),
     warm: () => code.load(),
     returns: <R,>() => self as unknown as Entry<OpenProps, R>,
     open(props, o) {
       if (!before && kind === 'page') {
         // On the stack at once (a second tap sees it there), drawn once its code is in.
         if (o.stillWanted && !o.stillWanted()) return Promise.resolve(null);
-        return Promise.resolve(place(<Loaded code={code} props={props as object} fallback={PAGE_WAIT} />, o));
+        const withBack = !shell && o.mode !== 'root';
+        return Promise.resolve(
+          place(<PageCode code={code} props={props as object} withBack={withBack} fallback={PAGE_WAIT} />, o),
+        );
       }
       // A dialog, or a page that loads its data first, opens once that is in, and its code.
       return (async () => {
-        const shown = before ? await before(props) : (props as object);
-        if (shown === null) return null;
-        const View = await code.load();
+        let View: AnyComponent;
+        let shown: object | null;
+        try {
+          // Fetched at once, alongside the data: a tap waits for the slower of the two.
+          const loading = code.load();
+          loading.catch(() => {});
+          shown = before ? await before(props) : (props as object);
+          if (shown === null) return null;
+          View = await loading;
+        } catch (e) {
+          // The shell's openers offer their own retry.
+          if (shell) throw e;
+          // Never a tap that does nothing: its code (or the module of its data) could not be had.
+          log(`No se pudo abrir ${self.name ?? 'la página'}: ${String(e)}`);
+          if (!o.stillWanted || o.stillWanted()) showToast(OPEN_FAILED);
+          return null;
+        }
         if (o.stillWanted && !o.stillWanted()) return null;
         return place(<View {...shown} />, o);
       })();
@@ -176,7 +203,7 @@ export const pageTable = {
       props.homeData
         ? { homeData: props.homeData }
         : (await import('./shell/layout-snapshot')).preloadLayout(props),
-    {},
+    { shell: true },
   ),
   LoadingHome: page(() => import('./restart/loading-home'), 'LoadingHome'),
   loadingencuesta: page(() => import('./encuesta/loading-encuesta'), 'loadingencuesta'),

@@ -7,6 +7,7 @@ import { configureHttp } from '../core/http';
 import { logger } from '../core/logger';
 import { navigator } from '../core/navigator';
 import { registry } from '../core/registry';
+import { session } from '../core/session';
 import { resetAuthTokenForTests } from '../core/storage/auth-token';
 import { KeyValueBox } from '../core/storage/key-value-box';
 import { Preferences } from '../core/storage/preferences';
@@ -31,6 +32,7 @@ beforeEach(() => {
   KeyValueBox.resetForTests();
   resetAuthTokenForTests();
   registry.clear();
+  session.resetForTests();
   navigator.reset();
   configureHttp({ fetch: (req) => fetch(req), baseUrl: 'http://api.test/api/' });
 });

@@ -2,6 +2,7 @@ import { errorText, isTransportFailure } from '../../core/failure';
 import { intFromText } from '../../core/json';
 import { log } from '../../core/logger';
 import { ChangeNotifier } from '../../core/notifier';
+import { session } from '../../core/session';
 import { getAuthToken, removeAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import type { HomeDataModel } from '../../features/home/home-data.model';
@@ -19,6 +20,24 @@ interface BannerUser {
 
 /** Sign-out keys, removed in this order. */
 const SIGN_OUT_KEYS = ['favorite_team_short', 'token', 'name', 'avatar', 'id'] as const;
+
+/**
+ * Clears the stored sign-in as a sign-out does: the club's push topics, the sign-out keys and the cached
+ * balance; every layout then shows a guest.
+ */
+export async function forgetSignIn(): Promise<void> {
+  const prefs = await Preferences.getInstance();
+  const favorite = prefText(prefs, 'favorite_team_short');
+  await (await NotificationService.getInstance()).updateTopic(favorite === '' ? null : favorite, null);
+  await NotificationTopics.dropAll(platform.push);
+  for (const key of SIGN_OUT_KEYS) {
+    if (key === 'token') await removeAuthToken();
+    else await prefs.remove(key);
+  }
+  // The next user of this device must not see this one's balance.
+  await clearCachedCoins();
+  session.notifyListeners();
+}
 
 /** A text preference as text; a number stored by an older build reads as its decimal text. */
 function prefText(prefs: Preferences, key: string): string {
@@ -58,6 +77,21 @@ export class LayoutController extends ChangeNotifier {
     this.homeData = homeData;
     void this.getBannerData();
     void this.getVersion();
+    session.addListener(this.followSession);
+  }
+
+  /** An ended session shows a guest; a new sign-in the user's banner. */
+  private readonly followSession = () => {
+    void getAuthToken().then((token) => {
+      if (this.isDisposed) return;
+      if (token === null) this.resetUserData();
+      else void this.getBannerData();
+    });
+  };
+
+  override dispose(): void {
+    session.removeListener(this.followSession);
+    super.dispose();
   }
 
   /** Every page choice of the bottom bar, the drawer and the contest picker. */
@@ -177,17 +211,8 @@ export class LayoutController extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (!(await platform.network.lookupHost(settings.networkCheckHost))) return false;
-      const prefs = await LayoutController._prefs;
-      const favorite = prefText(prefs, 'favorite_team_short');
-      await (await NotificationService.getInstance()).updateTopic(favorite === '' ? null : favorite, null);
-      await NotificationTopics.dropAll(platform.push);
-      for (const key of SIGN_OUT_KEYS) {
-        if (key === 'token') await removeAuthToken();
-        else await prefs.remove(key);
-      }
+      await forgetSignIn();
       this.resetUserData();
-      // The next user of this device must not see this one's balance.
-      await clearCachedCoins();
       return true;
     } catch (e) {
       if (isTransportFailure(e)) {

@@ -1,13 +1,15 @@
 import { Box } from '@mui/material';
-import { type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { afterPaint } from '../../core/after-paint';
+import { CONNECTION_TEXT } from '../../core/failure';
 import { lazyNamed } from '../../core/lazy';
 import { navigator, useBackHandler } from '../../core/navigator';
 import { PageView } from '../../core/pages';
 import { useProvided } from '../../core/provide';
 import { HomeMain } from '../../features/home/home.main';
 import { platform } from '../../platform/platform';
-import { LoadingWidget } from '../../ui/loading/loading.widget';
+import { showToast } from '../../ui/toast';
+import { PageBoundary } from '../page-boundary';
 import { CompetitionsSelection } from './competitions/competitions-selection.widget';
 import { LayoutController } from './layout.controller';
 import { MandatoryLogin } from './mandatory-login/mandatory-login.main';
@@ -44,6 +46,7 @@ function HomeShown({ children, onShown }: { children: ReactNode; onShown: () => 
 // Pages off the start path load on first use, from the page table.
 // The drawer too: it is mounted (closed) once the home is on screen.
 const LayoutDrawer = lazyNamed(() => import('./widgets/layout-drawer.widget'), 'LayoutDrawer');
+const MENU_FAILED = `No se pudo abrir el menú. ${CONNECTION_TEXT}.`;
 
 /** The page of the current page number. */
 function currentPage(controller: LayoutController, onHomeShown: () => void): ReactNode {
@@ -122,6 +125,11 @@ export function LayoutScreen() {
           onMenu={() => {
             setDrawerMounted(true);
             setDrawerOpen(true);
+            // A menu whose code cannot be had says so instead of doing nothing.
+            LayoutDrawer.code.load().catch(() => {
+              setDrawerOpen(false);
+              showToast(MENU_FAILED);
+            });
           }}
           onLoginDone={() => controller.onItemTapped(0)}
           onRegisterReturn={(ok) => {
@@ -134,9 +142,7 @@ export function LayoutScreen() {
         />
       </Box>
       {drawerMounted && (
-        <Suspense fallback={null}>
-          <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
-        </Suspense>
+        <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
       )}
       <Box
         component="main"
@@ -144,9 +150,10 @@ export function LayoutScreen() {
         data-page={controller.pageIndex}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
       >
-        <Suspense fallback={<LoadingWidget text="Cargando ..." />}>
+        {/* A tab that fails to draw keeps to itself: the bars stay usable. */}
+        <PageBoundary key={controller.pageIndex} withBack={false}>
           {currentPage(controller, mountDrawerSoon)}
-        </Suspense>
+        </PageBoundary>
       </Box>
       <BottomBarWidget />
     </Box>

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Api, createApi } from '../../../server/api';
-import { LayoutMain } from '../../app/shell/layout.main';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -190,9 +189,7 @@ describe('StatsScreen failures', () => {
     const ok = within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'OK' });
     await user.dblClick(ok);
     expect(screen.getByText('Cargando ...')).toBeInTheDocument();
-    await waitFor(() => expect(navigator.routes[0].element).toMatchObject({ type: LayoutMain }), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(navigator.routes[0].name).toBe('LayoutMain'), { timeout: 5000 });
     // One layout in place of the page, with the first-run login dialog over it (waited for, so that it
     // does not open during the next test).
     await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']), {
