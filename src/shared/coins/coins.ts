@@ -46,6 +46,8 @@ export async function clearCachedCoins(): Promise<void> {
 export class Coins {
   coinText = '0';
   coinsError: string | null = null;
+  /** The failure behind `coinsError`, with its kind. */
+  coinsFailure: unknown = null;
   private _coinsUserModel: CoinsUserModel | undefined;
   private readonly box: KeyValueBox = registry.find(GlobalController).box;
 
@@ -79,10 +81,12 @@ export class Coins {
 
   async getCoins(): Promise<void> {
     this.coinsError = null;
+    this.coinsFailure = null;
     try {
       await Preferences.getInstance();
       this.setCoinsUserData(await getUserCoins());
     } catch (e) {
+      this.coinsFailure = e;
       this.setCoinsError(errorText(e));
     }
   }

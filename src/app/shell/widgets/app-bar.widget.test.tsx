@@ -12,6 +12,8 @@ import { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
 import type { HomeDataModel } from '../../../features/home/home-data.model';
 import { STORE_FAILED } from '../../../features/paquetes/paquetes.main';
+import type { FakePlatform } from '../../../platform/fake-platform';
+import { platform } from '../../../platform/platform';
 import { GlobalController } from '../../../shared/global.controller';
 import { LayoutController } from '../layout.controller';
 import { AppBarWidget } from './app-bar.widget';
@@ -67,6 +69,22 @@ describe('AppBarWidget', () => {
     act(() => layout.notifyListeners());
     act(() => layout.notifyListeners());
     expect(coinRequests().length).toBe(before);
+  });
+
+  it('says why beside the figure when the balance cannot be had, and asks again once the network is back', async () => {
+    await box.put('coin', '25');
+    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    api.setFault('getUserCoins', { kind: 'unreachable' });
+    await showBar();
+    const why = await screen.findByRole('status', {
+      name: 'No se pudo actualizar su saldo. Revise su conexión a internet',
+    });
+    expect(why).toBeVisible();
+    expect(screen.getByTestId('coin-counter')).toHaveTextContent('25');
+    api.clearFaults();
+    act(() => (platform as FakePlatform).network.setConnected(true));
+    await waitFor(() => expect(screen.getByTestId('coin-counter')).toHaveTextContent('150'));
+    expect(screen.queryByRole('status', { name: /saldo/ })).toBeNull();
   });
 
   it('a guest opens the coin store from the counter, once its data has loaded', async () => {

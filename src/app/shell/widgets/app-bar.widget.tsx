@@ -1,14 +1,16 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import PersonIcon from '@mui/icons-material/Person';
 import { Avatar, ButtonBase, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coinImage from '../../../assets/coin.svg';
 import logo from '../../../assets/icons/logo.svg';
-import { errorText } from '../../../core/failure';
+import { errorText, failureKind, failureText } from '../../../core/failure';
 import { useListen } from '../../../core/notifier';
 import { openPage, pageResult } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import type { LoginResult } from '../../../features/login/login-result.model';
+import { platform } from '../../../platform/platform';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins/coins';
 import { siteUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
@@ -16,6 +18,8 @@ import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 import './app-bar.css';
 import { log } from '../../../core/logger';
+
+const BALANCE_FAILED = 'No se pudo actualizar su saldo.';
 
 /** Opens the coin store: on screen at once with its wait; it loads its data itself. */
 export async function openCoinStore(): Promise<void> {
@@ -79,10 +83,27 @@ export function AppBarWidget({
   const [coins] = useState(() => new Coins());
   useListen(coinBalance);
   const opening = useRef(false);
+  const [balanceFailure, setBalanceFailure] = useState<string | null>(null);
 
-  // One balance request when the bar is made; later refreshes come from the layout and the store.
+  // One balance request when the bar is made; later refreshes come from the layout and the store. A
+  // failed one says why beside the figure, and is asked again when the network comes back.
   useEffect(() => {
-    void coins.getcoin();
+    let live = true;
+    const ask = () =>
+      void coins.getcoin().then(() => {
+        if (!live) return;
+        // An ended session is told by the app's own flow; the guest's figure follows.
+        const failed = coins.coinsError !== null && failureKind(coins.coinsFailure) !== 'session';
+        setBalanceFailure(failed ? `${BALANCE_FAILED} ${failureText(coins.coinsFailure)}` : null);
+      });
+    ask();
+    const off = platform.network.onChange((connected) => {
+      if (connected && coins.coinsError !== null) ask();
+    });
+    return () => {
+      live = false;
+      off();
+    };
   }, [coins]);
 
   const openStore = () => {
@@ -106,6 +127,14 @@ export function AppBarWidget({
           <span data-testid="coin-counter" className="app-bar-coin-count" style={{ color: GStyles.naranja }}>
             {cachedCoins()}
           </span>
+          {balanceFailure !== null && (
+            <ErrorOutline
+              role="status"
+              aria-label={balanceFailure}
+              titleAccess={balanceFailure}
+              className="app-bar-coin-failed"
+            />
+          )}
         </ButtonBase>
         <AvatarButton onLoginDone={onLoginDone} onRegisterReturn={onRegisterReturn} />
       </div>
