@@ -8,6 +8,7 @@ import { GStyles } from '../../../styles/g-styles';
 import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import { GameDetailWidget } from './game-detail.widget';
 import { GameDetailScoreWidget } from './game-detail-score.widget';
+import { RetryButton } from '../../../ui/abstract-screen';
 
 const BLUE_GREY = '#607d8b';
 const STARTED = ['EN DESARROLLO', 'FINALIZADO', 'SUSPENDIDO'];
@@ -196,6 +197,7 @@ export function GameListWidget() {
         <Box component="span" sx={{ color: BLUE_GREY, fontSize: 19 }}>
           {`Error: ${c.gameError}`}
         </Box>
+        <RetryButton onRetry={() => void c.getGamesByDate()} />
       </Centred>
     );
   }

@@ -22,12 +22,23 @@ export interface ArticlePageProps {
   title?: string | null;
   image?: string | null;
   html?: string | null;
+  /** Loads the item again after a failure. */
+  onRetry?: () => void;
 }
 
 /** Title, picture and body of a news or publicity item. The back arrow stays on the loading and error views too. */
-export function ArticlePage({ section, loadingText, loading, error, title, image, html }: ArticlePageProps) {
+export function ArticlePage({
+  section,
+  loadingText,
+  loading,
+  error,
+  title,
+  image,
+  html,
+  onRetry,
+}: ArticlePageProps) {
   let body: ReactNode;
-  if (error != null) body = AbstractScreen.errorBody(error);
+  if (error != null) body = AbstractScreen.errorBody(error, onRetry);
   else if (loading) body = <LoadingWidget text={loadingText} />;
   else
     body = (

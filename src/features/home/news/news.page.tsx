@@ -10,6 +10,7 @@ export function NewsPage() {
       loadingText="Cargando Noticias"
       loading={c.loading}
       error={c.error}
+      onRetry={() => void c.load()}
       title={c.news?.title_new}
       image={c.news?.image_new}
       html={c.news?.review_new}

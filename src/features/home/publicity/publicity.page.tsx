@@ -10,6 +10,7 @@ export function PublicityPage() {
       loadingText="Cargando publicidad"
       loading={c.loading}
       error={c.error}
+      onRetry={() => void c.load()}
       title={c.publicity?.title}
       image={c.publicity?.image}
       html={c.publicity?.review}
