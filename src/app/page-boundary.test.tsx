@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentCode, LoadedCode } from '../core/lazy';
+import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
 import { NavigatorHost, navigator } from '../core/navigator';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
@@ -18,11 +18,14 @@ function Fragile() {
 /** Code that fails until `ok` is set, counting its fetches. */
 function flakyCode() {
   const state = { ok: false, fetches: 0 };
-  const code = new ComponentCode(async () => {
-    state.fetches++;
-    if (!state.ok) throw new TypeError('Failed to fetch dynamically imported module');
-    return () => <p>Página cargada</p>;
-  });
+  const code = new ComponentCode(
+    new ModuleCode(async () => {
+      state.fetches++;
+      if (!state.ok) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Page: () => <p>Página cargada</p> };
+    }),
+    (m) => (m as { Page: () => React.ReactNode }).Page,
+  );
   return { code, state };
 }
 

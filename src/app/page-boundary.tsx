@@ -13,10 +13,13 @@ export function PageFailure({
   text,
   withBack,
   onRetry,
+  onReload,
 }: {
   text: string;
   withBack: boolean;
   onRetry: () => void;
+  /** Starts the app afresh, where nothing else brings the page back. */
+  onReload?: () => void;
 }) {
   return (
     <>
@@ -37,6 +40,7 @@ export function PageFailure({
           {text}
         </Box>
         <RetryButton onRetry={onRetry} />
+        {onReload && <RetryButton onRetry={onReload} label="Reiniciar la aplicación" />}
       </Box>
     </>
   );

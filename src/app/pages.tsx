@@ -1,6 +1,6 @@
 import { type ComponentProps, type ComponentType, Fragment, type ReactNode } from 'react';
 import { CONNECTION_TEXT } from '../core/failure';
-import { ComponentCode, LoadedCode } from '../core/lazy';
+import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
 import { log } from '../core/logger';
 import { navigator, type RouteOptions } from '../core/navigator';
 import { useListen } from '../core/notifier';
@@ -86,7 +86,15 @@ function PageCode({
       code={code}
       props={props}
       fallback={fallback}
-      failed={(retry) => <PageFailure text={PAGE_LOAD_FAILED} withBack={withBack} onRetry={retry} />}
+      failed={(retry, failures) => (
+        <PageFailure
+          text={PAGE_LOAD_FAILED}
+          withBack={withBack}
+          onRetry={retry}
+          // Some browsers keep a failed page for good: past a failed retry, a fresh start is offered too.
+          onReload={failures > 1 ? () => window.location.reload() : undefined}
+        />
+      )}
     />
   );
 }
@@ -100,11 +108,13 @@ const PAGE_WAIT = (
 );
 
 function entry<OpenProps, Result>(
-  fetch: () => Promise<AnyComponent>,
-  before: ((props: OpenProps) => Promise<object | null>) | null,
+  load: () => Promise<unknown>,
+  pick: (module: unknown) => AnyComponent,
+  before: ((props: OpenProps, module: ModuleCode) => Promise<object | null>) | null,
   { kind = 'page', route = {}, shell = false }: EntryOptions,
 ): Entry<OpenProps, Result> {
-  const code = new ComponentCode(fetch);
+  const module = new ModuleCode(load);
+  const code = new ComponentCode(module, pick);
   const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
     // The shell, a page opened as the only one and dialogs have no way back of their own to offer.
     const withBack = kind === 'page' && !shell && o.mode !== 'root';
@@ -142,7 +152,7 @@ function entry<OpenProps, Result>(
           // Fetched at once, alongside the data: a tap waits for the slower of the two.
           const loading = code.load();
           loading.catch(() => {});
-          shown = before ? await before(props) : (props as object);
+          shown = before ? await before(props, module) : (props as object);
           if (shown === null) return null;
           View = await loading;
         } catch (e) {
@@ -167,7 +177,7 @@ function page<M, K extends keyof M & string>(
   name: K,
   o: EntryOptions = {},
 ): Entry<M[K] extends AnyComponent ? ComponentProps<M[K]> : never, void> {
-  return entry(async () => (await load())[name] as AnyComponent, null, o);
+  return entry(load, (m) => (m as M)[name] as AnyComponent, null, o);
 }
 
 /**
@@ -181,9 +191,10 @@ function preloaded<M, K extends keyof M & string, P extends keyof M & string>(
   o: EntryOptions = {},
 ): Entry<M[P] extends (props: infer O) => Promise<unknown> ? O : never, void> {
   return entry(
-    async () => (await load())[name] as AnyComponent,
-    async (props) => {
-      const run = (await load())[preload] as (p: unknown) => Promise<object | null>;
+    load,
+    (m) => (m as M)[name] as AnyComponent,
+    async (props, module) => {
+      const run = ((await module.load()) as M)[preload] as (p: unknown) => Promise<object | null>;
       return run(props);
     },
     o,
@@ -197,7 +208,8 @@ const BARE_DIALOG: EntryOptions = { kind: 'dialog', route: { dismissible: true, 
 export const pageTable = {
   // The shell and the app-wide pages.
   LayoutMain: entry<{ homeData?: HomeDataModel }, void>(
-    async () => (await import('./shell/layout.main')).LayoutMain,
+    () => import('./shell/layout.main'),
+    (m) => (m as typeof import('./shell/layout.main')).LayoutMain,
     // The start and the restart hand over a snapshot they have loaded; the ways back load a fresh one.
     async (props) =>
       props.homeData

@@ -1,4 +1,4 @@
-import { errorText, failureText } from '../../core/failure';
+import { errorText, failureKind, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
@@ -35,6 +35,8 @@ export async function preloadBoxScore({ game }: { game: GameModel }): Promise<Bo
     if (failure === null) {
       return { idGame: id, homeTeam: game.abrev_homeclub ?? '', visitorTeam: game.abrev_visitador ?? '' };
     }
+    // An ended session is told by the app's own flow.
+    if (failureKind(c.boxScoreFailure) === 'session') return null;
     try {
       await c.getmessagePOST(id, 'id_game');
     } catch (e) {

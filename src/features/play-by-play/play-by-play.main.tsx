@@ -1,4 +1,4 @@
-import { errorText, failureText } from '../../core/failure';
+import { errorText, failureKind, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import type { GameModel } from '../../shared/game/game.model';
@@ -29,6 +29,8 @@ export async function preloadPlayByPlay({ game }: { game: GameModel }): Promise<
     await c.firstLoad;
     const failure = c.playsError;
     if (failure === null) return { game };
+    // An ended session is told by the app's own flow.
+    if (failureKind(c.playsFailure) === 'session') return null;
     try {
       await c.getmessagePOST(game.idjuego ?? 0);
     } catch (e) {

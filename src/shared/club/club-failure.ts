@@ -1,4 +1,4 @@
-import { errorText, failureText } from '../../core/failure';
+import { errorText, failureKind, failureText } from '../../core/failure';
 import { debugLog } from '../../core/logger';
 import { showServerDialog } from '../server-dialog/dialog-action.widget';
 import { DialogActionsModel } from '../server-dialog/dialog-actions.model';
@@ -43,6 +43,8 @@ export async function showPreloadFailure(
   askDialog: () => Promise<DialogActionsModel | null>,
 ): Promise<void> {
   const error = errorText(failure);
+  // An ended session is told by the app's own flow.
+  if (failureKind(failure) === 'session') return;
   if (!isRefusal(failure)) {
     void showServerDialog(new DialogActionsModel(undefined, failureText(failure), 0), error);
     return;

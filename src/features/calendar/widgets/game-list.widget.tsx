@@ -5,10 +5,10 @@ import { useProvided } from '../../../core/provide';
 import { CalendarController } from '../../../shared/calendar/calendar.controller';
 import type { GameModel } from '../../../shared/game/game.model';
 import { GStyles } from '../../../styles/g-styles';
+import { RetryButton } from '../../../ui/abstract-screen';
 import { LoadingWidget } from '../../../ui/loading/loading.widget';
 import { GameDetailWidget } from './game-detail.widget';
 import { GameDetailScoreWidget } from './game-detail-score.widget';
-import { RetryButton } from '../../../ui/abstract-screen';
 
 const BLUE_GREY = '#607d8b';
 const STARTED = ['EN DESARROLLO', 'FINALIZADO', 'SUSPENDIDO'];

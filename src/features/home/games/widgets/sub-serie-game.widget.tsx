@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useProvided } from '../../../../core/provide';
 import type { GameModel } from '../../../../shared/game/game.model';
 import { GStyles } from '../../../../styles/g-styles';
+import { RetryButton } from '../../../../ui/abstract-screen';
 import { LoadingWidget } from '../../../../ui/loading/loading.widget';
 import { HomeController } from '../../home.controller';
 import type { HomePlayModel } from '../../home.models';
@@ -62,8 +63,11 @@ export function SubSerieGameWidget() {
   const size = useScreenSize();
   if (c.playsError != null) {
     return (
-      <Box role="alert" sx={{ color: '#f44336', textAlign: 'center', fontSize: 18, py: 6, px: 2 }}>
-        {c.playsError}
+      <Box sx={{ textAlign: 'center', py: 6, px: 2 }}>
+        <Box role="alert" sx={{ color: '#f44336', fontSize: 18 }}>
+          {c.playsError}
+        </Box>
+        <RetryButton onRetry={() => void c.getPlays()} />
       </Box>
     );
   }
