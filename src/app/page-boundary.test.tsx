@@ -15,6 +15,10 @@ function Fragile() {
   return <p>Datos</p>;
 }
 
+function LoadedPage() {
+  return <p>Página cargada</p>;
+}
+
 /** Code that fails until `ok` is set, counting its fetches. */
 function flakyCode() {
   const state = { ok: false, fetches: 0 };
@@ -22,7 +26,7 @@ function flakyCode() {
     new ModuleCode(async () => {
       state.fetches++;
       if (!state.ok) throw new TypeError('Failed to fetch dynamically imported module');
-      return { Page: () => <p>Página cargada</p> };
+      return { Page: LoadedPage };
     }),
     (m) => (m as { Page: () => React.ReactNode }).Page,
   );
