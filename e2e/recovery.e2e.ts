@@ -2,8 +2,31 @@
 // code cannot be loaded.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
-import { bar, CARD_PAGES, CLUB_PAGES, DAY, home, PAGES, PLAYER_PAGES, spinner, tab } from './stops';
-import { clearFaults, DEMO, loginDialog, openHome, resetServer, setFault, signIn } from './support';
+import {
+  bar,
+  CARD_PAGES,
+  CLUB_PAGES,
+  DAY,
+  home,
+  PAGES,
+  PLAYER_PAGES,
+  rosterShown,
+  type Stop,
+  spinner,
+  tab,
+  teamsShown,
+} from './stops';
+import {
+  calendarPage,
+  clearFaults,
+  DEMO,
+  openAsGuest,
+  openHome,
+  requestLog,
+  resetServer,
+  setFault,
+  signIn,
+} from './support';
 
 const EXPIRED = 'Su sesión expiró. Inicie sesión de nuevo.';
 const CONNECTION = /Revise su conexión/;
@@ -14,16 +37,44 @@ async function expireSessions(request: APIRequestContext) {
   expect(r.ok()).toBe(true);
 }
 
+/** Back to a fresh home page, once its own loads have ended (an expiry meets the next page's). */
 async function restart(page: Page) {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
 }
 
 // The pages that ask for the signed-in user's data (the drawer's texts and the calendar ask nothing).
 const NO_SIGN_IN = ['tab Calendario', 'drawer Calendario › Calendario', 'drawer Calendario › Resultados'];
-const SIGNED_IN = [...PAGES, ...CLUB_PAGES, ...PLAYER_PAGES, ...CARD_PAGES].filter(
-  (s) => !s.stays && !NO_SIGN_IN.includes(s.name) && !/Quiénes|Acerca/.test(s.name),
-);
+const asking = (s: Stop) => !s.stays && !/Quiénes|Acerca/.test(s.name);
+
+/**
+ * The stops in groups of a few, each group on its season: the calendar and the contests open on the
+ * device's day, so their season is built around it; score cards use a fixed day.
+ */
+function groups(stops: { pages: Stop[]; seed: Record<string, string> }[], size = 6) {
+  const out: { stops: Stop[]; seed: Record<string, string> }[] = [];
+  for (const { pages, seed } of stops)
+    for (let i = 0; i < pages.length; i += size) out.push({ stops: pages.slice(i, i + size), seed });
+  return out;
+}
+
+const everyPage = (keep: (s: Stop) => boolean) =>
+  groups([
+    { pages: PAGES.filter(keep), seed: {} },
+    { pages: [...CLUB_PAGES, ...PLAYER_PAGES].filter(keep), seed: {} },
+    { pages: CARD_PAGES.filter(keep), seed: { today: DAY } },
+  ]);
+
+/** The page itself, or, for a page that did not open, the page its tap was made on (menus close). */
+const whereUserWas = (page: Page, stop: Stop) =>
+  stop
+    .data(page)
+    .or(stop.after(page))
+    .or(CLUB_PAGES.includes(stop) ? teamsShown(page) : rosterShown(page))
+    .or(calendarPage(page))
+    .filter({ visible: true })
+    .first();
 
 /** The offered dialog of an ended session. */
 const expiredDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Sesión expirada' });
@@ -31,28 +82,32 @@ const expiredDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Ses
 test.use({ actionTimeout: 15_000 });
 
 test.describe('an ended session', () => {
-  const SLICE = 6;
-  for (let from = 0; from < SIGNED_IN.length; from += SLICE) {
-    const stops = SIGNED_IN.slice(from, from + SLICE);
+  for (const { stops, seed } of everyPage((s) => asking(s) && !NO_SIGN_IN.includes(s.name))) {
     test(`says so on ${stops[0].name} to ${stops[stops.length - 1].name}, and signing in again brings the user back`, async ({
       page,
       request,
     }) => {
       test.setTimeout(240_000);
-      await resetServer(request, { today: DAY });
+      await resetServer(request, seed);
       await openHome(page);
+      await page.waitForLoadState('networkidle');
       for (const stop of stops) {
         await test.step(stop.name, async () => {
           await stop.ready?.(page);
           await expireSessions(request);
-          await stop.open(page);
+          // A late request of the page below may meet the ended session first: its dialog then stops the tap.
+          const opened = stop.open(page).then(
+            () => true,
+            () => false,
+          );
           await expect(expiredDialog(page)).toContainText(EXPIRED);
+          await opened;
           await expect(page.getByText(CONNECTION).filter({ visible: true })).toHaveCount(0);
           await page.screenshot({ path: shotPath(`expired-${shotName(stop.name)}.png`) });
           await expiredDialog(page).getByRole('button', { name: 'Iniciar sesión' }).click();
           await signIn(page, DEMO.email, DEMO.password);
           // Where the user was: the page itself, loaded for the new session, or the page it was opened from.
-          await expect(stop.data(page).or(stop.after(page)).first()).toBeVisible();
+          await expect(whereUserWas(page, stop)).toBeVisible();
           await expect(expiredDialog(page)).toBeHidden();
           await restart(page);
         });
@@ -61,14 +116,12 @@ test.describe('an ended session', () => {
   }
 
   test('a guest is not told of any session', async ({ page, request }) => {
-    await resetServer(request, { today: DAY });
-    await page.goto('/');
-    await expect(loginDialog(page)).toBeVisible();
-    await page.keyboard.press('Escape');
+    await resetServer(request);
+    await openAsGuest(page);
     await expireSessions(request);
-    await tab(page, 'Estadísticas');
-    await expect(page.getByTestId('standing-row').first()).toBeVisible();
+    await restart(page);
     await expect(expiredDialog(page)).toHaveCount(0);
+    expect((await requestLog(request)).filter((r) => r.status === 401)).toEqual([]);
   });
 });
 
@@ -81,25 +134,21 @@ const LOADED_FIRST = new Set([
   'drawer Tienda › Paquetes',
   'app bar coins',
 ]);
-const CUT = [...PAGES, ...CLUB_PAGES, ...PLAYER_PAGES, ...CARD_PAGES].filter(
-  (s) => !s.stays && !/Quiénes|Acerca/.test(s.name),
-);
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true });
 const dismiss = (page: Page) =>
   page.getByRole('button', { name: /^(Ok|OK|Aceptar|Cancelar|Cerrar)$/ }).filter({ visible: true });
 
 test.describe('after a network cut', () => {
-  const SLICE = 6;
-  for (let from = 0; from < CUT.length; from += SLICE) {
-    const stops = CUT.slice(from, from + SLICE);
+  for (const { stops, seed } of everyPage(asking)) {
     test(`${stops[0].name} to ${stops[stops.length - 1].name} come back from the page itself`, async ({
       page,
       request,
     }) => {
       test.setTimeout(240_000);
-      await resetServer(request, { today: DAY });
+      await resetServer(request, seed);
       await openHome(page);
+      await page.waitForLoadState('networkidle');
       for (const stop of stops) {
         await test.step(stop.name, async () => {
           await stop.ready?.(page);
