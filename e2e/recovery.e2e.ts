@@ -132,6 +132,7 @@ const LOADED_FIRST = new Set([
   'player menu vs. Equipos',
   ...CARD_PAGES.map((s) => s.name),
   'drawer Tienda › Paquetes',
+  'drawer Estadísticas',
   'app bar coins',
 ]);
 
