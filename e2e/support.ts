@@ -31,7 +31,7 @@ export async function requestLog(request: APIRequestContext, path?: string): Pro
   return (await r.json()) as LoggedRequest[];
 }
 
-/** The app's own time-out for a request (its default, and what most services set). */
+/** The app's own time-out for a request: the default of its one setting, which every request takes. */
 const REQUEST_TIMEOUT_MS = 20_000;
 
 /**

@@ -24,6 +24,8 @@ export const settings = {
   apiBaseUrl,
   /** How long any request waits for its answer before it counts as a transport failure. */
   requestTimeoutMs: positiveInt('VITE_REQUEST_TIMEOUT_MS', 20_000),
+  /** How long the connectivity probe (the splash's check, sign-out's) waits: short, it only asks for an answer. */
+  networkCheckTimeoutMs: positiveInt('VITE_NETWORK_CHECK_TIMEOUT_MS', 5000),
   /** Base of the network images (club icons, players, news, promotions, avatars). */
   siteBaseUrl: withSlash(read('VITE_SITE_BASE_URL', '/site/')),
   /** Address probed by the network check: the API's own host, not the app's (a local server on phones). */

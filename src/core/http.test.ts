@@ -79,3 +79,21 @@ describe('settings', () => {
     expect(fresh.networkCheckHost).toBe('https://api.velmora.example/v2/ping');
   });
 });
+
+describe('one time-out setting', () => {
+  it('is what every service waits: none sets a time of its own', async () => {
+    const { readdirSync, readFileSync, statSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const sources: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) sources.push(path);
+      }
+    };
+    walk(join(__dirname, '..'));
+    const ownTimes = sources.filter((p) => /timeoutMs:|TIMEOUT_MS\s*=\s*\d/.test(readFileSync(p, 'utf8')));
+    expect(ownTimes.map((p) => p.replace(/.*\/src\//, 'src/'))).toEqual([]);
+  });
+});

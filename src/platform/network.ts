@@ -4,7 +4,7 @@ import { probeHost } from './probe';
 export interface NetworkStatus {
   getStatus(): Promise<{ connected: boolean }>;
   onChange(listener: (connected: boolean) => void): () => void;
-  /** True when the address answers over HTTP at all, false on a transport failure or after 5 s. */
+  /** True when the address answers over HTTP at all, false on a transport failure or after `settings.networkCheckTimeoutMs`. */
   lookupHost(host: string): Promise<boolean>;
 }
 

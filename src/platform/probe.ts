@@ -1,6 +1,5 @@
 // The host probe on its own, without the network adapters: the start chunk sends it before the app loads.
-
-const PROBE_TIMEOUT_MS = 5000;
+import { settings } from '../settings';
 
 /** An address, a path of this origin, or a bare host name (probed over https). */
 export function probeUrl(host: string): string {
@@ -20,7 +19,11 @@ export async function probeHost(host: string, fetchFn: typeof fetch = fetch): Pr
   }
   try {
     // no-cors: an opaque answer from another origin still proves the host is reachable.
-    await fetchFn(url, { cache: 'no-store', mode: 'no-cors', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
+    await fetchFn(url, {
+      cache: 'no-store',
+      mode: 'no-cors',
+      signal: AbortSignal.timeout(settings.networkCheckTimeoutMs),
+    });
     return true;
   } catch {
     return false;
