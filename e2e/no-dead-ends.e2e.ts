@@ -182,14 +182,22 @@ test.describe('signed in', () => {
   });
 });
 
-test('registration whose clubs fail says so, with the way back', async ({ page, request }) => {
+test('registration whose clubs fail says so, with the way back and a retry in place', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await expect(loginDialog(page)).toBeVisible();
   await setFault(request, { path: 'getTeams', kind: 'error500' });
   await loginDialog(page).getByRole('button', { name: 'Registrarse' }).click();
   const form = page.getByTestId('page-Registrarse');
-  await expect(form.getByRole('alert')).toHaveText('Revise su conexión a internet');
+  await expect(form.getByRole('alert')).toHaveText(
+    'El servidor no pudo atender la solicitud. Inténtelo más tarde.',
+  );
   await noTechnicalText(page);
+  await clearFaults(request);
+  await form.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(form.getByLabel('Nombre completo')).toBeVisible();
   await form.getByRole('button', { name: 'Volver' }).click();
   await expect(form).toBeHidden();
 });

@@ -117,6 +117,40 @@ describe('FantasyController', () => {
     expect(c.getPlayerFantasyTeamScoreByJornada('C')).toBe('8.00');
   });
 
+  it('after a change whose answer was lost, reads the team again as the server holds it, sending no change again', async () => {
+    const before = team([jornada(11, '1.00', [placed({ score: '1' })])]);
+    const held = team([
+      jornada(11, '9.00', [
+        placed({ score: '1' }),
+        placed({ id_fantasy: 3, position_in_team: 'C', score: '8' }),
+      ]),
+    ]);
+    let teamsAsked = 0;
+    let changes = 0;
+    answers.getAllMyFantasyTeams = () => ({
+      status: 200,
+      body: { data: [teamsAsked++ === 0 ? before : held] },
+    });
+    const c = await loaded();
+    // The server takes the change, but its answer never arrives.
+    configureHttp({
+      fetch: async (req) => {
+        const path = new URL(req.url).pathname.replace(/^\/api\//, '');
+        if (path === 'addPlayerToFantasyTeam') {
+          changes++;
+          throw new TypeError('fetch failed');
+        }
+        const a = answers[path];
+        if (!a) return api.fetch(req);
+        const { status, body } = a();
+        return new Response(JSON.stringify(body), { status });
+      },
+    });
+    await c.addPlayerToFantasyTeam(77, 3, 11, 'C');
+    await waitFor(() => expect(c.getJornadaScore('Jornada 1')).toBe('9.00'));
+    expect([changes, teamsAsked]).toEqual([1, 2]);
+  });
+
   it('marks the own row by team id, even when another owner shares the name', async () => {
     const c = await loaded();
     const own = c.currentTeamFantasy?.id;

@@ -155,15 +155,18 @@ describe('PredictionController: the vote', () => {
     expect(c.games?.length).toBeGreaterThan(0);
   });
 
-  it('sends no dialog request after a vote that got no answer', async () => {
+  it('after a vote that got no answer sends no dialog request and reads the games again as the server holds them', async () => {
     const c = await ready();
     await onTomorrow(c);
     const g = openGame(c);
+    const before = sent('nGameMatch').length;
     api.setFault('voting', { kind: 'unreachable' });
     c.set_score(1);
     await c.predictionMaked(g.idjuego ?? null, g.id_visitador ?? null);
     await new Promise((r) => setTimeout(r, 50));
+    await until(idle(c));
     expect(sent('voting')).toHaveLength(1);
     expect([c.voteError, c.voteStatus]).toEqual(['Revise su conexión a internet', null]);
+    expect(sent('nGameMatch').length).toBeGreaterThan(before);
   });
 });
