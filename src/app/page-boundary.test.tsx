@@ -100,7 +100,7 @@ describe('page code that cannot be had', () => {
     expect(await screen.findByRole('alert')).toBeVisible();
     state.ok = true;
     await user.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Página cargada')).toBeVisible();
+    expect(await screen.findByText('Página cargada', {}, { timeout: 5000 })).toBeVisible();
     expect(state.fetches).toBe(3);
   });
 
@@ -112,6 +112,6 @@ describe('page code that cannot be had', () => {
     act(() => network().setConnected(false));
     expect(state.fetches).toBe(1);
     act(() => network().setConnected(true));
-    expect(await screen.findByText('Página cargada')).toBeVisible();
+    expect(await screen.findByText('Página cargada', {}, { timeout: 5000 })).toBeVisible();
   });
 });

@@ -27,7 +27,13 @@ describe('failure kinds and their words', () => {
     ['a refusal without one', CustomException.status(403), 'refused', REFUSED_TEXT],
     ['a server failure', CustomException.status(500), 'refused', SERVER_FAILED_TEXT],
     ['too many requests', CustomException.status(429), 'dialog', REFUSED_TEXT],
-    ['a refused session', CustomException.status(401), 'session', SESSION_EXPIRED_TEXT],
+    [
+      'an ended session',
+      new CustomException(SESSION_EXPIRED_TEXT, 'session', 401),
+      'session',
+      SESSION_EXPIRED_TEXT,
+    ],
+    ["a guest's refusal", CustomException.status(401), 'refused', REFUSED_TEXT],
     [
       'a refusal kept as its body',
       CustomException.status(500, '{"message":"x"}'),
@@ -75,7 +81,7 @@ describe('failure kinds and their words', () => {
       'Ocurrio un error al mostrar el Concurso',
       'Ocurrio un error al mostrar el Concurso',
     ]);
-    const ended = CustomException.status(401);
+    const ended = new CustomException(SESSION_EXPIRED_TEXT, 'session', 401);
     expect(CustomException.from(ended, CONNECTION_TEXT)).toBe(ended);
     // A connection text given to an ended session never reaches the user.
     expect(failureText(new CustomException(CONNECTION_TEXT, 'session'))).toBe(SESSION_EXPIRED_TEXT);
@@ -92,7 +98,7 @@ describe('failure kinds and their words', () => {
       isDialogRefusal(CustomException.status(500)),
     ]).toEqual([true, false]);
     expect([refusalStatus(CustomException.status(500)), refusalStatus(transport)]).toEqual([500, null]);
-    expect(refusalStatus(CustomException.status(401))).toBeNull();
+    expect(refusalStatus(new CustomException(SESSION_EXPIRED_TEXT, 'session', 401))).toBeNull();
     // The status a refusal keeps as its text is the controllers' text, as before.
     expect(errorText(CustomException.status(202))).toBe('202');
   });

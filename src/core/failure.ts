@@ -45,10 +45,10 @@ export class CustomException extends Error {
 
   /**
    * A refusal by status: its text (by default the status code) is what the caller keeps, its words
-   * those of its kind.
+   * those of its kind. (A 401 to a signed-in request never gets here: the client ends the session.)
    */
   static status(status: number, text = String(status)): CustomException {
-    const kind: FailureKind = status === 401 ? 'session' : DIALOG_STATUSES.has(status) ? 'dialog' : 'refused';
+    const kind: FailureKind = DIALOG_STATUSES.has(status) ? 'dialog' : 'refused';
     return new CustomException(text, kind, status, false);
   }
 
