@@ -34,7 +34,7 @@ function SessionExpiredDialog() {
  * user stays where they were, and the pages drawn meanwhile load their data again.
  */
 export async function endExpiredSession(): Promise<void> {
-  await forgetSignIn();
+  await forgetSignIn(true);
   const again = await navigator.showDialog<boolean>(<SessionExpiredDialog />, { dismissible: true });
   if (!again) return;
   let showLoginDialog: typeof import('../shell/widgets/bottom-bar.widget').showLoginDialog;

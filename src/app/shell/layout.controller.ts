@@ -23,13 +23,19 @@ const SIGN_OUT_KEYS = ['favorite_team_short', 'token', 'name', 'avatar', 'id'] a
 
 /**
  * Clears the stored sign-in as a sign-out does: the club's push topics, the sign-out keys and the cached
- * balance; every layout then shows a guest.
+ * balance; every layout then shows a guest. A sign-out fails when the topics cannot follow; an ended
+ * session (`topicsMayFail`) is cleared all the same.
  */
-export async function forgetSignIn(): Promise<void> {
+export async function forgetSignIn(topicsMayFail = false): Promise<void> {
   const prefs = await Preferences.getInstance();
   const favorite = prefText(prefs, 'favorite_team_short');
-  await (await NotificationService.getInstance()).updateTopic(favorite === '' ? null : favorite, null);
-  await NotificationTopics.dropAll(platform.push);
+  try {
+    await (await NotificationService.getInstance()).updateTopic(favorite === '' ? null : favorite, null);
+    await NotificationTopics.dropAll(platform.push);
+  } catch (e) {
+    if (!topicsMayFail) throw e;
+    log(`Los temas de notificación no se actualizaron: ${errorText(e)}`);
+  }
   for (const key of SIGN_OUT_KEYS) {
     if (key === 'token') await removeAuthToken();
     else await prefs.remove(key);
