@@ -56,12 +56,10 @@ export function ServiciosScreen() {
   let body: React.ReactNode;
   if (c.serviciosError !== null) {
     body = (
-      <Box sx={{ textAlign: 'center', mt: 4 }}>
-        <Box role="alert">
-          <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
-          <Box
-            sx={{ color: '#607d8b', fontSize: 19 }}
-          >{`Error: ${failureText(c.serviciosFailure ?? c.serviciosError)}`}</Box>
+      <Box role="alert" sx={{ textAlign: 'center', mt: 4 }}>
+        <Box sx={{ color: '#f44336', fontSize: 22 }}>Ha ocurrido un error</Box>
+        <Box sx={{ color: '#607d8b', fontSize: 19 }}>
+          {`Error: ${failureText(c.serviciosFailure ?? c.serviciosError)}`}
         </Box>
         <RetryButton onRetry={() => void c.getServicios()} />
       </Box>
