@@ -34,6 +34,8 @@ export class PaquetesController extends ChangeNotifier {
   tiendaLoading = false;
   /** Why that load failed (the pay forms could not be loaded), or null. */
   tiendaError: string | null = null;
+  /** The failure behind `tiendaError`, with its kind. */
+  tiendaFailure: unknown = null;
   /** An order is on its way: a second one is not sent meanwhile. */
   private ordering = false;
 
@@ -247,6 +249,7 @@ export class PaquetesController extends ChangeNotifier {
       await this.getAllDatapaq();
     } catch (e) {
       debugLog(`No se pudo abrir la tienda: ${errorText(e)}`);
+      this.tiendaFailure = e;
       this.tiendaError = errorText(e);
     } finally {
       this.set_tiendaLoading(false);

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
+import { CONNECTION_TEXT, failureKind, failureText } from '../../core/failure';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { FONT_FAMILY } from '../../styles/g-styles';
@@ -29,7 +30,7 @@ export function PaquetesMain({ paquetesData }: { paquetesData?: PaquetesDataMode
   );
 }
 
-export const STORE_FAILED = 'No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.';
+export const STORE_FAILED = `No se pudo abrir la tienda. ${CONNECTION_TEXT} e intente de nuevo.`;
 
 export function PaquetesScreen() {
   const c = useProvided(PaquetesController);
@@ -43,7 +44,9 @@ export function PaquetesScreen() {
   if (c.tiendaLoading || c.paquetesLoading) body = <LoadingWidget text="Cargando paquetes" />;
   else if (c.tiendaError !== null) {
     // Without pay forms nothing can be bought.
-    body = <StoreFailureWidget text={STORE_FAILED} onRetry={() => void c.cargarTienda()} />;
+    // An ended session reads as one, never as the connection.
+    const text = failureKind(c.tiendaFailure) === 'session' ? failureText(c.tiendaFailure) : STORE_FAILED;
+    body = <StoreFailureWidget text={text} onRetry={() => void c.cargarTienda()} />;
   } else if (c.showPaquetes) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>

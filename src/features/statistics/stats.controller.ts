@@ -151,7 +151,7 @@ export class StatsController extends ChangeNotifier {
   private takeRounds(): void {
     const first = this.standings[0];
     if (first) {
-      if (first.phase === undefined) throw new CustomException(POSITIONS_READ_FAILED);
+      if (first.phase === undefined) throw new CustomException(POSITIONS_READ_FAILED, 'unreadable');
       this.rondas.unshift(new Round(first.phase.toUpperCase()));
     }
     this.rondasNombres = this.rondas.map((r) => r.name);
