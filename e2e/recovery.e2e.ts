@@ -49,11 +49,11 @@ const NO_SIGN_IN = ['tab Calendario', 'drawer Calendario › Calendario', 'drawe
 const asking = (s: Stop) => !s.stays && !/Quiénes|Acerca/.test(s.name);
 
 /**
- * The stops in groups of a few, each group on its season: the calendar and the contests open on the
- * device's day, so their season is built around it; score cards use a fixed day.
+ * The stops in groups of a few, each group on its season, as the tour has them: the calendar and the
+ * contests open on the device's day, so their season is built around it; score cards use a fixed day.
  */
-function groups(stops: { pages: Stop[]; seed: Record<string, string> }[], size = 6) {
-  const out: { stops: Stop[]; seed: Record<string, string> }[] = [];
+function groups(stops: { pages: Stop[]; seed: Record<string, unknown> }[], size = 6) {
+  const out: { stops: Stop[]; seed: Record<string, unknown> }[] = [];
   for (const { pages, seed } of stops)
     for (let i = 0; i < pages.length; i += size) out.push({ stops: pages.slice(i, i + size), seed });
   return out;
@@ -61,7 +61,8 @@ function groups(stops: { pages: Stop[]; seed: Record<string, string> }[], size =
 
 const everyPage = (keep: (s: Stop) => boolean) =>
   groups([
-    { pages: PAGES.filter(keep), seed: {} },
+    // As in the tour: the league's last day, late, so that the Zire Varo page has duels.
+    { pages: PAGES.filter(keep), seed: { leagueDaysLeft: 0, clock: '23:30' } },
     { pages: [...CLUB_PAGES, ...PLAYER_PAGES].filter(keep), seed: {} },
     { pages: CARD_PAGES.filter(keep), seed: { today: DAY } },
   ]);
