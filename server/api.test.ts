@@ -215,11 +215,12 @@ describe('request log and test controls', () => {
       headers: { 'Content-Type': 'application/json' },
     });
     expect(await expire.json()).toMatchObject({ ok: true, expired: 1 });
-    const fresh = issueToken(api.db, demo.id);
     const auth = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
     const refused = await get(api, '/api/getUserCoins', auth(old));
     expect([refused.status, await refused.json()]).toEqual([401, { message: 'Unauthenticated.' }]);
     expect((await get(api, '/api/getTeams', auth(old))).status).toBe(401);
+    // Signing in again gives a token that works.
+    const fresh = issueToken(api.db, demo.id);
     expect((await get(api, '/api/getUserCoins', auth(fresh))).status).toBe(200);
     expect((await get(api, '/api/getTeams', auth('null'))).status).toBe(200);
     expect((await get(api, '/api/getTeams', auth('never-issued'))).status).toBe(200);

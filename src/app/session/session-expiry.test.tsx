@@ -32,7 +32,7 @@ async function signedIn(expiresInS?: number) {
   if (!demo) throw new Error('no demo user');
   await setAuthToken(issueToken(api.db, demo.id), expiresInS);
   const prefs = await Preferences.getInstance();
-  await prefs.setString('name', 'Ana Demo');
+  await prefs.setString('name', demo.name);
   await prefs.setString('avatar', 'storage/avatars/ana-demo.svg');
   await prefs.setString('id', String(demo.id));
   await prefs.setString('favorite_team_short', 'IRI');
@@ -127,7 +127,8 @@ describe('an ended session', () => {
     await waitFor(() => expect(session.epoch).toBe(epoch + 1));
     // The profile page is still the one on top, loaded again with the new token.
     expect(navigator.top?.name).toBe('ProfileMain');
-    expect(await screen.findByLabelText('Nombre completo', { exact: true })).toHaveValue('Ana Demo');
+    const demo = api.db.users.find((u) => u.email === DEMO_EMAIL);
+    expect(await screen.findByLabelText('Nombre completo', { exact: true })).toHaveValue(demo?.name);
     expect(await getAuthToken()).not.toBeNull();
     expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
   });
