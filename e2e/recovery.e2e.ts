@@ -120,7 +120,12 @@ test.describe('an ended session', () => {
     await resetServer(request);
     await openAsGuest(page);
     await expireSessions(request);
-    await restart(page);
+    // The store is open to guests: its requests go as "Bearer null".
+    await page.getByRole('button', { name: 'Tienda de monedas' }).click();
+    await expect(
+      page.getByRole('list', { name: 'Paquetes de monedas' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await expect(expiredDialog(page)).toHaveCount(0);
     expect((await requestLog(request)).filter((r) => r.status === 401)).toEqual([]);
   });
