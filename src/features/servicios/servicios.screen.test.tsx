@@ -140,6 +140,8 @@ describe('ServiciosMain', () => {
   it('opened by name it is on screen at once with its wait; a failure says why and loads again in place', async () => {
     await setAuthToken(issueToken(api.db, api.db.users[0].id));
     api.setFault('getServices', { kind: 'error500' });
+    // the failure must not come back before the wait has been seen
+    api.setOptions({ latencyMs: 150 });
     render(<NavigatorHost />);
     void openPageByName('ServiciosMain');
     expect(await screen.findByText('Cargando servicios')).toBeVisible();
