@@ -19,11 +19,12 @@ vi.mock('zod/mini', async (importOriginal) => {
   );
 });
 
-const sourceTexts = import.meta.glob<string>(
-  ['../{app,features,shared}/**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'],
-  { query: '?raw', import: 'default', eager: true },
-);
-const loaders = import.meta.glob(['../{app,features,shared}/**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}']);
+const sourceTexts = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../test/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const loaders = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../test/**']);
 
 describe('json', () => {
   const schema = z.object({ id: z.int(), name: opt(z.string()) });
@@ -57,7 +58,7 @@ describe('json', () => {
 
   it('no module of the app builds a schema as it loads', async () => {
     const readers = Object.keys(sourceTexts).filter((path) =>
-      /from '(?:\.\.\/)+core\/json'|from 'zod/.test(sourceTexts[path]),
+      /from '(?:\.\/|(?:\.\.\/)+core\/)json'|from 'zod/.test(sourceTexts[path]),
     );
     expect(readers.length).toBeGreaterThan(40);
     // The test set-up has loaded some of them already, before zod/mini was counted.
