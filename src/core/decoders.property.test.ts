@@ -71,7 +71,7 @@ import { Roster, RosterPlayer } from '../shared/player/roster.model';
 import { DialogActionsModel } from '../shared/server-dialog/dialog-actions.model';
 import { answerSchema as tournamentAnswer } from '../shared/tournament/torneo.service';
 import { CustomException } from './failure';
-import { decode, type z } from './json';
+import { decode, type LazySchema, type z } from './json';
 
 type Json = unknown;
 
@@ -108,7 +108,7 @@ const fixed =
   (value: Json): Decoder['sample'] =>
   async () =>
     value;
-const schema = (s: z.ZodMiniType) => (j: Json) => decode(s, j);
+const schema = (s: z.ZodMiniType | LazySchema<z.ZodMiniType>) => (j: Json) => decode(s, j);
 
 const GAME = { id_game: '5361' };
 const PLAYS = { id_game: '5361', play_number: '0' };
@@ -890,7 +890,8 @@ function sourceFiles(dir: string): string[] {
 /**
  * Every decoder in the app: a method or function that takes the answer as `json: unknown` or its text as
  * `body: string` ("Owner.method" or the function's name), and every schema a module exports or a service
- * declares ("file#schema"); a service's schema must be exported so this table can reach it.
+ * declares ("file#schema"), built at once or through `lazySchema`; a service's schema must be exported so
+ * this table can reach it.
  */
 function decodersInSources(): { found: string[]; hidden: string[] } {
   const found: string[] = [];
@@ -910,7 +911,7 @@ function decodersInSources(): { found: string[]; hidden: string[] } {
       if (fn) found.push(fn[1]);
       const method = /^ {2}(?:static )?(\w+)\((?:json: unknown|body: string)[,)]/.exec(line);
       if (method && owner) found.push(`${owner}.${method[1]}`);
-      const schemaConst = /^(export )?const (\w+) = (?:z\.|\w*[sS]chema;)/.exec(line);
+      const schemaConst = /^(export )?const (\w+) = (?:z\.|lazySchema\(|\w*[sS]chema;)/.exec(line);
       if (schemaConst?.[1]) found.push(`${base}#${schemaConst[2]}`);
       else if (schemaConst && service) hidden.push(`${base}#${schemaConst[2]}`);
     }

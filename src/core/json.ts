@@ -33,9 +33,30 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/** A schema built the first time it is read with: a module that declares one builds nothing when it loads. */
+export type LazySchema<S extends z.ZodMiniType> = () => S;
+
+/** Declares a schema that is built on its first use and kept; nest it by calling it (`opt(rowSchema())`). */
+export function lazySchema<S extends z.ZodMiniType>(build: () => S): LazySchema<S> {
+  let built: S | undefined;
+  return () => {
+    built ??= build();
+    return built;
+  };
+}
+
+/** What a schema, lazy or not, reads into. */
+export type Decoded<S extends z.ZodMiniType | LazySchema<z.ZodMiniType>> =
+  S extends LazySchema<infer T> ? z.infer<T> : S extends z.ZodMiniType ? z.infer<S> : never;
+
+/** The schema itself, built now if it is a lazy one. */
+export function built<S extends z.ZodMiniType>(schema: S | LazySchema<S>): S {
+  return typeof schema === 'function' ? schema() : schema;
+}
+
 /** Decodes with a schema; a wrong or missing type fails the whole read. */
-export function decode<S extends z.ZodMiniType>(schema: S, value: unknown): z.infer<S> {
-  const r = z.safeParse(schema, value);
+export function decode<S extends z.ZodMiniType>(schema: S | LazySchema<S>, value: unknown): z.infer<S> {
+  const r = z.safeParse(built(schema), value);
   if (!r.success) {
     const issue = r.error.issues[0];
     const where = issue?.path?.length ? ` en "${issue.path.join('.')}"` : '';
@@ -45,7 +66,7 @@ export function decode<S extends z.ZodMiniType>(schema: S, value: unknown): z.in
 }
 
 /** Parse + decode in one step. */
-export function decodeJson<S extends z.ZodMiniType>(schema: S, text: string): z.infer<S> {
+export function decodeJson<S extends z.ZodMiniType>(schema: S | LazySchema<S>, text: string): z.infer<S> {
   return decode(schema, parseJson(text));
 }
 

@@ -1,5 +1,5 @@
 import { CustomException } from '../../core/failure';
-import { decode, opt, parseJson, z } from '../../core/json';
+import { decode, lazySchema, opt, parseJson, z } from '../../core/json';
 
 /** The server's update notice: the first element of the "version" list of "checkVersion". */
 export interface VersionModel {
@@ -14,18 +14,20 @@ export interface VersionModel {
 }
 
 // Android reads its three store addresses, every other platform only the App Store's.
-const common = {
+const common = () => ({
   version: opt(z.string()),
   description: opt(z.string()),
   required_update: opt(z.boolean()),
-};
-const androidSchema = z.object({
-  ...common,
-  fd_url_apkstore: opt(z.string()),
-  fd_url_playstore: opt(z.string()),
-  fd_url_custom: opt(z.string()),
 });
-const otherSchema = z.object({ ...common, fd_url_applestore: opt(z.string()) });
+const androidSchema = lazySchema(() =>
+  z.object({
+    ...common(),
+    fd_url_apkstore: opt(z.string()),
+    fd_url_playstore: opt(z.string()),
+    fd_url_custom: opt(z.string()),
+  }),
+);
+const otherSchema = lazySchema(() => z.object({ ...common(), fd_url_applestore: opt(z.string()) }));
 
 /** Reads a notice for the given platform; a key of the wrong type fails the read. */
 export function versionModelFromJson(json: unknown, os: string): VersionModel {

@@ -1,50 +1,56 @@
-import { count, decode, opt, parseJson, und, z } from '../../core/json';
+import { count, type Decoded, decode, lazySchema, opt, parseJson, und, z } from '../../core/json';
 
 // Every figure of a box score is a count.
 const int = () => opt(count());
 const text = () => opt(z.string());
 
-const bateoSchema = z.object({
-  id: text(),
-  Nombre: text(),
-  // Read for its type only.
-  POS: text(),
-  VB: int(),
-  C: int(),
-  H: int(),
-  '2B': int(),
-  '3B': int(),
-  HR: int(),
-  CI: int(),
-  O: int(),
-  A: int(),
-  E: int(),
-});
+const bateoSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    Nombre: text(),
+    // Read for its type only.
+    POS: text(),
+    VB: int(),
+    C: int(),
+    H: int(),
+    '2B': int(),
+    '3B': int(),
+    HR: int(),
+    CI: int(),
+    O: int(),
+    A: int(),
+    E: int(),
+  }),
+);
 
-const pitcheoSchema = z.object({
-  id: text(),
-  Nombre: text(),
-  // Outs recorded; required.
-  INN: count(),
-  VB: int(),
-  C: int(),
-  CL: int(),
-  K: int(),
-  BB: int(),
-  BI: int(),
-  WP: int(),
-  DB: int(),
-  BK: int(),
-});
+const pitcheoSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    Nombre: text(),
+    // Outs recorded; required.
+    INN: count(),
+    VB: int(),
+    C: int(),
+    CL: int(),
+    K: int(),
+    BB: int(),
+    BI: int(),
+    WP: int(),
+    DB: int(),
+    BK: int(),
+  }),
+);
 
-const boxScoreSchema = z.object({
-  BateoVS: z.array(bateoSchema),
-  BateoHC: z.array(bateoSchema),
-  PitcheoVS: z.array(pitcheoSchema),
-  PitcheoHC: z.array(pitcheoSchema),
-});
+const boxScoreSchema = lazySchema(() =>
+  z.object({
+    BateoVS: z.array(bateoSchema()),
+    BateoHC: z.array(bateoSchema()),
+    PitcheoVS: z.array(pitcheoSchema()),
+    PitcheoHC: z.array(pitcheoSchema()),
+  }),
+);
 
-const answerSchema = z.object({ boxscore: opt(boxScoreSchema) });
+const answerSchema = lazySchema(() => z.object({ boxscore: opt(boxScoreSchema()) }));
 
 /** Innings pitched from outs: whole innings plus the outs of the unfinished one as the first decimal. */
 export function inningsFromOuts(outs: number): number {
@@ -80,7 +86,7 @@ export class BateoModel {
     return BateoModel.of(decode(bateoSchema, json));
   }
 
-  static of(j: z.infer<typeof bateoSchema>): BateoModel {
+  static of(j: Decoded<typeof bateoSchema>): BateoModel {
     const m = new BateoModel();
     m.id = und(j.id);
     m.nombre = und(j.Nombre);
@@ -121,7 +127,7 @@ export class PitcheoModel {
     return PitcheoModel.of(decode(pitcheoSchema, json));
   }
 
-  static of(j: z.infer<typeof pitcheoSchema>): PitcheoModel {
+  static of(j: Decoded<typeof pitcheoSchema>): PitcheoModel {
     const m = new PitcheoModel();
     m.id = und(j.id);
     m.nombre = und(j.Nombre);
@@ -156,7 +162,7 @@ export class BoxScoreModel {
     return BoxScoreModel.of(decode(boxScoreSchema, json));
   }
 
-  private static of(j: z.infer<typeof boxScoreSchema>): BoxScoreModel {
+  private static of(j: Decoded<typeof boxScoreSchema>): BoxScoreModel {
     return new BoxScoreModel(
       j.BateoVS.map(BateoModel.of),
       j.BateoHC.map(BateoModel.of),

@@ -1,22 +1,24 @@
-import { count, dateTimeText, decode, opt, und, z } from '../../core/json';
+import { count, dateTimeText, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const dueloSchema = z.object({
-  id_match: opt(z.int()),
-  fd_countgames: opt(count()),
-  fd_firstteam: opt(z.string()),
-  fd_secondteam: opt(z.string()),
-  fd_firstwin: opt(count()),
-  fd_secondwin: opt(count()),
-  status: opt(z.string()),
-  puntos: opt(count()),
-  vote_team: opt(z.string()),
-  // Games between the winner and the loser: never negative.
-  difference: opt(count()),
-  // Checked, not kept.
-  fd_init_date: dateTimeText(),
-  fd_stagename: opt(z.string()),
-  id_etapa: opt(z.int()),
-});
+const dueloSchema = lazySchema(() =>
+  z.object({
+    id_match: opt(z.int()),
+    fd_countgames: opt(count()),
+    fd_firstteam: opt(z.string()),
+    fd_secondteam: opt(z.string()),
+    fd_firstwin: opt(count()),
+    fd_secondwin: opt(count()),
+    status: opt(z.string()),
+    puntos: opt(count()),
+    vote_team: opt(z.string()),
+    // Games between the winner and the loser: never negative.
+    difference: opt(count()),
+    // Checked, not kept.
+    fd_init_date: dateTimeText(),
+    fd_stagename: opt(z.string()),
+    id_etapa: opt(z.int()),
+  }),
+);
 
 /** One duel of a sub-series; club codes as received. */
 export class Duelo {
@@ -51,7 +53,7 @@ export class Duelo {
   }
 }
 
-const subSeriesSchema = z.object({ name: opt(z.string()), duelos: z.array(z.unknown()) });
+const subSeriesSchema = lazySchema(() => z.object({ name: opt(z.string()), duelos: z.array(z.unknown()) }));
 
 /** One sub-series: a name and its duels in order. */
 export class SubSeries {
@@ -69,7 +71,7 @@ export class SubSeries {
   }
 }
 
-const opcionSchema = z.object({ valor: opt(z.string()), dif: opt(count()) });
+const opcionSchema = lazySchema(() => z.object({ valor: opt(z.string()), dif: opt(count()) }));
 
 /** One answer option: the label shown and the difference a vote for it sends. */
 export class OpcionesZireVaro {

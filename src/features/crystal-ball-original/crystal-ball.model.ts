@@ -1,23 +1,25 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, type Decoded, decode, lazySchema, opt, und, z } from '../../core/json';
 import { duelWinner } from './club-code';
 
-const schema = z.object({
-  fd_stagename: z.string(),
-  id_etapa: z.int(),
-  id_match: z.int(),
-  fd_countgames: count(),
-  homeId: opt(z.int()),
-  visitId: opt(z.int()),
-  fd_firstteam: z.string(),
-  fd_secondteam: z.string(),
-  fd_firstwin: opt(count()),
-  fd_secondwin: opt(count()),
-  status: z.string(),
-  vote_team: opt(z.string()),
-  difference: opt(count()),
-  puntos: opt(count()),
-  winner: opt(z.string()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    fd_stagename: z.string(),
+    id_etapa: z.int(),
+    id_match: z.int(),
+    fd_countgames: count(),
+    homeId: opt(z.int()),
+    visitId: opt(z.int()),
+    fd_firstteam: z.string(),
+    fd_secondteam: z.string(),
+    fd_firstwin: opt(count()),
+    fd_secondwin: opt(count()),
+    status: z.string(),
+    vote_team: opt(z.string()),
+    difference: opt(count()),
+    puntos: opt(count()),
+    winner: opt(z.string()),
+  }),
+);
 
 export type CrystalBallJson = {
   fd_stagename: string;
@@ -55,7 +57,7 @@ export class CrystalBallModel {
   readonly puntos?: number;
   readonly winner?: string;
 
-  private constructor(d: z.infer<typeof schema>) {
+  private constructor(d: Decoded<typeof schema>) {
     this.fd_stagename = d.fd_stagename;
     this.id_etapa = d.id_etapa;
     this.id_match = d.id_match;

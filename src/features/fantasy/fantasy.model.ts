@@ -1,67 +1,79 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, type Decoded, decode, lazySchema, opt, und, z } from '../../core/json';
 
 const int = () => opt(z.int());
 const text = () => opt(z.string());
 
-const playerFantasyTeamSchema = z.object({
-  id_fantasy: int(),
-  name: text(),
-  pos: text(),
-  team: text(),
-  position_in_team: text(),
-  photo: text(),
-  id_player: int(),
-  value_fantasy: text(),
-  changeable: opt(z.boolean()),
-  score: text(),
-});
+const playerFantasyTeamSchema = lazySchema(() =>
+  z.object({
+    id_fantasy: int(),
+    name: text(),
+    pos: text(),
+    team: text(),
+    position_in_team: text(),
+    photo: text(),
+    id_player: int(),
+    value_fantasy: text(),
+    changeable: opt(z.boolean()),
+    score: text(),
+  }),
+);
 
-const playersByJornadaSchema = z.object({
-  jornada_id: int(),
-  jornada_name: text(),
-  jornada_total_score: text(),
-  players: z.array(playerFantasyTeamSchema),
-});
+const playersByJornadaSchema = lazySchema(() =>
+  z.object({
+    jornada_id: int(),
+    jornada_name: text(),
+    jornada_total_score: text(),
+    players: z.array(playerFantasyTeamSchema()),
+  }),
+);
 
-const teamFantasySchema = z.object({
-  id: int(),
-  team_name: text(),
-  fantasy_league_id: int(),
-  fantasy_league_name: text(),
-  user_id: int(),
-  user_name: text(),
-  players_by_jornadas: z.array(playersByJornadaSchema),
-  team_score: text(),
-  remaining_mount: text(),
-  rank: opt(count()),
-});
+const teamFantasySchema = lazySchema(() =>
+  z.object({
+    id: int(),
+    team_name: text(),
+    fantasy_league_id: int(),
+    fantasy_league_name: text(),
+    user_id: int(),
+    user_name: text(),
+    players_by_jornadas: z.array(playersByJornadaSchema()),
+    team_score: text(),
+    remaining_mount: text(),
+    rank: opt(count()),
+  }),
+);
 
-const playerFantasySchema = z.object({
-  id_fantasy: int(),
-  id_player: int(),
-  name: text(),
-  team: text(),
-  value_fantasy: text(),
-  accumulated_score: text(),
-  pos: text(),
-});
+const playerFantasySchema = lazySchema(() =>
+  z.object({
+    id_fantasy: int(),
+    id_player: int(),
+    name: text(),
+    team: text(),
+    value_fantasy: text(),
+    accumulated_score: text(),
+    pos: text(),
+  }),
+);
 
-const performanceSchema = z.object({ jornada_number: count(), evaluation: z.string() });
+const performanceSchema = lazySchema(() => z.object({ jornada_number: count(), evaluation: z.string() }));
 
-const currentPlayersFantasySchema = z.object({
-  ...playerFantasySchema.shape,
-  performance: opt(z.array(performanceSchema)),
-});
+const currentPlayersFantasySchema = lazySchema(() =>
+  z.object({
+    ...playerFantasySchema().shape,
+    performance: opt(z.array(performanceSchema())),
+  }),
+);
 
-const rankingFantasySchema = z.object({
-  team_id: int(),
-  team_name: text(),
-  id_user: int(),
-  user_name: text(),
-  avatar: text(),
-  score: text(),
-  score_rank: opt(count()),
-});
+const rankingFantasySchema = lazySchema(() =>
+  z.object({
+    team_id: int(),
+    team_name: text(),
+    id_user: int(),
+    user_name: text(),
+    avatar: text(),
+    score: text(),
+    score_rank: opt(count()),
+  }),
+);
 
 /** One player placed in a team's jornada. */
 export interface PlayerFantasyTeam {
@@ -128,7 +140,7 @@ export interface RankingFantasy {
   score_rank?: number;
 }
 
-function playerFantasyTeam(j: z.infer<typeof playerFantasyTeamSchema>): PlayerFantasyTeam {
+function playerFantasyTeam(j: Decoded<typeof playerFantasyTeamSchema>): PlayerFantasyTeam {
   return {
     id_fantasy: und(j.id_fantasy),
     name: und(j.name),

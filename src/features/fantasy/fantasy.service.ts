@@ -1,6 +1,6 @@
 import { CONNECTION_TEXT, CustomException, type FailureKind } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
-import { count, decode, parseJson, z } from '../../core/json';
+import { count, decode, lazySchema, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
@@ -44,10 +44,10 @@ export class FantasyFailure extends CustomException {
   }
 }
 
-export const dataList = z.object({ data: z.array(z.unknown()) });
-export const dataObject = z.object({ data: z.unknown() });
-export const rankPage = z.object({ rank: z.array(z.unknown()) });
-export const rankTotal = z.object({ total: count() });
+export const dataList = lazySchema(() => z.object({ data: z.array(z.unknown()) }));
+export const dataObject = lazySchema(() => z.object({ data: z.unknown() }));
+export const rankPage = lazySchema(() => z.object({ rank: z.array(z.unknown()) }));
+export const rankTotal = lazySchema(() => z.object({ total: count() }));
 
 function dialogOf(body: string): DialogActionsModel | null {
   try {

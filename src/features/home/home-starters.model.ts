@@ -1,27 +1,29 @@
 import { CustomException } from '../../core/failure';
-import { count, decode, opt, z } from '../../core/json';
+import { count, type Decoded, decode, lazySchema, opt, z } from '../../core/json';
 
 const int = () => opt(count());
 const text = () => opt(z.string());
 
 // Every key of an entry; the unkept ones ("team", "cl", "whip", "game") are only type-tested.
-const entrySchema = z.object({
-  id: opt(z.int()),
-  nombre: text(),
-  stats: text(),
-  team: text(),
-  ganados: int(),
-  perdidos: int(),
-  so: int(),
-  bb: int(),
-  cl: int(),
-  pcl: text(),
-  whip: text(),
-  inn: text(),
-  game: int(),
-});
+const entrySchema = lazySchema(() =>
+  z.object({
+    id: opt(z.int()),
+    nombre: text(),
+    stats: text(),
+    team: text(),
+    ganados: int(),
+    perdidos: int(),
+    so: int(),
+    bb: int(),
+    cl: int(),
+    pcl: text(),
+    whip: text(),
+    inn: text(),
+    game: int(),
+  }),
+);
 
-type Entry = z.infer<typeof entrySchema>;
+type Entry = Decoded<typeof entrySchema>;
 
 /** The seven values of one stat line. */
 interface StatLine {

@@ -1,4 +1,4 @@
-import { count, decode, opt, z } from '../../core/json';
+import { count, decode, lazySchema, opt, z } from '../../core/json';
 import { readDateTime } from '../../shared/game/game.model';
 
 const int = () => opt(z.int());
@@ -6,17 +6,19 @@ const num = () => opt(count());
 const text = () => opt(z.string());
 const flag = () => opt(z.boolean());
 
-const headLineSchema = z.object({
-  headline_html: text(),
-  survey: z.object({
-    id: int(),
-    activa: int(),
-    title: text(),
-    description: text(),
-    button_text: text(),
-    url: text(),
+const headLineSchema = lazySchema(() =>
+  z.object({
+    headline_html: text(),
+    survey: z.object({
+      id: int(),
+      activa: int(),
+      title: text(),
+      description: text(),
+      button_text: text(),
+      url: text(),
+    }),
   }),
-});
+);
 
 /** "getHeadLine": the headline and the survey that may show in its place. */
 export class HomeHeadLineModel {
@@ -42,23 +44,25 @@ export class HomeHeadLineModel {
   }
 }
 
-const playSchema = z.object({
-  idjuego: int(),
-  numerojuego: num(),
-  fecha: z.string(),
-  estado: text(),
-  carreras_visitador: num(),
-  carreras_homeclub: num(),
-  inning: num(),
-  abrev_visitador: text(),
-  abrev_homeclub: text(),
-  estadio: text(),
-  encabezado: text(),
-  numero_juego: num(),
-  idetapa: int(),
-  nombre_etapa: text(),
-  numero_subserie: num(),
-});
+const playSchema = lazySchema(() =>
+  z.object({
+    idjuego: int(),
+    numerojuego: num(),
+    fecha: z.string(),
+    estado: text(),
+    carreras_visitador: num(),
+    carreras_homeclub: num(),
+    inning: num(),
+    abrev_visitador: text(),
+    abrev_homeclub: text(),
+    estadio: text(),
+    encabezado: text(),
+    numero_juego: num(),
+    idetapa: int(),
+    nombre_etapa: text(),
+    numero_subserie: num(),
+  }),
+);
 
 /** One game of the day as the home shows it ("playsHome"). */
 export class HomePlayModel {
@@ -94,17 +98,19 @@ export class HomePlayModel {
   }
 }
 
-const newsSchema = z.object({
-  id: int(),
-  image_new: text(),
-  title_new: text(),
-  review_new: text(),
-  description_new: text(),
-  active_new: flag(),
-  author_new: text(),
-  created_at_new: z.string(),
-  updated_at_new: z.string(),
-});
+const newsSchema = lazySchema(() =>
+  z.object({
+    id: int(),
+    image_new: text(),
+    title_new: text(),
+    review_new: text(),
+    description_new: text(),
+    active_new: flag(),
+    author_new: text(),
+    created_at_new: z.string(),
+    updated_at_new: z.string(),
+  }),
+);
 
 /** One news item ("getNews", "getNew"). */
 export class HomeNewsModel {
@@ -129,17 +135,19 @@ export class HomeNewsModel {
   }
 }
 
-const publicitySchema = z.object({
-  id: int(),
-  image: text(),
-  title: text(),
-  review: text(),
-  description: text(),
-  active: flag(),
-  author: text(),
-  created_at: z.string(),
-  updated_at: z.string(),
-});
+const publicitySchema = lazySchema(() =>
+  z.object({
+    id: int(),
+    image: text(),
+    title: text(),
+    review: text(),
+    description: text(),
+    active: flag(),
+    author: text(),
+    created_at: z.string(),
+    updated_at: z.string(),
+  }),
+);
 
 /** One publicity item ("getPublicities", "getPublicity"). */
 export class HomePublicityModel {
@@ -165,16 +173,18 @@ export class HomePublicityModel {
   }
 }
 
-const rankSchema = z.object({
-  nombre: text(),
-  puntos: num(),
-  special_contestan: flag(),
-  rank: num(),
-  avatar: text(),
-  average: text(),
-  votos: num(),
-  page: num(),
-});
+const rankSchema = lazySchema(() =>
+  z.object({
+    nombre: text(),
+    puntos: num(),
+    special_contestan: flag(),
+    rank: num(),
+    avatar: text(),
+    average: text(),
+    votos: num(),
+    page: num(),
+  }),
+);
 
 /** A user's row in a contest ranking ("userRanking"). */
 export class PlayerRankModel {

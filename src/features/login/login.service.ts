@@ -1,6 +1,6 @@
 import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, intFromText, opt, parseJson, z } from '../../core/json';
+import { type Decoded, decode, intFromText, lazySchema, opt, parseJson, z } from '../../core/json';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { Auxiliary } from '../../shared/auxiliary';
@@ -17,21 +17,23 @@ const WRONG_LOGIN = 'Teléfono o correo incorrecto';
 const INVALID_CODE = 'Código de confirmación inválido';
 const CODE_MISMATCH = 'El código no coincide con el enviado a su correo';
 
-export const changeAnswerSchema = z.object({ description: opt(z.string()) });
+export const changeAnswerSchema = lazySchema(() => z.object({ description: opt(z.string()) }));
 
 /** The keys of a sign-in (or registration) answer that the app reads. */
-export const loginAnswerSchema = z.object({
-  access_token: opt(z.string()),
-  name: opt(z.string()),
-  avatar: opt(z.string()),
-  fd_favorite_team: opt(z.string()),
-  id: opt(z.int()),
-  favorite_team_short: opt(z.string()),
-  /** Seconds the token lives. */
-  expires_in: opt(z.number()),
-});
+export const loginAnswerSchema = lazySchema(() =>
+  z.object({
+    access_token: opt(z.string()),
+    name: opt(z.string()),
+    avatar: opt(z.string()),
+    fd_favorite_team: opt(z.string()),
+    id: opt(z.int()),
+    favorite_team_short: opt(z.string()),
+    /** Seconds the token lives. */
+    expires_in: opt(z.number()),
+  }),
+);
 
-export type LoginAnswer = z.infer<typeof loginAnswerSchema>;
+export type LoginAnswer = Decoded<typeof loginAnswerSchema>;
 
 /** The one unsent-or-unreadable text; a failure of ours keeps its own. */
 function ownTextOr(e: unknown, text: string): CustomException {

@@ -1,12 +1,14 @@
-import { decode, z } from '../../core/json';
+import { decode, lazySchema, z } from '../../core/json';
 
-const schema = z.object({
-  id: z.int(),
-  name: z.string(),
-  topic: z.optional(z.unknown()),
-  favorite_team: z.boolean(),
-  check: z.boolean(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    name: z.string(),
+    topic: z.optional(z.unknown()),
+    favorite_team: z.boolean(),
+    check: z.boolean(),
+  }),
+);
 
 /** One kind of push notification the server offers, with the user's choice. */
 export class Notificacion {

@@ -1,11 +1,11 @@
 import { CustomException, errorText } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, opt, parseJson, z } from '../../core/json';
+import { decode, lazySchema, opt, parseJson, z } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
 import { Notificacion } from './notificacion.model';
 
-export const listSchema = z.object({ data: z.array(z.unknown()) });
-export const syncSchema = z.object({ status: opt(z.string()) });
+export const listSchema = lazySchema(() => z.object({ data: z.array(z.unknown()) }));
+export const syncSchema = lazySchema(() => z.object({ status: opt(z.string()) }));
 
 /** The "notifications" field: "[9, 5]", "[]" when none is ticked. */
 export function idListText(ids: readonly number[]): string {

@@ -1,20 +1,22 @@
-import { count, dateTimeText, decode, opt, und, z } from '../../core/json';
+import { count, type Decoded, dateTimeText, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const schema = z.object({
-  id: opt(z.int()),
-  fd_pack_price: opt(count()),
-  fd_pack_coins: opt(count()),
-  fd_pack_desc: opt(z.string()),
-  fd_pack_offer: opt(z.boolean()),
-  fd_usd_pack_price: opt(z.string()),
-  // Checked, not kept.
-  fd_pack_available: opt(z.boolean()),
-  fd_init_date: z.optional(dateTimeText()),
-  fd_end_date: z.optional(dateTimeText()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: opt(z.int()),
+    fd_pack_price: opt(count()),
+    fd_pack_coins: opt(count()),
+    fd_pack_desc: opt(z.string()),
+    fd_pack_offer: opt(z.boolean()),
+    fd_usd_pack_price: opt(z.string()),
+    // Checked, not kept.
+    fd_pack_available: opt(z.boolean()),
+    fd_init_date: z.optional(dateTimeText()),
+    fd_end_date: z.optional(dateTimeText()),
+  }),
+);
 
 export const paquetesRow = schema;
-export const paquetesAnswer = z.object({ packs: z.array(z.unknown()) });
+export const paquetesAnswer = lazySchema(() => z.object({ packs: z.array(z.unknown()) }));
 
 /** One coin pack; an offer when `fd_pack_offer` is true. */
 export class PaquetesModel {
@@ -29,7 +31,7 @@ export class PaquetesModel {
     readonly fd_usd_pack_price?: string,
   ) {}
 
-  static fromDecoded(d: z.infer<typeof schema>): PaquetesModel {
+  static fromDecoded(d: Decoded<typeof schema>): PaquetesModel {
     return new PaquetesModel(
       und(d.id),
       und(d.fd_pack_price),
@@ -41,7 +43,7 @@ export class PaquetesModel {
   }
 
   /** A pack that can be shown and chosen: it has an id, its coins and its price. */
-  static fromRow(d: z.infer<typeof schema>): PaquetesModel | null {
+  static fromRow(d: Decoded<typeof schema>): PaquetesModel | null {
     if (d.id == null || d.fd_pack_coins == null || d.fd_pack_price == null) return null;
     return PaquetesModel.fromDecoded(d);
   }

@@ -1,15 +1,19 @@
-import { decode, opt, und, z } from '../../core/json';
+import { type Decoded, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const formaPagoSchema = z.object({
-  name: opt(z.string()),
-  icon: opt(z.string()),
-  code: opt(z.string()),
-});
+const formaPagoSchema = lazySchema(() =>
+  z.object({
+    name: opt(z.string()),
+    icon: opt(z.string()),
+    code: opt(z.string()),
+  }),
+);
 
-const payFormSchema = z.object({
-  'cardela-cards': opt(formaPagoSchema),
-  giromovil: opt(formaPagoSchema),
-});
+const payFormSchema = lazySchema(() =>
+  z.object({
+    'cardela-cards': opt(formaPagoSchema()),
+    giromovil: opt(formaPagoSchema()),
+  }),
+);
 
 /** One pay form: its label, the full address of its icon and the code sent as "pay_form". */
 export class FormaPago {
@@ -19,7 +23,7 @@ export class FormaPago {
     readonly code?: string,
   ) {}
 
-  static fromDecoded(d: z.infer<typeof formaPagoSchema>): FormaPago {
+  static fromDecoded(d: Decoded<typeof formaPagoSchema>): FormaPago {
     return new FormaPago(und(d.name), und(d.icon), und(d.code));
   }
 

@@ -1,23 +1,27 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const qrSchema = z.object({
-  id_transaccion: z.string(),
-  importe: count(),
-  moneda: z.string(),
-  numero_proveedor: z.string(),
-  // Checked, not kept.
-  transaction_id: z.string(),
-});
+const qrSchema = lazySchema(() =>
+  z.object({
+    id_transaccion: z.string(),
+    importe: count(),
+    moneda: z.string(),
+    numero_proveedor: z.string(),
+    // Checked, not kept.
+    transaction_id: z.string(),
+  }),
+);
 
-const dataSchema = z.object({ qr: opt(qrSchema), ur: opt(z.string()) });
+const dataSchema = lazySchema(() => z.object({ qr: opt(qrSchema()), ur: opt(z.string()) }));
 
-const schema = z.object({
-  status: z.string(),
-  response: z.object({ type: z.string(), data: dataSchema }),
-  user: z.int(),
-  packs: z.string(),
-  amount: z.optional(z.unknown()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    status: z.string(),
+    response: z.object({ type: z.string(), data: dataSchema() }),
+    user: z.int(),
+    packs: z.string(),
+    amount: z.optional(z.unknown()),
+  }),
+);
 
 /** The mobile-transfer order: what the transfer app needs to pay it. */
 export class Qr {
@@ -57,11 +61,13 @@ export class ReciboCoin {
   }
 }
 
-const statusSchema = z.object({
-  tr_status: opt(z.int()),
-  status: opt(z.string()),
-  tr_status_message: opt(z.string()),
-});
+const statusSchema = lazySchema(() =>
+  z.object({
+    tr_status: opt(z.int()),
+    status: opt(z.string()),
+    tr_status_message: opt(z.string()),
+  }),
+);
 
 /** One payment status check; see the poller for what each `tr_status` means. */
 export class StatusModel {

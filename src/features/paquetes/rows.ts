@@ -1,4 +1,4 @@
-import { z } from '../../core/json';
+import { built, type LazySchema, z } from '../../core/json';
 import { debugLog } from '../../core/logger';
 
 /**
@@ -8,12 +8,12 @@ import { debugLog } from '../../core/logger';
 export function readRows<S extends z.ZodMiniType, T>(
   what: string,
   rows: readonly unknown[],
-  schema: S,
+  schema: S | LazySchema<S>,
   make: (row: z.infer<S>) => T | null,
 ): T[] {
   const out: T[] = [];
   rows.forEach((row, i) => {
-    const r = z.safeParse(schema, row);
+    const r = z.safeParse(built(schema), row);
     const item = r.success ? make(r.data as z.infer<S>) : null;
     if (item === null) {
       debugLog(`${what}: fila ${i} descartada`);

@@ -1,6 +1,6 @@
 import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
-import { count, decode, parseJson, z } from '../../core/json';
+import { count, decode, lazySchema, parseJson, z } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
 import {
   groupByInning,
@@ -12,17 +12,21 @@ import { readPlayCache, writePlayCache } from '../../shared/game/play-cache';
 
 const UNREADABLE = 'Ocurrio un error al mostrar el play by play';
 
-export const answerSchema = z.object({
-  data: z.array(z.unknown()),
-  result: z.array(z.unknown()),
-});
+export const answerSchema = lazySchema(() =>
+  z.object({
+    data: z.array(z.unknown()),
+    result: z.array(z.unknown()),
+  }),
+);
 
-export const totalsSchema = z.object({
-  equipo_vs: z.string(),
-  carreras_vs: count(),
-  equipo_hc: z.string(),
-  carreras_hc: count(),
-});
+export const totalsSchema = lazySchema(() =>
+  z.object({
+    equipo_vs: z.string(),
+    carreras_vs: count(),
+    equipo_hc: z.string(),
+    carreras_hc: count(),
+  }),
+);
 
 function lastNumber(plays: readonly PlayByPlayModel[]): number {
   return plays.length === 0 ? 0 : (plays[plays.length - 1].jugada_consecutiva ?? 0);

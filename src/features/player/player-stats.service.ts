@@ -1,6 +1,6 @@
 import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { decode, lazySchema, parseJson, z } from '../../core/json';
 import { debugLog } from '../../core/logger';
 import type { Preferences } from '../../core/storage/preferences';
 import { TorneoStorage } from '../../shared/tournament/torneo-storage';
@@ -19,9 +19,11 @@ const GAMES = 'getStatsPlayersGamesInCurrentSerie?id_player=';
 const VERSUS = 'getStatsPlayerVsTeamsInCurrentSerie?id_player=';
 const VERSUS_TEAMS = 'getStatsPlayerVsTeams?id_player=';
 
-export const listSchema = z.array(z.unknown());
-export const versusSchema = z.object({ bateador: z.array(z.unknown()), pitcher: z.array(z.unknown()) });
-export const teamSchema = z.object({ team: z.string() });
+export const listSchema = lazySchema(() => z.array(z.unknown()));
+export const versusSchema = lazySchema(() =>
+  z.object({ bateador: z.array(z.unknown()), pitcher: z.array(z.unknown()) }),
+);
+export const teamSchema = lazySchema(() => z.object({ team: z.string() }));
 
 /** An empty season answer: worded the same whatever the first answer was. */
 class NoInfo extends Error {}

@@ -1,39 +1,41 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, decode, lazySchema, opt, und, z } from '../../core/json';
 import { GameModel, readDateTime } from '../../shared/game/game.model';
 
 const num = () => opt(count());
 
-const gameSchema = z.object({
-  idjuego: opt(z.int()),
-  numerojuego: num(),
-  fecha: z.string(),
-  estado: opt(z.string()),
-  factor: num(),
-  carreras_visitador: num(),
-  id_visitador: opt(z.int()),
-  carreras_homeclub: num(),
-  id_homeclub: opt(z.int()),
-  carreras_inning_vs: z.string(),
-  carreras_inning_hc: z.string(),
-  abrev_visitador: opt(z.string()),
-  abrev_homeclub: opt(z.string()),
-  voto_equipo: opt(z.string()),
-  ganador: opt(z.string()),
-  puntos_ganados: num(),
-  // The runs the voted club wins by: never negative.
-  diferencia: num(),
-  // Checked for their type and dropped.
-  hits_visitador: num(),
-  errores_visitador: num(),
-  hits_homeclub: num(),
-  errores_homeclub: num(),
-  asistencia: num(),
-  nombre_visitador: opt(z.string()),
-  alias_visitador: opt(z.string()),
-  nombre_homeclub: opt(z.string()),
-  alias_homeclub: opt(z.string()),
-  estadio: opt(z.string()),
-});
+const gameSchema = lazySchema(() =>
+  z.object({
+    idjuego: opt(z.int()),
+    numerojuego: num(),
+    fecha: z.string(),
+    estado: opt(z.string()),
+    factor: num(),
+    carreras_visitador: num(),
+    id_visitador: opt(z.int()),
+    carreras_homeclub: num(),
+    id_homeclub: opt(z.int()),
+    carreras_inning_vs: z.string(),
+    carreras_inning_hc: z.string(),
+    abrev_visitador: opt(z.string()),
+    abrev_homeclub: opt(z.string()),
+    voto_equipo: opt(z.string()),
+    ganador: opt(z.string()),
+    puntos_ganados: num(),
+    // The runs the voted club wins by: never negative.
+    diferencia: num(),
+    // Checked for their type and dropped.
+    hits_visitador: num(),
+    errores_visitador: num(),
+    hits_homeclub: num(),
+    errores_homeclub: num(),
+    asistencia: num(),
+    nombre_visitador: opt(z.string()),
+    alias_visitador: opt(z.string()),
+    nombre_homeclub: opt(z.string()),
+    alias_homeclub: opt(z.string()),
+    estadio: opt(z.string()),
+  }),
+);
 
 /** "1,0,2" → [1, 0, 2]; an empty text or one that begins with a comma gives []; "1,x" or "-1" fails. */
 export function runsPerInning(text: string): number[] {

@@ -1,11 +1,13 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const stageSchema = z.object({
-  row: opt(z.string()),
-  id: opt(z.int()),
-  fd_stagename: opt(z.string()),
-  fd_numinmatch: opt(count()),
-});
+const stageSchema = lazySchema(() =>
+  z.object({
+    row: opt(z.string()),
+    id: opt(z.int()),
+    fd_stagename: opt(z.string()),
+    fd_numinmatch: opt(count()),
+  }),
+);
 
 /** One row of the stage list: a stage name with one of its game numbers. */
 export class StageMatch {

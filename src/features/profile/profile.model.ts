@@ -1,17 +1,19 @@
-import { decode, intFromText, opt, z } from '../../core/json';
+import { decode, intFromText, lazySchema, opt, z } from '../../core/json';
 import { mobileFromText } from '../register/register.model';
 
 const text = () => opt(z.string());
 
-const schema = z.object({
-  name: text(),
-  email: text(),
-  movil: text(),
-  avatar: text(),
-  fd_favorite_team: text(),
-  // Checked for its type, never kept.
-  password: text(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    name: text(),
+    email: text(),
+    movil: text(),
+    avatar: text(),
+    fd_favorite_team: text(),
+    // Checked for its type, never kept.
+    password: text(),
+  }),
+);
 
 /** The signed-in user as "auth/user" gives it. */
 export class ProfileModel {

@@ -1,15 +1,17 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, type Decoded, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const schema = z.object({
-  id: opt(z.int()),
-  name: opt(z.string()),
-  description: opt(z.string()),
-  price: opt(count()),
-  required_pay: opt(z.boolean()),
-  user_service: opt(z.boolean()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: opt(z.int()),
+    name: opt(z.string()),
+    description: opt(z.string()),
+    price: opt(count()),
+    required_pay: opt(z.boolean()),
+    user_service: opt(z.boolean()),
+  }),
+);
 
-export const servicesAnswer = z.array(schema);
+export const servicesAnswer = lazySchema(() => z.array(schema()));
 
 /** One service sold for coins. */
 export class ServiceModel {
@@ -25,7 +27,7 @@ export class ServiceModel {
     readonly user_service?: boolean,
   ) {}
 
-  static fromDecoded(d: z.infer<typeof schema>): ServiceModel {
+  static fromDecoded(d: Decoded<typeof schema>): ServiceModel {
     return new ServiceModel(
       und(d.id),
       und(d.name),
@@ -41,7 +43,7 @@ export class ServiceModel {
   }
 }
 
-const userSchema = z.object({ status: opt(z.string()) });
+const userSchema = lazySchema(() => z.object({ status: opt(z.string()) }));
 
 /** The answer to a service purchase; `status` "ok" on success. */
 export class ServiceUserModel {

@@ -1,6 +1,6 @@
 import { CustomException } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { decode, lazySchema, parseJson, z } from '../../core/json';
 import type { Preferences } from '../../core/storage/preferences';
 import { TorneoStorage } from '../../shared/tournament/torneo-storage';
 import { LeadersModel } from './models/leaders.model';
@@ -9,11 +9,13 @@ import { TorneoPocision } from './models/torneo-posicion.model';
 export const POSITIONS_READ_FAILED = 'Ocurrio un error al mostrar las pocisiones';
 export const LEADERS_READ_FAILED = 'Ocurrio un error al mostrar el Roster';
 
-export const positionsSchema = z.object({ data: z.array(z.unknown()) });
-export const leadersSchema = z.object({
-  data: z.optional(z.nullable(z.array(z.unknown()))),
-  pitchers: z.optional(z.nullable(z.array(z.unknown()))),
-});
+export const positionsSchema = lazySchema(() => z.object({ data: z.array(z.unknown()) }));
+export const leadersSchema = lazySchema(() =>
+  z.object({
+    data: z.optional(z.nullable(z.array(z.unknown()))),
+    pitchers: z.optional(z.nullable(z.array(z.unknown()))),
+  }),
+);
 
 /** "getPositions" and "getLeaders" of the current tournament; one service per call. */
 export class StatsService {

@@ -1,16 +1,18 @@
 import { readIso } from '../../core/dates';
-import { count, dateTimeText, decode, opt, und, z } from '../../core/json';
+import { count, dateTimeText, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const playerSchema = z.object({
-  id: opt(z.int()),
-  nombre: opt(z.string()),
-  fd_special_contestan: opt(z.boolean()),
-  puntos: opt(count()),
-  avatar: opt(z.string()),
-  average: opt(z.string()),
-  votos: opt(count()),
-  rank: opt(count()),
-});
+const playerSchema = lazySchema(() =>
+  z.object({
+    id: opt(z.int()),
+    nombre: opt(z.string()),
+    fd_special_contestan: opt(z.boolean()),
+    puntos: opt(count()),
+    avatar: opt(z.string()),
+    average: opt(z.string()),
+    votos: opt(count()),
+    rank: opt(count()),
+  }),
+);
 
 /** One row of a ranking: a contest's or the sub-series'. */
 export class PlayerModel {
@@ -40,8 +42,8 @@ export class PlayerModel {
   }
 }
 
-const listPage = z.object({ list: z.array(z.unknown()), total: count() });
-const rankPage = z.object({ rank: z.array(z.unknown()), total: count() });
+const listPage = lazySchema(() => z.object({ list: z.array(z.unknown()), total: count() }));
+const rankPage = lazySchema(() => z.object({ rank: z.array(z.unknown()), total: count() }));
 
 /** One page of 20 rows and the number of rows of the whole ranking. */
 export class PlayerDto {
@@ -63,7 +65,9 @@ export class PlayerDto {
   }
 }
 
-const contestSchema = z.object({ fd_init_date: dateTimeText(), fd_end_date: dateTimeText() });
+const contestSchema = lazySchema(() =>
+  z.object({ fd_init_date: dateTimeText(), fd_end_date: dateTimeText() }),
+);
 
 /** The current score-prediction contest: its first and last day. */
 export class ContestModel {

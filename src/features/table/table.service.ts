@@ -1,6 +1,6 @@
 import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { type Fields, type HttpResponse, http } from '../../core/http';
-import { count, decode, opt, parseJson, z } from '../../core/json';
+import { count, decode, lazySchema, opt, parseJson, z } from '../../core/json';
 import { getAuthToken } from '../../core/storage/auth-token';
 import type { Preferences } from '../../core/storage/preferences';
 import { TorneoStorage } from '../../shared/tournament/torneo-storage';
@@ -114,7 +114,7 @@ export class TableService {
   }
 }
 
-export const pageRow = z.object({ page: opt(count()) });
+export const pageRow = lazySchema(() => z.object({ page: opt(count()) }));
 
 /** "page" of the first element; none for an empty answer or a row without one. */
 function readPage(json: unknown): number | null {

@@ -1,12 +1,14 @@
-import { count, decode, opt, z } from '../../core/json';
+import { count, decode, lazySchema, opt, z } from '../../core/json';
 
-const schema = z.object({
-  oponente: opt(z.string()),
-  ganados: opt(count()),
-  perdidos: opt(count()),
-  // Checked for its type, not kept.
-  etapa: opt(z.string()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    oponente: opt(z.string()),
+    ganados: opt(count()),
+    perdidos: opt(count()),
+    // Checked for its type, not kept.
+    etapa: opt(z.string()),
+  }),
+);
 
 /** The club's record against one opponent. */
 export class VersusModel {

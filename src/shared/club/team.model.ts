@@ -1,16 +1,18 @@
-import { decode, opt, z } from '../../core/json';
+import { decode, lazySchema, opt, z } from '../../core/json';
 
 const text = () => opt(z.string());
 
-const teamSchema = z.object({
-  id: z.int(),
-  fd_teamalias: text(),
-  fd_teamname: text(),
-  fd_teamshortn: text(),
-  fd_teamlogo: text(),
-  fd_teamstadium: text(),
-  avg_team_stars: text(),
-});
+const teamSchema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    fd_teamalias: text(),
+    fd_teamname: text(),
+    fd_teamshortn: text(),
+    fd_teamlogo: text(),
+    fd_teamstadium: text(),
+    avg_team_stars: text(),
+  }),
+);
 
 export interface TeamJson {
   id: number;

@@ -1,13 +1,13 @@
 import { CONNECTION_TEXT, CustomException } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { decode, lazySchema, parseJson, z } from '../../core/json';
 import { Preferences } from '../../core/storage/preferences';
 import { TorneoStorage } from '../tournament/torneo-storage';
 import { TeamModel } from './team.model';
 
 const UNREADABLE = 'Ocurrio un error asignando el equipo preferido';
 
-export const answerSchema = z.object({ teams: z.array(z.unknown()) });
+export const answerSchema = lazySchema(() => z.object({ teams: z.array(z.unknown()) }));
 
 function readTeams(body: string): TeamModel[] {
   return decode(answerSchema, parseJson(body)).teams.map((t) => TeamModel.fromJson(t));

@@ -1,10 +1,12 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const schema = z.object({
-  coins: opt(count()),
-  // Checked for its type, not kept.
-  status: opt(z.string()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    coins: opt(count()),
+    // Checked for its type, not kept.
+    status: opt(z.string()),
+  }),
+);
 
 /** The signed-in user's coin balance. */
 export class CoinsUserModel {

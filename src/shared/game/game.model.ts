@@ -1,6 +1,6 @@
 import { readIso } from '../../core/dates';
 import { CustomException } from '../../core/failure';
-import { count, decode, intFromText, opt, z } from '../../core/json';
+import { count, decode, intFromText, lazySchema, opt, z } from '../../core/json';
 
 const int = () => opt(z.int());
 const num = () => opt(count());
@@ -15,54 +15,58 @@ export function readDateTime(value: string, key: string): Date {
 }
 
 // Every key of a games answer object, in the order the reader takes them; unkept keys are only type-tested.
-const dayGameSchema = z.object({
-  idjuego: int(),
-  numerojuego: num(),
-  fecha: z.string(),
-  estado: text(),
-  numero_match: num(),
-  carreras_visitador: opt(count()),
-  hits_visitador: opt(count()),
-  errores_visitador: opt(count()),
-  carreras_homeclub: opt(count()),
-  hits_homeclub: opt(count()),
-  errores_homeclub: opt(count()),
-  asistencia: opt(count()),
-  carreras_inning_vs: z.string(),
-  carreras_inning_hc: z.string(),
-  nombre_visitador: text(),
-  alias_visitador: text(),
-  abrev_visitador: text(),
-  nombre_homeclub: text(),
-  alias_homeclub: text(),
-  abrev_homeclub: text(),
-  estadio: text(),
-  inning: num(),
-  w: text(),
-  l: text(),
-  s: text(),
-  etapa: text(),
-  victorias_hc: num(),
-  victorias_vs: num(),
-  has_boxscore: flag(),
-  has_playbyplay: flag(),
-  probabilidad_visitador: text(),
-  probabilidad_homeclub: text(),
-  radio_url: text(),
-  tv_url: text(),
-});
+const dayGameSchema = lazySchema(() =>
+  z.object({
+    idjuego: int(),
+    numerojuego: num(),
+    fecha: z.string(),
+    estado: text(),
+    numero_match: num(),
+    carreras_visitador: opt(count()),
+    hits_visitador: opt(count()),
+    errores_visitador: opt(count()),
+    carreras_homeclub: opt(count()),
+    hits_homeclub: opt(count()),
+    errores_homeclub: opt(count()),
+    asistencia: opt(count()),
+    carreras_inning_vs: z.string(),
+    carreras_inning_hc: z.string(),
+    nombre_visitador: text(),
+    alias_visitador: text(),
+    abrev_visitador: text(),
+    nombre_homeclub: text(),
+    alias_homeclub: text(),
+    abrev_homeclub: text(),
+    estadio: text(),
+    inning: num(),
+    w: text(),
+    l: text(),
+    s: text(),
+    etapa: text(),
+    victorias_hc: num(),
+    victorias_vs: num(),
+    has_boxscore: flag(),
+    has_playbyplay: flag(),
+    probabilidad_visitador: text(),
+    probabilidad_homeclub: text(),
+    radio_url: text(),
+    tv_url: text(),
+  }),
+);
 
-const teamGameSchema = z.object({
-  id_game: int(),
-  fecha: z.string(),
-  estado: text(),
-  es_homeclub: z.boolean(),
-  oponente: text(),
-  estadio: text(),
-  etapa: text(),
-  carreras_vs: z.string(),
-  carreras_hc: z.string(),
-});
+const teamGameSchema = lazySchema(() =>
+  z.object({
+    id_game: int(),
+    fecha: z.string(),
+    estado: text(),
+    es_homeclub: z.boolean(),
+    oponente: text(),
+    estadio: text(),
+    etapa: text(),
+    carreras_vs: z.string(),
+    carreras_hc: z.string(),
+  }),
+);
 
 /** A count written in decimal ("0", "12"), or a failed read: a minus sign fails too. */
 export function countFromText(value: string, key: string): number {

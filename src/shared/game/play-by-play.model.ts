@@ -1,14 +1,16 @@
-import { count, decode, opt, und, z } from '../../core/json';
+import { count, decode, lazySchema, opt, und, z } from '../../core/json';
 
-const playSchema = z.object({
-  id_juego: opt(z.int()),
-  inning: opt(count()),
-  equipo: opt(z.string()),
-  numero_jugada: opt(count()),
-  jugada: opt(z.string()),
-  orden_equipo: opt(z.string()),
-  jugada_consecutiva: opt(count()),
-});
+const playSchema = lazySchema(() =>
+  z.object({
+    id_juego: opt(z.int()),
+    inning: opt(count()),
+    equipo: opt(z.string()),
+    numero_jugada: opt(count()),
+    jugada: opt(z.string()),
+    orden_equipo: opt(z.string()),
+    jugada_consecutiva: opt(count()),
+  }),
+);
 
 /** The seven keys of a play, in the order the play cache keeps them. */
 export interface PlayByPlayJson {

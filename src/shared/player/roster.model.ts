@@ -1,37 +1,39 @@
-import { count, decode, opt, parseJson, z } from '../../core/json';
+import { count, type Decoded, decode, lazySchema, opt, parseJson, z } from '../../core/json';
 import { playerPhotoUrl } from '../site-path';
 
 // Every figure of a line is a count.
 const int = () => opt(count());
 const text = () => opt(z.string());
 
-const playerSchema = z.object({
-  id: opt(z.int()),
-  fd_full_name: text(),
-  valor_fantasy: text(),
-  accumulated_score: text(),
-  h_hits: int(),
-  h_doubles: int(),
-  h_triples: int(),
-  h_hr: int(),
-  h_ave: text(),
-  h_obp: text(),
-  p_ganados: int(),
-  p_perdidos: int(),
-  p_salvados: int(),
-  p_bb: int(),
-  p_so: int(),
-  p_pcl: text(),
-  p_whip: text(),
-  has_ht_stast: opt(z.boolean()),
-  has_pt_stast: opt(z.boolean()),
-  h_vb: int(),
-  h_runs: int(),
-  h_rbi: int(),
-  p_inn: text(),
-});
+const playerSchema = lazySchema(() =>
+  z.object({
+    id: opt(z.int()),
+    fd_full_name: text(),
+    valor_fantasy: text(),
+    accumulated_score: text(),
+    h_hits: int(),
+    h_doubles: int(),
+    h_triples: int(),
+    h_hr: int(),
+    h_ave: text(),
+    h_obp: text(),
+    p_ganados: int(),
+    p_perdidos: int(),
+    p_salvados: int(),
+    p_bb: int(),
+    p_so: int(),
+    p_pcl: text(),
+    p_whip: text(),
+    has_ht_stast: opt(z.boolean()),
+    has_pt_stast: opt(z.boolean()),
+    h_vb: int(),
+    h_runs: int(),
+    h_rbi: int(),
+    p_inn: text(),
+  }),
+);
 
-type PlayerJson = z.infer<typeof playerSchema>;
+type PlayerJson = Decoded<typeof playerSchema>;
 type Fields = { [K in keyof PlayerJson]?: NonNullable<PlayerJson[K]> };
 
 /** One player of a club's roster with the season line the roster cards show. */
@@ -77,7 +79,9 @@ export class RosterPlayer {
   }
 }
 
-const rosterSchema = z.object({ players: z.array(z.unknown()), stars: opt(z.number().check(z.gte(0))) });
+const rosterSchema = lazySchema(() =>
+  z.object({ players: z.array(z.unknown()), stars: opt(z.number().check(z.gte(0))) }),
+);
 
 // "stars" must be written as a decimal number; a whole number ("stars": 3) is not a rating.
 const INTEGER_STARS = /(?<!\\)"stars"\s*:\s*-?\d+\s*[,}]/;

@@ -1,12 +1,14 @@
-import { decode, opt, und, z } from '../../core/json';
+import { decode, lazySchema, opt, und, z } from '../../core/json';
 
-const schema = z.object({
-  status: opt(z.string()),
-  message: opt(z.string()),
-  action: opt(z.int()),
-  // Checked for its type, not kept.
-  tipo: opt(z.string()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    status: opt(z.string()),
+    message: opt(z.string()),
+    action: opt(z.int()),
+    // Checked for its type, not kept.
+    tipo: opt(z.string()),
+  }),
+);
 
 /** The server's dialog for a refused request: its status text, the message and the button action. */
 export class DialogActionsModel {

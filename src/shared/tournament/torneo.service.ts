@@ -1,17 +1,19 @@
 import { CONNECTION_TEXT, CustomException, errorText, failureKind } from '../../core/failure';
 import { http } from '../../core/http';
-import { decode, parseJson, z } from '../../core/json';
+import { decode, lazySchema, parseJson, z } from '../../core/json';
 import { registry } from '../../core/registry';
 import type { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../global.controller';
 
 const FAILURE = `${CONNECTION_TEXT} `;
 
-export const answerSchema = z.object({
-  tournament_type: z.int(),
-  tournament_edicion: z.int(),
-  tournament_full_name: z.optional(z.unknown()),
-});
+export const answerSchema = lazySchema(() =>
+  z.object({
+    tournament_type: z.int(),
+    tournament_edicion: z.int(),
+    tournament_full_name: z.optional(z.unknown()),
+  }),
+);
 
 /** "getCurrentTournament": stores the server's tournament unless one is already kept. */
 export class TorneoService {

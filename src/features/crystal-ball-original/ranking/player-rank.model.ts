@@ -1,16 +1,18 @@
-import { count, decode, opt, und, z } from '../../../core/json';
+import { count, decode, lazySchema, opt, und, z } from '../../../core/json';
 
-const schema = z.object({
-  nombre: opt(z.string()),
-  fd_useravatar: opt(z.string()),
-  puntos: opt(count()),
-  rank: opt(count()),
-  // Checked, not kept.
-  iduser: opt(z.int()),
-  average: opt(z.string()),
-  votos: opt(count()),
-  page: opt(count()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    nombre: opt(z.string()),
+    fd_useravatar: opt(z.string()),
+    puntos: opt(count()),
+    rank: opt(count()),
+    // Checked, not kept.
+    iduser: opt(z.int()),
+    average: opt(z.string()),
+    votos: opt(count()),
+    page: opt(count()),
+  }),
+);
 
 /** The user's own row in the sub-series ranking. */
 export class UserPlayerRankModel {

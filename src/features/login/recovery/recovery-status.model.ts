@@ -1,6 +1,6 @@
-import { decode, opt, und, z } from '../../../core/json';
+import { decode, lazySchema, opt, und, z } from '../../../core/json';
 
-const schema = z.object({ description: opt(z.string()), email: opt(z.boolean()) });
+const schema = lazySchema(() => z.object({ description: opt(z.string()), email: opt(z.boolean()) }));
 
 /** The code request's answer: the text shown under the first step, and whether the code went out. */
 export class RecoveryStatusModel {

@@ -1,17 +1,19 @@
 import { CustomException } from '../../../core/failure';
-import { decode, intFromText, opt, und, z } from '../../../core/json';
+import { decode, intFromText, lazySchema, opt, und, z } from '../../../core/json';
 import { playerPhotoUrl } from '../../../shared/site-path';
 
 const text = () => opt(z.string());
 
-const leaderSchema = z.object({
-  id: z.string(),
-  TIT: z.string(),
-  NOMBRE: text(),
-  SIG: text(),
-  Valor: text(),
-  tipo: text(),
-});
+const leaderSchema = lazySchema(() =>
+  z.object({
+    id: z.string(),
+    TIT: z.string(),
+    NOMBRE: text(),
+    SIG: text(),
+    Valor: text(),
+    tipo: text(),
+  }),
+);
 
 /** One player leading one category. */
 export class LeadersModel {

@@ -1,48 +1,54 @@
 import { readIso } from '../../../core/dates';
-import { count, dateTimeText, decode, opt, und, z } from '../../../core/json';
+import { count, type Decoded, dateTimeText, decode, lazySchema, opt, und, z } from '../../../core/json';
 
 const int = () => opt(z.int());
 const num = () => opt(count());
 const text = () => opt(z.string());
 
-const standingSchema = z.object({
-  // Movements in the table: signed.
-  current_outcome: int(),
-  change: int(),
-  P: num(),
-  EQUIPO: text(),
-  JJ: num(),
-  JG: num(),
-  JP: num(),
-  JE: num(),
-  PRO: num(),
-  DIF: z.optional(z.unknown()),
-  CA: num(),
-  CP: num(),
-  // Runs scored less runs allowed: signed.
-  DC: int(),
-  U10: text(),
-  Racha: text(),
-});
+const standingSchema = lazySchema(() =>
+  z.object({
+    // Movements in the table: signed.
+    current_outcome: int(),
+    change: int(),
+    P: num(),
+    EQUIPO: text(),
+    JJ: num(),
+    JG: num(),
+    JP: num(),
+    JE: num(),
+    PRO: num(),
+    DIF: z.optional(z.unknown()),
+    CA: num(),
+    CP: num(),
+    // Runs scored less runs allowed: signed.
+    DC: int(),
+    U10: text(),
+    Racha: text(),
+  }),
+);
 
-const groupSchema = z.object({
-  id: text(),
-  name: text(),
-  max_rounds: num(),
-  group_name: text(),
-  standings: opt(z.array(standingSchema)),
-});
+const groupSchema = lazySchema(() =>
+  z.object({
+    id: text(),
+    name: text(),
+    max_rounds: num(),
+    group_name: text(),
+    standings: opt(z.array(standingSchema())),
+  }),
+);
 
-const phaseSchema = z.object({
-  order: num(),
-  type: text(),
-  phase: text(),
-  start_date: dateTimeText(),
-  end_date: dateTimeText(),
-  year: text(),
-  groups: opt(z.array(groupSchema)),
-  columns: opt(z.array(z.string())),
-});
+const phaseSchema = lazySchema(() =>
+  z.object({
+    order: num(),
+    type: text(),
+    phase: text(),
+    start_date: dateTimeText(),
+    end_date: dateTimeText(),
+    year: text(),
+    groups: opt(z.array(groupSchema())),
+    columns: opt(z.array(z.string())),
+  }),
+);
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -79,7 +85,7 @@ export class Standing {
     return Standing.of(decode(standingSchema, json));
   }
 
-  static of(j: z.infer<typeof standingSchema>): Standing {
+  static of(j: Decoded<typeof standingSchema>): Standing {
     const s = new Standing();
     s.current_outcome = und(j.current_outcome);
     s.change = und(j.change);
@@ -128,7 +134,7 @@ export class Group {
   group_name?: string;
   standings: Standing[] = [];
 
-  static of(j: z.infer<typeof groupSchema>): Group {
+  static of(j: Decoded<typeof groupSchema>): Group {
     const g = new Group();
     g.id = und(j.id);
     g.name = und(j.name);
