@@ -11,6 +11,7 @@ import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../ui/loading/loading.widget';
 import { showToast } from '../ui/toast';
 import { PAGE_LOAD_FAILED, PageBoundary, PageFailure } from './page-boundary';
+import { firstRunPromptNeeded } from './shell/mandatory-login/mandatory-login.controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: any page's props
 type AnyComponent = ComponentType<any>;
@@ -211,10 +212,13 @@ export const pageTable = {
     () => import('./shell/layout.main'),
     (m) => (m as typeof import('./shell/layout.main')).LayoutMain,
     // The start and the restart hand over a snapshot they have loaded; the ways back load a fresh one.
-    async (props) =>
-      props.homeData
+    async (props) => {
+      const shown = props.homeData
         ? { homeData: props.homeData }
-        : (await import('./shell/layout-snapshot')).preloadLayout(props),
+        : await (await import('./shell/layout-snapshot')).preloadLayout(props);
+      // Decided here, so that the layout renders once: the home, or the prompt.
+      return { ...shown, firstRun: await firstRunPromptNeeded() };
+    },
     { shell: true },
   ),
   LoadingHome: page(() => import('./restart/loading-home'), 'LoadingHome'),
