@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { log } from '../core/logger';
 import { installBrowserBack, NavigatorHost, navigator } from '../core/navigator';
@@ -9,25 +8,26 @@ import { LocalNotificationHost } from '../platform/local-notification-host';
 import { platform } from '../platform/platform';
 import { GlobalController } from '../shared/global.controller';
 import { NotificationService } from '../shared/notifications/notification.service';
-import { theme } from '../styles/theme';
 import { ToastHost } from '../ui/toast';
 import { PageBoundary } from './page-boundary';
 import { installPageTable } from './pages';
 import { installSessionExpiry } from './session/session-expiry';
 import { PresentationMain } from './splash/presentation.main';
 
-/** The root app: title, theme, Spanish texts; the first page is the splash screen. */
+/**
+ * The root app; the first page is the splash screen. No theme here: the start path draws plain elements,
+ * and the pages and dialogs that draw MUI bring the theme with them (see `Themed`).
+ */
 export function MyApp() {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
       {/* Each page has its own boundary; this one keeps the toasts and notifications if the stack fails. */}
       <PageBoundary withBack={false}>
         <NavigatorHost />
       </PageBoundary>
       <LocalNotificationHost />
       <ToastHost />
-    </ThemeProvider>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import { type ComponentProps, type ComponentType, Fragment, type ReactNode } fro
 import { CONNECTION_TEXT } from '../core/failure';
 import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
 import { log } from '../core/logger';
-import { navigator, type RouteOptions } from '../core/navigator';
+import { loadRouteFrames, navigator, type RouteOptions } from '../core/navigator';
 import { useListen } from '../core/notifier';
 import { type OpenedPage, type OpenOptions, type PageDirectory, setPageDirectory } from '../core/pages';
 import { session } from '../core/session';
@@ -108,14 +108,37 @@ const PAGE_WAIT = (
   </>
 );
 
+const themeCode = new ModuleCode(() => import('../styles/themed'));
+const themedViews = new WeakMap<AnyComponent, AnyComponent>();
+
+/** The page inside the app's theme; one wrapper a page, so that it keeps its state across renders. */
+function inTheme(View: AnyComponent): AnyComponent {
+  let wrapped = themedViews.get(View);
+  if (!wrapped) {
+    const Themed = (themeCode.module as typeof import('../styles/themed')).Themed;
+    wrapped = (props: object) => (
+      <Themed>
+        <View {...props} />
+      </Themed>
+    );
+    themedViews.set(View, wrapped);
+  }
+  return wrapped;
+}
+
 function entry<OpenProps, Result>(
   load: () => Promise<unknown>,
   pick: (module: unknown) => AnyComponent,
   before: ((props: OpenProps, module: ModuleCode) => Promise<object | null>) | null,
   { kind = 'page', route = {}, shell = false }: EntryOptions,
 ): Entry<OpenProps, Result> {
-  const module = new ModuleCode(load);
-  const code = new ComponentCode(module, pick);
+  // Pages draw MUI inside the theme, loaded with them; dialogs get it from their frame, and the shell
+  // draws none of its own.
+  const themed = kind === 'page' && !shell;
+  const module = new ModuleCode(
+    themed ? () => Promise.all([load(), themeCode.load()]).then(([m]) => m) : load,
+  );
+  const code = new ComponentCode(module, themed ? (m) => inTheme(pick(m)) : pick);
   const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
     // The shell, a page opened as the only one and dialogs have no way back of their own to offer.
     const withBack = kind === 'page' && !shell && o.mode !== 'root';
@@ -151,7 +174,8 @@ function entry<OpenProps, Result>(
         let shown: object | null;
         try {
           // Fetched at once, alongside the data: a tap waits for the slower of the two.
-          const loading = code.load();
+          const loading =
+            kind === 'page' ? code.load() : Promise.all([code.load(), loadRouteFrames()]).then(([v]) => v);
           loading.catch(() => {});
           shown = before ? await before(props, module) : (props as object);
           if (shown === null) return null;
