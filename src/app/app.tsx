@@ -3,7 +3,6 @@ import { log } from '../core/logger';
 import { installBrowserBack, NavigatorHost, navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { Preferences } from '../core/storage/preferences';
-import { startStorage } from '../core/storage/start-storage';
 import { LocalNotificationHost } from '../platform/local-notification-host';
 import { platform } from '../platform/platform';
 import { GlobalController } from '../shared/global.controller';
@@ -12,6 +11,7 @@ import { ToastHost } from '../ui/toast';
 import { PageBoundary } from './page-boundary';
 import { installPageTable } from './pages';
 import { installSessionExpiry } from './session/session-expiry';
+import { startStorageOnce } from './splash/early-home';
 import { PresentationMain } from './splash/presentation.main';
 
 /**
@@ -34,7 +34,7 @@ export function MyApp() {
 /** Start-up after the early splash: storage, the app-wide controller, the root app, push. */
 export async function startApp(): Promise<void> {
   // 1-2: the stores and the box first, then the one app-wide controller that holds it.
-  await startStorage();
+  await startStorageOnce();
   registry.put(new GlobalController());
 
   // 3: the root app, whose splash screen starts at once.

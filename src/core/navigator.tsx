@@ -7,6 +7,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { ModuleCode } from './lazy';
 import { log } from './logger';
 import { ChangeNotifier, useListen } from './notifier';
 
@@ -200,27 +201,14 @@ export function useCloseRoute(): (result?: unknown) => void {
   };
 }
 
-type Frames = typeof import('./route-frame');
-let frames: Frames | null = null;
-let framesLoading: Promise<Frames> | null = null;
+const frameCode = new ModuleCode(() => import('./route-frame'));
 
 /**
  * The frame of dialogs and sheets (MUI's, with the theme): loaded with the first one opened, or ahead of
  * it once the first page is on screen. A failed load is tried again on the next call.
  */
-export function loadRouteFrames(): Promise<Frames> {
-  if (frames) return Promise.resolve(frames);
-  framesLoading ??= import('./route-frame').then(
-    (m) => {
-      frames = m;
-      return m;
-    },
-    (e: unknown) => {
-      framesLoading = null;
-      throw e;
-    },
-  );
-  return framesLoading;
+export function loadRouteFrames(): Promise<typeof import('./route-frame')> {
+  return frameCode.load();
 }
 
 /** Renders the stack: every page mounted, only the topmost page visible, dialogs and sheets above it. */
@@ -234,7 +222,8 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
   });
   const topPageRef = useRef<HTMLDivElement>(null);
   useTopPageReadable(topPageRef, routes[topPage]?.id);
-  const waitsForFrame = !frames && routes.some((r) => r.kind !== 'page');
+  const Frame = frameCode.module?.RouteFrame;
+  const waitsForFrame = !Frame && routes.some((r) => r.kind !== 'page');
   useEffect(() => {
     if (!waitsForFrame) return;
     let live = true;
@@ -250,7 +239,6 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
       live = false;
     };
   }, [waitsForFrame, nav]);
-  const Frame = frames?.RouteFrame;
   return (
     <>
       {routes.map((r, i) => (
