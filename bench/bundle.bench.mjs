@@ -7,7 +7,9 @@ import { count, kb, NA } from './stats.util.mjs';
 
 const CODE = /\.(js|css)$/;
 const FONT = /\.(woff2?|ttf|otf)$/;
-export const BUNDLE_GOALS = { splashJs: 60, homeJs: 200 };
+export const BUNDLE_GOALS = { splashJs: 60, homeJs: 150, muiOnStart: 0 };
+// MUI's components name their classes "Mui..."; emotion marks the styles it inserts "data-emotion".
+const MUI_OR_EMOTION = /\bMui[A-Z][A-Za-z]+|data-emotion/;
 const files = (n) => `${n} file${n === 1 ? '' : 's'}`;
 
 /** Every script and style of the build, with its raw and gzip (level 9) size. */
@@ -16,7 +18,8 @@ export function buildChunks(dist) {
     .filter((f) => CODE.test(f))
     .map((file) => {
       const bytes = readFileSync(`${dist}/assets/${file}`);
-      return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+      const mui = file.endsWith('.js') && MUI_OR_EMOTION.test(bytes.toString('utf8'));
+      return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, mui };
     });
 }
 
@@ -90,6 +93,16 @@ export function benchBundle({ dist, coldStart, top = 5 }) {
       value: kb(sum(js, 'gzip')),
       goal: `≤ ${BUNDLE_GOALS.homeJs} kB`,
       note: `${files(js.length)}, ${how}`,
+    },
+    {
+      figure: 'MUI or emotion chunks on the start path',
+      value: count(js.filter((c) => c.mui).length),
+      goal: `${BUNDLE_GOALS.muiOnStart}`,
+      note:
+        js
+          .filter((c) => c.mui)
+          .map((c) => c.file)
+          .join(', ') || 'the start path draws plain elements; MUI loads with the first page that needs it',
     },
     {
       figure: 'CSS on the start path (gzip)',

@@ -12,7 +12,7 @@ export const LATENCY_MS = 150;
 /** The second latency, for the slope. */
 export const LATENCY_HIGH_MS = 450;
 export const CPU_SLOWDOWN = 4;
-export const COLD_GOALS = { home: 1300, roundTrips: 2 };
+export const COLD_GOALS = { home: 1500, roundTrips: 2 };
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 

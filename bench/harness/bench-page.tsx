@@ -11,6 +11,8 @@ import { Preferences } from '../../src/core/storage/preferences';
 import { startStorage } from '../../src/core/storage/start-storage';
 import { GlobalController } from '../../src/shared/global.controller';
 import { theme } from '../../src/styles/theme';
+// The page's base as the app has it (the theme no longer carries it).
+import '../../src/styles/base.css';
 import { ToastHost } from '../../src/ui/toast';
 import { type Axis, afterPaint, waitForList } from './list-probe';
 

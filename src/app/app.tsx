@@ -1,40 +1,40 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { log } from '../core/logger';
 import { installBrowserBack, NavigatorHost, navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { Preferences } from '../core/storage/preferences';
-import { startStorage } from '../core/storage/start-storage';
 import { LocalNotificationHost } from '../platform/local-notification-host';
 import { platform } from '../platform/platform';
 import { GlobalController } from '../shared/global.controller';
 import { NotificationService } from '../shared/notifications/notification.service';
-import { theme } from '../styles/theme';
 import { ToastHost } from '../ui/toast';
 import { PageBoundary } from './page-boundary';
 import { installPageTable } from './pages';
 import { installSessionExpiry } from './session/session-expiry';
+import { startStorageOnce } from './splash/early-home';
 import { PresentationMain } from './splash/presentation.main';
 
-/** The root app: title, theme, Spanish texts; the first page is the splash screen. */
+/**
+ * The root app; the first page is the splash screen. No theme here: the start path draws plain elements,
+ * and the pages and dialogs that draw MUI bring the theme with them (see `Themed`).
+ */
 export function MyApp() {
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    <>
       {/* Each page has its own boundary; this one keeps the toasts and notifications if the stack fails. */}
       <PageBoundary withBack={false}>
         <NavigatorHost />
       </PageBoundary>
       <LocalNotificationHost />
       <ToastHost />
-    </ThemeProvider>
+    </>
   );
 }
 
 /** Start-up after the early splash: storage, the app-wide controller, the root app, push. */
 export async function startApp(): Promise<void> {
   // 1-2: the stores and the box first, then the one app-wide controller that holds it.
-  await startStorage();
+  await startStorageOnce();
   registry.put(new GlobalController());
 
   // 3: the root app, whose splash screen starts at once.

@@ -1,4 +1,5 @@
 import '../styles/fonts.css';
+import '../styles/base.css';
 import { sendEarlyProbe } from './splash/early-probe';
 import { paintBootSplash } from './splash/splash-paint';
 

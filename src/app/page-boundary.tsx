@@ -1,9 +1,9 @@
-import { Box } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CONNECTION_TEXT } from '../core/failure';
 import { log } from '../core/logger';
-import { RetryButton } from '../ui/abstract-screen';
 import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
+import { RetryButton } from '../ui/retry-button';
+import './page-boundary.css';
 
 export const PAGE_LOAD_FAILED = `No se pudo cargar esta página. ${CONNECTION_TEXT}.`;
 export const PAGE_FAILED = 'Ocurrió un error al mostrar esta página.';
@@ -24,24 +24,13 @@ export function PageFailure({
   return (
     <>
       {withBack && <AppBarWhitGoBack />}
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          p: 3,
-          bgcolor: '#ffffff',
-        }}
-      >
-        <Box role="alert" sx={{ color: '#607d8b', fontSize: 19 }}>
+      <div className="page-failure">
+        <div role="alert" className="page-failure-text">
           {text}
-        </Box>
+        </div>
         <RetryButton onRetry={onRetry} />
         {onReload && <RetryButton onRetry={onReload} label="Reiniciar la aplicación" />}
-      </Box>
+      </div>
     </>
   );
 }
@@ -78,9 +67,9 @@ export class PageBoundary extends Component<Props, { failed: boolean; tries: num
       return <PageFailure text={PAGE_FAILED} withBack={this.props.withBack} onRetry={this.retry} />;
     // A new try draws the page afresh.
     return (
-      <Box key={this.state.tries} sx={{ display: 'contents' }}>
+      <div key={this.state.tries} style={{ display: 'contents' }}>
         {this.props.children}
-      </Box>
+      </div>
     );
   }
 }

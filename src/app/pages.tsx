@@ -2,7 +2,7 @@ import { type ComponentProps, type ComponentType, Fragment, type ReactNode } fro
 import { CONNECTION_TEXT } from '../core/failure';
 import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
 import { log } from '../core/logger';
-import { navigator, type RouteOptions } from '../core/navigator';
+import { loadRouteFrames, navigator, type RouteOptions } from '../core/navigator';
 import { useListen } from '../core/notifier';
 import { type OpenedPage, type OpenOptions, type PageDirectory, setPageDirectory } from '../core/pages';
 import { session } from '../core/session';
@@ -11,6 +11,7 @@ import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../ui/loading/loading.widget';
 import { showToast } from '../ui/toast';
 import { PAGE_LOAD_FAILED, PageBoundary, PageFailure } from './page-boundary';
+import { firstRunPromptNeeded } from './shell/mandatory-login/mandatory-login.controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: any page's props
 type AnyComponent = ComponentType<any>;
@@ -107,14 +108,37 @@ const PAGE_WAIT = (
   </>
 );
 
+const themeCode = new ModuleCode(() => import('../styles/themed'));
+const themedViews = new WeakMap<AnyComponent, AnyComponent>();
+
+/** The page inside the app's theme; one wrapper a page, so that it keeps its state across renders. */
+function inTheme(View: AnyComponent): AnyComponent {
+  let wrapped = themedViews.get(View);
+  if (!wrapped) {
+    const Themed = (themeCode.module as typeof import('../styles/themed')).Themed;
+    wrapped = (props: object) => (
+      <Themed>
+        <View {...props} />
+      </Themed>
+    );
+    themedViews.set(View, wrapped);
+  }
+  return wrapped;
+}
+
 function entry<OpenProps, Result>(
   load: () => Promise<unknown>,
   pick: (module: unknown) => AnyComponent,
   before: ((props: OpenProps, module: ModuleCode) => Promise<object | null>) | null,
   { kind = 'page', route = {}, shell = false }: EntryOptions,
 ): Entry<OpenProps, Result> {
-  const module = new ModuleCode(load);
-  const code = new ComponentCode(module, pick);
+  // Pages draw MUI inside the theme, loaded with them; dialogs get it from their frame, and the shell
+  // draws none of its own.
+  const themed = kind === 'page' && !shell;
+  const module = new ModuleCode(
+    themed ? () => Promise.all([load(), themeCode.load()]).then(([m]) => m) : load,
+  );
+  const code = new ComponentCode(module, themed ? (m) => inTheme(pick(m)) : pick);
   const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
     // The shell, a page opened as the only one and dialogs have no way back of their own to offer.
     const withBack = kind === 'page' && !shell && o.mode !== 'root';
@@ -150,7 +174,8 @@ function entry<OpenProps, Result>(
         let shown: object | null;
         try {
           // Fetched at once, alongside the data: a tap waits for the slower of the two.
-          const loading = code.load();
+          const loading =
+            kind === 'page' ? code.load() : Promise.all([code.load(), loadRouteFrames()]).then(([v]) => v);
           loading.catch(() => {});
           shown = before ? await before(props, module) : (props as object);
           if (shown === null) return null;
@@ -211,10 +236,13 @@ export const pageTable = {
     () => import('./shell/layout.main'),
     (m) => (m as typeof import('./shell/layout.main')).LayoutMain,
     // The start and the restart hand over a snapshot they have loaded; the ways back load a fresh one.
-    async (props) =>
-      props.homeData
+    async (props) => {
+      const shown = props.homeData
         ? { homeData: props.homeData }
-        : (await import('./shell/layout-snapshot')).preloadLayout(props),
+        : await (await import('./shell/layout-snapshot')).preloadLayout(props);
+      // Decided here, so that the layout renders once: the home, or the prompt.
+      return { ...shown, firstRun: await firstRunPromptNeeded() };
+    },
     { shell: true },
   ),
   LoadingHome: page(() => import('./restart/loading-home'), 'LoadingHome'),

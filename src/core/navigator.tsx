@@ -1,5 +1,14 @@
-import { Dialog, Drawer } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
+import { ModuleCode } from './lazy';
+import { log } from './logger';
 import { ChangeNotifier, useListen } from './notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -192,9 +201,20 @@ export function useCloseRoute(): (result?: unknown) => void {
   };
 }
 
+const frameCode = new ModuleCode(() => import('./route-frame'));
+
+/**
+ * The frame of dialogs and sheets (MUI's, with the theme): loaded with the first one opened, or ahead of
+ * it once the first page is on screen. A failed load is tried again on the next call.
+ */
+export function loadRouteFrames(): Promise<typeof import('./route-frame')> {
+  return frameCode.load();
+}
+
 /** Renders the stack: every page mounted, only the topmost page visible, dialogs and sheets above it. */
 export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
   useListen(nav);
+  const [, framesIn] = useReducer((n: number) => n + 1, 0);
   const routes = nav.routes;
   let topPage = -1;
   routes.forEach((r, i) => {
@@ -202,6 +222,23 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
   });
   const topPageRef = useRef<HTMLDivElement>(null);
   useTopPageReadable(topPageRef, routes[topPage]?.id);
+  const Frame = frameCode.module?.RouteFrame;
+  const waitsForFrame = !Frame && routes.some((r) => r.kind !== 'page');
+  useEffect(() => {
+    if (!waitsForFrame) return;
+    let live = true;
+    loadRouteFrames().then(
+      () => live && framesIn(),
+      (e: unknown) => {
+        // Without its frame a dialog cannot be drawn: it closes rather than hold the back key unseen.
+        log(`No se pudo cargar el marco de los diálogos: ${String(e)}`);
+        for (const r of nav.routes) if (r.kind !== 'page') nav.remove(r.id);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waitsForFrame, nav]);
   return (
     <>
       {routes.map((r, i) => (
@@ -222,39 +259,18 @@ export function NavigatorHost({ nav = navigator }: { nav?: AppNavigator }) {
             >
               {r.element}
             </div>
-          ) : r.kind === 'dialog' ? (
-            <Dialog
+          ) : Frame ? (
+            <Frame
+              route={r}
               // A page pushed from a dialog (the store opened by a server dialog) covers it until it closes.
               open={i > topPage}
-              keepMounted
-              fullScreen={r.fullScreen}
-              onClose={() => {
-                if (r.dismissible) nav.remove(r.id);
-              }}
-              slotProps={
-                r.bare
-                  ? {
-                      paper: {
-                        sx: { background: 'transparent', boxShadow: 'none', m: 1, overflow: 'visible' },
-                      },
-                    }
-                  : undefined
-              }
-            >
-              {r.element}
-            </Dialog>
-          ) : (
-            <Drawer
-              anchor="bottom"
-              open={i > topPage}
-              keepMounted
               onClose={() => {
                 if (r.dismissible) nav.remove(r.id);
               }}
             >
               {r.element}
-            </Drawer>
-          )}
+            </Frame>
+          ) : null}
         </RouteContext.Provider>
       ))}
     </>

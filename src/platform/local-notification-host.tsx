@@ -1,6 +1,6 @@
-import { Box, Paper, Typography } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import { type InAppEntry, inAppNotifications } from './local-notifications';
+import './local-notification-host.css';
 
 const AUTO_HIDE_MS = 6000;
 const MAX_SHOWN = 3;
@@ -13,22 +13,13 @@ function Banner({ entry }: { entry: InAppEntry }) {
   const n = entry.notification;
 
   return (
-    <Paper
-      role="status"
-      elevation={6}
-      onClick={() => inAppNotifications.tap(entry)}
-      sx={{ pointerEvents: 'auto', cursor: 'pointer', px: 2, py: 1.25, borderRadius: 2, bgcolor: '#121a49' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 700, color: '#fff', fontSize: 15 }}>
-          {n.title ?? ''}
-        </Typography>
-        <Typography component="span" sx={{ color: '#fbb03b', fontSize: 11 }}>
-          #{n.id}
-        </Typography>
-      </Box>
-      {n.body ? <Typography sx={{ color: '#e8e8e8', fontSize: 14 }}>{n.body}</Typography> : null}
-    </Paper>
+    <div role="status" className="local-notification" onClick={() => inAppNotifications.tap(entry)}>
+      <div className="local-notification-head">
+        <p className="local-notification-title">{n.title ?? ''}</p>
+        <span className="local-notification-id">#{n.id}</span>
+      </div>
+      {n.body ? <p className="local-notification-body">{n.body}</p> : null}
+    </div>
   );
 }
 
@@ -37,23 +28,10 @@ export function LocalNotificationHost() {
   const entries = useSyncExternalStore(inAppNotifications.subscribe, inAppNotifications.snapshot);
   if (entries.length === 0) return null;
   return (
-    <Box
-      data-testid="local-notifications"
-      sx={{
-        position: 'fixed',
-        top: 8,
-        left: 8,
-        right: 8,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        pointerEvents: 'none',
-      }}
-    >
+    <div data-testid="local-notifications" className="local-notifications">
       {entries.slice(-MAX_SHOWN).map((entry) => (
         <Banner key={entry.seq} entry={entry} />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import { createTheme, type Theme } from '@mui/material';
 import { esES } from '@mui/material/locale';
-import './fonts.css';
 import { FONT_FAMILY, GStyles } from './g-styles';
 
 declare module '@mui/material/styles' {
@@ -36,19 +35,6 @@ export const theme: Theme = createTheme(
       button: { fontFamily: FONT_FAMILY.oswald, textTransform: 'none' },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          'html, body, #root': { height: '100%' },
-          body: {
-            backgroundColor: GStyles.principal,
-            // Server texts (names, titles, descriptions) may hold a word wider than any card: it breaks
-            // inside its card instead of pushing the prices and buttons beside it off the screen.
-            overflowWrap: 'anywhere',
-            overscrollBehavior: 'none',
-            WebkitTapHighlightColor: 'transparent',
-          },
-        },
-      },
       // A faint, short ripple: the pages are dense and a full one floods the small targets.
       MuiButtonBase: {
         styleOverrides: {

@@ -1,11 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { installPageTable } from '../app/pages';
 import { configureHttp } from '../core/http';
 import { logger } from '../core/logger';
-import { navigator } from '../core/navigator';
+import { loadRouteFrames, navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { session } from '../core/session';
 import { resetAuthTokenForTests } from '../core/storage/auth-token';
@@ -16,6 +16,8 @@ import { installFakePlatform } from '../platform/fake-platform';
 import { NotificationService } from '../shared/notifications/notification.service';
 
 installPageTable();
+// Dialogs are drawn at once, as in the app once their frame has loaded after the first page.
+beforeAll(() => loadRouteFrames());
 
 beforeEach(() => {
   // Expected failures are asserted where they matter, never printed.

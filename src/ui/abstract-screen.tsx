@@ -1,8 +1,12 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { errorText, failureText } from '../core/failure';
 import { ChangeNotifier } from '../core/notifier';
 import { LoadingWidget } from './loading/loading.widget';
+import { RetryButton } from './retry-button';
+
+// Where the pages have always found it.
+export { RetryButton };
 
 /** The three states of a page that loads one thing, in this order. */
 export const ScreenState = {
@@ -103,12 +107,3 @@ export const AbstractScreen = {
     );
   },
 };
-
-/** The one way to make a failed load again in place. */
-export function RetryButton({ onRetry, label = 'Reintentar' }: { onRetry: () => void; label?: string }) {
-  return (
-    <Button variant="outlined" onClick={onRetry} sx={{ mt: 2, textTransform: 'none' }}>
-      {label}
-    </Button>
-  );
-}

@@ -1,9 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import logo from '../assets/icons/logo.svg';
 import { navigator, useRoute } from '../core/navigator';
 import { GStyles } from '../styles/g-styles';
+import { SvgIcon } from './svg-icon';
 import './app-bar-whit-go-back.css';
 
 /** Top bar of the pages opened over the layout: back arrow, logo, and an empty third (or `end`). */
@@ -20,9 +19,14 @@ export function AppBarWhitGoBack({ onBack, end }: { onBack?: () => void; end?: R
   return (
     <header className="go-back-bar" style={{ background: GStyles.backgroundHoriz }}>
       <div>
-        <IconButton aria-label="Volver" onClick={back} className="go-back-button">
-          <ArrowBack className="go-back-arrow" />
-        </IconButton>
+        <button
+          type="button"
+          aria-label="Volver"
+          onClick={back}
+          className="plain-button icon-button go-back-button"
+        >
+          <SvgIcon icon="arrowBack" className="go-back-arrow" />
+        </button>
       </div>
       <div>
         <img src={logo} alt="Velmora" className="go-back-logo" />

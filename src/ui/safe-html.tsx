@@ -1,8 +1,8 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
 import { log } from '../core/logger';
 import { platform } from '../platform/platform';
+import './safe-html.css';
 
 // Links that may leave the app; anything else loses its href.
 const EXTERNAL = /^(?:https?:|mailto:|tel:)/i;
@@ -35,7 +35,7 @@ export function sanitizeHtml(html: string): string {
  * Renders server HTML, sanitised. A tap on a link never navigates the app: http(s), mailto and tel
  * links open outside it, the rest do nothing. Images that fail to load are only logged.
  */
-export function SafeHtml({ html, sx }: { html: string | null | undefined; sx?: SxProps<Theme> }) {
+export function SafeHtml({ html, className }: { html: string | null | undefined; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   const ref = useRef<HTMLDivElement>(null);
 
@@ -59,21 +59,13 @@ export function SafeHtml({ html, sx }: { html: string | null | undefined; sx?: S
   };
 
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="safe-html"
       onClick={onLink}
       onAuxClick={onLink}
       // Paint containment keeps server styles (position: fixed and the like) inside this box.
-      sx={[
-        {
-          contain: 'layout paint',
-          overflowX: 'auto',
-          overflowWrap: 'anywhere',
-          '& img': { maxWidth: '100%' },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={className ? `safe-html ${className}` : 'safe-html'}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { GStyles } from '../styles/g-styles';
+import './toast.css';
 
 /** "brand": the app's own look (size 18, orange on the main blue); "error": white on red. */
 export type ToastTone = 'brand' | 'error';
@@ -12,10 +12,17 @@ interface Toast {
 }
 
 // The thin edge keeps the brand toast apart from the app's own blue pages.
-const TONES: Record<ToastTone, { bgcolor: string; color: string; border: string }> = {
-  brand: { bgcolor: GStyles.principal, color: GStyles.naranja, border: `1px solid ${GStyles.naranja}` },
-  error: { bgcolor: '#d32f2f', color: '#ffffff', border: '1px solid #ffffff' },
+const TONES: Record<ToastTone, { backgroundColor: string; color: string; border: string }> = {
+  brand: {
+    backgroundColor: GStyles.principal,
+    color: GStyles.naranja,
+    border: `1px solid ${GStyles.naranja}`,
+  },
+  error: { backgroundColor: '#d32f2f', color: '#ffffff', border: '1px solid #ffffff' },
 };
+
+/** The toast's text size, part of its look with its tone. */
+const TOAST_FONT_PX = 18;
 
 /** About the length of a short platform toast. */
 export const TOAST_SHORT_MS = 2000;
@@ -64,31 +71,14 @@ export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!toast) return null;
   return (
-    <Box
+    <div
       key={toast.id}
       role="status"
       aria-live="polite"
-      sx={{
-        position: 'fixed',
-        left: '50%',
-        bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))',
-        transform: 'translateX(-50%)',
-        maxWidth: '85vw',
-        width: 'max-content',
-        px: 2.25,
-        py: 1.25,
-        borderRadius: '24px',
-        ...TONES[toast.tone],
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
-        fontSize: 18,
-        lineHeight: 1.3,
-        textAlign: 'center',
-        whiteSpace: 'pre-line',
-        pointerEvents: 'none',
-        zIndex: 2000,
-      }}
+      className="toast"
+      style={{ ...TONES[toast.tone], fontSize: TOAST_FONT_PX }}
     >
       {toast.text}
-    </Box>
+    </div>
   );
 }

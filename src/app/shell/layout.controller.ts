@@ -78,9 +78,11 @@ export class LayoutController extends ChangeNotifier {
     return Preferences.getInstance();
   }
 
-  constructor(homeData: HomeDataModel) {
+  /** `mandatoryLogin`: the layout opens on the first-run prompt (decided before its first render). */
+  constructor(homeData: HomeDataModel, mandatoryLogin = true) {
     super();
     this.homeData = homeData;
+    this.mandatoryLogin = mandatoryLogin;
     void this.getBannerData();
     void this.getVersion();
     session.addListener(this.followSession);

@@ -74,6 +74,24 @@ async function open({ signedIn }: { signedIn: boolean }) {
 }
 
 describe('LayoutScreen', () => {
+  it('decided before its first render, a returning user gets the home in one pass, never the prompt', async () => {
+    const seen: string[] = [];
+    const watch = new MutationObserver(() => {
+      if (screen.queryByTestId('mandatory-login')) seen.push('prompt');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    layout = new LayoutController(new HomeDataModel({ plays: [], news: [] }), false);
+    navigator.pushAndRemoveAll(
+      <Provide value={layout}>
+        <LayoutScreen />
+      </Provide>,
+    );
+    render(<NavigatorHost />);
+    expect(screen.getByTestId('page-Home')).toBeInTheDocument();
+    watch.disconnect();
+    expect(seen).toEqual([]);
+  });
+
   it('opens on the home page with six tabs, "Home" highlighted', async () => {
     await open({ signedIn: false });
     expect(pageShown()).toBe(0);

@@ -1,20 +1,20 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { afterPaint } from '../../core/after-paint';
 import { CONNECTION_TEXT } from '../../core/failure';
-import { lazyNamed } from '../../core/lazy';
-import { navigator, useBackHandler } from '../../core/navigator';
+import { ComponentCode, LoadedCode, lazyNamed, ModuleCode } from '../../core/lazy';
+import { loadRouteFrames, navigator, useBackHandler } from '../../core/navigator';
 import { PageView } from '../../core/pages';
 import { useProvided } from '../../core/provide';
 import { HomeMain } from '../../features/home/home.main';
 import { platform } from '../../platform/platform';
+import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { showToast } from '../../ui/toast';
-import { PageBoundary } from '../page-boundary';
-import { CompetitionsSelection } from './competitions/competitions-selection.widget';
+import { PAGE_LOAD_FAILED, PageBoundary, PageFailure } from '../page-boundary';
 import { LayoutController } from './layout.controller';
 import { MandatoryLogin } from './mandatory-login/mandatory-login.main';
 import { AppBarWidget } from './widgets/app-bar.widget';
 import { BottomBarWidget, showLoginDialog } from './widgets/bottom-bar.widget';
+import './layout.css';
 
 /** The layout page's own operations that its parts call. */
 export const _LayoutScreenState = {
@@ -46,6 +46,22 @@ function HomeShown({ children, onShown }: { children: ReactNode; onShown: () => 
 // Pages off the start path load on first use, from the page table.
 // The drawer too: it is mounted (closed) once the home is on screen.
 const LayoutDrawer = lazyNamed(() => import('./widgets/layout-drawer.widget'), 'LayoutDrawer');
+// The contest picker draws MUI: it loads with its tab.
+const competitionsCode = new ComponentCode(
+  new ModuleCode(() => import('./competitions/competitions-selection.widget')),
+  (m) => (m as typeof import('./competitions/competitions-selection.widget')).CompetitionsSelection,
+);
+
+function CompetitionsSelection({ controller }: { controller: LayoutController }) {
+  return (
+    <LoadedCode
+      code={competitionsCode}
+      props={{ controller }}
+      fallback={<LoadingWidget text="Cargando ..." />}
+      failed={(retry) => <PageFailure text={PAGE_LOAD_FAILED} withBack={false} onRetry={retry} />}
+    />
+  );
+}
 const MENU_FAILED = `No se pudo abrir el menú. ${CONNECTION_TEXT}.`;
 
 /** The page of the current page number. */
@@ -94,8 +110,12 @@ export function LayoutScreen() {
 
   // Once the home's frame is painted, the closed drawer is mounted: it then slides in on the first tap
   // as on every later one. A tap before that mounts it at once.
+  // The dialogs' frame comes in then too, so that the first dialog opens as fast as later ones.
   const mountDrawerSoon = useCallback(() => {
-    afterPaint(() => setDrawerMounted(true));
+    afterPaint(() => {
+      setDrawerMounted(true);
+      loadRouteFrames().catch(() => {});
+    });
   }, []);
 
   // Portrait only, asked again on every build as the phone may have been turned meanwhile.
@@ -119,8 +139,8 @@ export function LayoutScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <Box sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)', bgcolor: '#080d2d' }}>
+    <div className="layout">
+      <div className="layout-top">
         <AppBarWidget
           onMenu={() => {
             setDrawerMounted(true);
@@ -140,22 +160,17 @@ export function LayoutScreen() {
             if (top?.kind === 'dialog') navigator.remove(top.id);
           }}
         />
-      </Box>
+      </div>
       {drawerMounted && (
         <LayoutDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} passDialog={passDialog} />
       )}
-      <Box
-        component="main"
-        data-testid="layout-page"
-        data-page={controller.pageIndex}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
-      >
+      <main data-testid="layout-page" data-page={controller.pageIndex} className="layout-page">
         {/* A tab that fails to draw keeps to itself: the bars stay usable. */}
         <PageBoundary key={controller.pageIndex} withBack={false}>
           {currentPage(controller, mountDrawerSoon)}
         </PageBoundary>
-      </Box>
+      </main>
       <BottomBarWidget />
-    </Box>
+    </div>
   );
 }

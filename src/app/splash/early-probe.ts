@@ -9,6 +9,10 @@ let early: { host: string; answer: Promise<boolean> } | null = null;
  */
 export function sendEarlyProbe(host: string = settings.networkCheckHost): void {
   early = { host, answer: probeHost(host) };
+  // A host that answers gets the home's requests at once; without an answer the splash says why.
+  void early.answer.then((reachable) => {
+    if (reachable) void import('./early-home').then((m) => m.sendEarlyHome()).catch(() => {});
+  });
 }
 
 /** The early probe's answer for this host, once; null when none was sent (or it was taken). */

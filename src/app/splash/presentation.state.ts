@@ -5,12 +5,13 @@ import { navigator } from '../../core/navigator';
 import { openPage, warmPage } from '../../core/pages';
 import { registry } from '../../core/registry';
 import { Preferences } from '../../core/storage/preferences';
-import { HomeController } from '../../features/home/home.controller';
 import type { HomeDataModel } from '../../features/home/home-data.model';
 import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 import { GlobalController } from '../../shared/global.controller';
 import { TorneoService } from '../../shared/tournament/torneo.service';
+import { preloadLayout } from '../shell/layout-snapshot';
+import { takeEarlyHome } from './early-home';
 import { takeEarlyProbe } from './early-probe';
 import { type VersionModel, versionNews } from './version.model';
 import { VersionService } from './version.service';
@@ -99,8 +100,8 @@ export class _PresentationMainState {
       // Everything the start needs goes out at once; the results are taken in the order below, so
       // the first failure in that order decides, as if each had waited for the one before.
       const info = started(platform.appInfo.getInfo());
-      const controller = new HomeController();
-      const snapshot = started(controller.getAllData());
+      // The first check takes the answers the start chunk asked for; a later one asks again.
+      const snapshot = started(takeEarlyHome() ?? preloadLayout({}).then((shown) => shown.homeData));
       const version = started(
         info.then((i) => new VersionService().checkVersion(i.version, i.build, platform.os)),
       );
@@ -112,12 +113,7 @@ export class _PresentationMainState {
           }, 0),
         () => {},
       );
-      let homeData: HomeDataModel;
-      try {
-        homeData = await snapshot;
-      } finally {
-        controller.dispose();
-      }
+      const homeData = await snapshot;
       if (!newest()) return;
       await info;
       const answer = await version;

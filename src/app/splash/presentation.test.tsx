@@ -11,6 +11,7 @@ import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
 import { GlobalController } from '../../shared/global.controller';
+import { resetEarlyHomeForTests, sendEarlyHome, takeEarlyHome } from './early-home';
 import { PresentationMain } from './presentation.main';
 import { CHECK_FAILED_TEXT, NO_NETWORK_TEXT } from './presentation.state';
 
@@ -304,6 +305,40 @@ describe('PresentationMain', () => {
       await api.fetch(new Request('http://api.test/api/__test/version', { method: 'DELETE' }));
       await user.click(screen.getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByTestId('layout')).toBeInTheDocument();
+    });
+  });
+
+  describe('the home asked for by the start chunk, once the probe has answered', () => {
+    // The stores are the tests' own: nothing to open.
+    const sendEarly = () => sendEarlyHome(async () => {});
+    beforeEach(() => resetEarlyHomeForTests());
+
+    it('is taken by the first check, which does not ask again', async () => {
+      sendEarly();
+      await waitFor(() => expect(requests('getHeadLine')).toHaveLength(1));
+      start();
+      expect(await screen.findByTestId('layout')).toHaveTextContent('con datos');
+      expect(requests('getHeadLine')).toHaveLength(1);
+      expect(requests('playsHome')).toHaveLength(1);
+    });
+
+    it('with a failed answer among them, is not handed to "Reintentar", which asks again', async () => {
+      api.setFault('playsHome', { kind: 'unreachable', times: 1 });
+      api.setFault('checkVersion', { kind: 'unreachable', times: 1 });
+      sendEarly();
+      const user = start();
+      await waitFor(() => expect(alerts()).toHaveLength(1));
+      await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+      expect((await screen.findByTestId('layout')).dataset.missing).toBe('');
+      expect(requests('playsHome')).toHaveLength(2);
+      expect(requests('getHeadLine')).toHaveLength(2);
+    });
+
+    it('is not sent once the first check has started without it', async () => {
+      takeEarlyHome();
+      sendEarly();
+      await settle();
+      expect(requests('getHeadLine')).toHaveLength(0);
     });
   });
 });

@@ -1,25 +1,15 @@
-import { Box, CircularProgress } from '@mui/material';
 import { withOpacity } from '../../styles/g-styles';
+import { ProgressRing } from './progress-ring.widget';
+import './loading.css';
 
 /** A progress ring over a text, both in a faded form of the given colour. */
 export function SpinnerWidget({ text, color }: { text: string; color: string }) {
   return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress sx={{ color: withOpacity(color, 0.3) }} />
-      <Box component="span" sx={{ color: withOpacity(color, 0.6), fontSize: 20, textAlign: 'center' }}>
+    <div role="status" className="spinner-view">
+      <ProgressRing color={withOpacity(color, 0.3)} />
+      <span className="spinner-text" style={{ color: withOpacity(color, 0.6) }}>
         {text}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { log } from '../../../core/logger';
 import { navigator } from '../../../core/navigator';
 import { ChangeNotifier } from '../../../core/notifier';
 import { openPage } from '../../../core/pages';
+import { getAuthToken } from '../../../core/storage/auth-token';
 import { Preferences } from '../../../core/storage/preferences';
 import type { LoginResult } from '../../../features/login/login-result.model';
 import type { LayoutController } from '../layout.controller';
@@ -13,6 +14,31 @@ function storeFirstRun(prefs: Preferences, value: boolean): void {
   prefs
     .setBool(FIRST_RUN_KEY, value)
     .catch((e: unknown) => log(`No se pudo guardar "${FIRST_RUN_KEY}": ${String(e)}`));
+}
+
+/** The stored first-run flag; a missing one is a first run, and is stored as such. */
+function readFirstRun(prefs: Preferences): boolean {
+  if (prefs.containsKey(FIRST_RUN_KEY)) return prefs.getBool(FIRST_RUN_KEY) ?? true;
+  storeFirstRun(prefs, true);
+  return true;
+}
+
+/**
+ * Whether the layout opens on the first-run prompt: the very first run, with nobody signed in. Decided
+ * before the layout is drawn (the preferences are in memory since the splash), so that a returning user
+ * gets the home on the layout's first render; the prompt is then over for good.
+ */
+export async function firstRunPromptNeeded(): Promise<boolean> {
+  try {
+    const prefs = await Preferences.getInstance();
+    const needed = readFirstRun(prefs) && (await getAuthToken()) === null;
+    if (!needed) storeFirstRun(prefs, false);
+    return needed;
+  } catch (e) {
+    // The home rather than a prompt that cannot decide; the next start asks again.
+    log(`No se pudo leer "${FIRST_RUN_KEY}": ${String(e)}`);
+    return false;
+  }
 }
 
 /** The first-run prompt: hands over to the home at once, or asks for a sign-in on the very first run. */
@@ -61,13 +87,7 @@ export class MandatoryLoginController extends ChangeNotifier {
   }
 
   async isFirstLoginOrRegisterFromPref(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    if (prefs.containsKey(FIRST_RUN_KEY)) {
-      this.firstLoginOrRegister = prefs.getBool(FIRST_RUN_KEY) ?? true;
-    } else {
-      this.firstLoginOrRegister = true;
-      storeFirstRun(prefs, true);
-    }
+    this.firstLoginOrRegister = readFirstRun(await Preferences.getInstance());
   }
 
   /** Ends the prompt; with `pop` it also closes the login dialog (given by its route). */

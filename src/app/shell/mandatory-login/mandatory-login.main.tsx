@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect } from 'react';
 import { Provide, useController, useProvided } from '../../../core/provide';
 import { GStyles } from '../../../styles/g-styles';
@@ -22,11 +21,10 @@ function MandatoryLoginView() {
     prompt.manageDisplay();
   });
   return (
-    <Box
+    <div
       data-testid="mandatory-login"
-      sx={{
-        flex: 1,
-        minHeight: '100%',
+      className="mandatory-login"
+      style={{
         background: `linear-gradient(to bottom, rgba(0,0,0,0.5), ${GStyles.principal}, ${GStyles.principal}, rgba(0,0,0,0.5))`,
       }}
     />

@@ -12,6 +12,7 @@ import { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
 import { GlobalController } from '../../../shared/global.controller';
 import type { LayoutController } from '../layout.controller';
+import { firstRunPromptNeeded } from './mandatory-login.controller';
 import { MandatoryLogin } from './mandatory-login.main';
 
 const api = createApi({ today: '2024-03-05' });
@@ -133,5 +134,20 @@ describe('MandatoryLogin', () => {
     vi.spyOn(logger, 'write').mockImplementation(() => {});
     await show();
     await screen.findByText('Inicio');
+  });
+});
+
+describe('firstRunPromptNeeded', () => {
+  it.each([
+    ['a fresh install, nobody signed in', undefined, false, true, true],
+    ['a first run left open, nobody signed in', true, false, true, true],
+    ['a fresh install with a token stored', undefined, true, false, false],
+    ['the first run over', false, false, false, false],
+  ])('%s: prompt %#', async (_l, flag, token, needed, stored) => {
+    const prefs = await Preferences.getInstance();
+    if (flag !== undefined) await prefs.setBool('isFirstLoginOrRegister', flag);
+    if (token) await setAuthToken('tok');
+    expect(await firstRunPromptNeeded()).toBe(needed);
+    await waitFor(async () => expect(await firstRun()).toBe(stored));
   });
 });

@@ -1,7 +1,3 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import PersonIcon from '@mui/icons-material/Person';
-import { Avatar, ButtonBase, IconButton } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coinImage from '../../../assets/coin.svg';
 import logo from '../../../assets/icons/logo.svg';
@@ -14,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins/coins';
 import { siteUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
+import { SvgIcon } from '../../../ui/svg-icon';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
 import './app-bar.css';
@@ -58,15 +55,28 @@ export function AvatarButton({
 
   const avatarUrl = siteUrl(layout.avatarPath) ?? undefined;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
       onClick={() => void avatarTap()}
-      className="avatar-button"
+      className="plain-button avatar-button"
     >
-      <Avatar src={avatarUrl} alt="" className="avatar-button-image">
-        <PersonIcon style={{ color: GStyles.principal }} />
-      </Avatar>
-    </ButtonBase>
+      <AvatarImage src={avatarUrl} />
+    </button>
+  );
+}
+
+/** The user's picture in a round frame; without one (or while it cannot be had), the person icon. */
+function AvatarImage({ src }: { src: string | undefined }) {
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  return (
+    <div className="avatar-button-image">
+      {src && src !== failedSrc ? (
+        <img src={src} alt="" onError={() => setFailedSrc(src)} />
+      ) : (
+        <SvgIcon icon="person" style={{ color: GStyles.principal }} />
+      )}
+    </div>
   );
 }
 
@@ -116,26 +126,36 @@ export function AppBarWidget({
 
   return (
     <header data-testid="app-bar" className="app-bar" style={{ background: GStyles.backgroundHoriz }}>
-      <IconButton aria-label="Menú" onClick={onMenu} className="app-bar-menu">
-        <MenuIcon />
-      </IconButton>
+      <button
+        type="button"
+        aria-label="Menú"
+        onClick={onMenu}
+        className="plain-button icon-button app-bar-menu"
+      >
+        <SvgIcon icon="menu" />
+      </button>
       <img src={logo} alt="Velmora" className="app-bar-logo" />
       <div className="app-bar-spacer" />
       <div className="app-bar-pill">
-        <ButtonBase aria-label="Tienda de monedas" onClick={openStore} className="app-bar-coins">
+        <button
+          type="button"
+          aria-label="Tienda de monedas"
+          onClick={openStore}
+          className="plain-button app-bar-coins"
+        >
           <img src={coinImage} alt="" className="app-bar-coin" />
           <span data-testid="coin-counter" className="app-bar-coin-count" style={{ color: GStyles.naranja }}>
             {cachedCoins()}
           </span>
           {balanceFailure !== null && (
-            <ErrorOutline
+            <SvgIcon
+              icon="errorOutline"
               role="status"
-              aria-label={balanceFailure}
-              titleAccess={balanceFailure}
+              label={balanceFailure}
               className="app-bar-coin-failed"
             />
           )}
-        </ButtonBase>
+        </button>
         <AvatarButton onLoginDone={onLoginDone} onRegisterReturn={onRegisterReturn} />
       </div>
     </header>

@@ -1,4 +1,3 @@
-import { BottomNavigation, BottomNavigationAction, Box, Button } from '@mui/material';
 import calendarioIcon from '../../../assets/nav/calendario.svg';
 import concursoIcon from '../../../assets/nav/concurso.svg';
 import equiposIcon from '../../../assets/nav/equipos.svg';
@@ -72,15 +71,17 @@ export function showLoginDialog(ending: () => void): Promise<unknown> {
 function ErrorDialog({ text }: { text: string }) {
   const close = useCloseRoute();
   return (
-    <Box sx={{ p: 3, pb: 1, width: 'min(320px, calc(100vw - 64px))' }}>
-      <Box component="h2" sx={{ m: 0, mb: 1.5, fontSize: 20, fontWeight: 600, color: GStyles.principal }}>
+    <div className="tab-error">
+      <h2 className="tab-error-title" style={{ color: GStyles.principal }}>
         Error
-      </Box>
-      <Box sx={{ fontSize: 16 }}>{text}</Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-        <Button onClick={() => close()}>Ok</Button>
-      </Box>
-    </Box>
+      </h2>
+      <div className="tab-error-text">{text}</div>
+      <div className="tab-error-actions">
+        <button type="button" className="plain-button text-button" onClick={() => close()}>
+          Ok
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -128,25 +129,23 @@ export function BottomBarWidget() {
 
   return (
     <nav aria-label="Secciones" className="bottom-bar">
-      <BottomNavigation
-        showLabels
-        value={selected}
-        onChange={(_, index: number) => void tap(index)}
-        className="bottom-bar-tabs"
-      >
+      <div className="bottom-bar-tabs">
         {TABS.map((tab, i) => {
-          const color = i === selected ? SELECTED : UNSELECTED;
+          const selectedTab = i === selected;
           return (
-            <BottomNavigationAction
+            <button
+              type="button"
               key={tab.label}
-              label={tab.label}
-              aria-current={i === selected ? 'page' : undefined}
-              icon={<TabIcon src={tab.icon} color={color} />}
-              className="bottom-tab"
-            />
+              aria-current={selectedTab ? 'page' : undefined}
+              onClick={() => void tap(i)}
+              className={selectedTab ? 'plain-button bottom-tab selected' : 'plain-button bottom-tab'}
+            >
+              <TabIcon src={tab.icon} color={selectedTab ? SELECTED : UNSELECTED} />
+              <span className="bottom-tab-label">{tab.label}</span>
+            </button>
           );
         })}
-      </BottomNavigation>
+      </div>
     </nav>
   );
 }

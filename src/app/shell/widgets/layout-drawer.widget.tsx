@@ -39,6 +39,7 @@ import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { GStyles } from '../../../styles/g-styles';
+import { Themed } from '../../../styles/themed';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { showToast } from '../../../ui/toast';
 import { LayoutController } from '../layout.controller';
@@ -316,149 +317,154 @@ export function LayoutDrawer({
 
   const arrow = (isOpen: boolean) => (isOpen ? <ExpandLess /> : <ExpandMore />);
 
+  // Loaded after the home, inside the theme that the layout does not hold.
   return (
-    <Drawer
-      anchor="left"
-      open={open}
-      onClose={onClose}
-      // Kept inside the layout's page, so that a page pushed from the drawer hides it until it comes back.
-      ModalProps={{ disablePortal: true }}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH } } }}
-    >
-      <Box
-        sx={{
-          background:
-            'linear-gradient(to bottom, rgba(0,0,0,0.8) 0%, ' +
-            `${GStyles.principal} 15%, ${GStyles.principal} 85%, rgba(0,0,0,0.8) 100%)`,
-          px: 2,
-          pt: 'calc(16px + env(safe-area-inset-top, 0px))',
-          pb: 1.5,
-          color: '#fff',
-        }}
+    <Themed>
+      <Drawer
+        anchor="left"
+        open={open}
+        onClose={onClose}
+        // Kept inside the layout's page, so that a page pushed from the drawer hides it until it comes back.
+        ModalProps={{ disablePortal: true }}
+        slotProps={{ paper: { sx: { width: DRAWER_WIDTH } } }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            component="img"
-            src={`${import.meta.env.BASE_URL}icon.svg`}
-            alt=""
-            sx={{ width: 56, height: 56 }}
-          />
-          <Box component="img" src={logo} alt="Velmora" sx={{ height: 40, minWidth: 0 }} />
+        <Box
+          sx={{
+            background:
+              'linear-gradient(to bottom, rgba(0,0,0,0.8) 0%, ' +
+              `${GStyles.principal} 15%, ${GStyles.principal} 85%, rgba(0,0,0,0.8) 100%)`,
+            px: 2,
+            pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+            pb: 1.5,
+            color: '#fff',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <Box
+              component="img"
+              src={`${import.meta.env.BASE_URL}icon.svg`}
+              alt=""
+              sx={{ width: 56, height: 56 }}
+            />
+            <Box component="img" src={logo} alt="Velmora" sx={{ height: 40, minWidth: 0 }} />
+          </Box>
+          <Box sx={{ textAlign: 'right', fontWeight: 'bold', mt: 1, minHeight: 24 }}>
+            {layout.appVersion != null ? `Versión: ${layout.appVersion}` : ''}
+          </Box>
         </Box>
-        <Box sx={{ textAlign: 'right', fontWeight: 'bold', mt: 1, minHeight: 24 }}>
-          {layout.appVersion != null ? `Versión: ${layout.appVersion}` : ''}
-        </Box>
-      </Box>
-      <List component="nav" aria-label="Menú" sx={{ py: 0.5, flex: 1 }}>
-        {signedIn && <Entry label="Perfil" icon={<PersonIcon />} onClick={() => void profile()} />}
-        <Entry
-          label="Tienda"
-          icon={<StorefrontIcon />}
-          onClick={group(storeOpen, setStoreOpen, () =>
-            show('Información', 'Debe estar autenticado para acceder a la Tienda'),
-          )}
-          trailing={signedIn ? arrow(storeOpen) : undefined}
-        />
-        {signedIn && (
-          <Collapse in={storeOpen} unmountOnExit>
-            <Entry inset label="Servicios" icon={<StorefrontIcon />} onClick={services} />
-            <Entry inset label="Paquetes" icon={<StorefrontIcon />} onClick={packs} />
-          </Collapse>
-        )}
-        <Entry label="Juegos" icon={<SportsBaseballOutlinedIcon />} onClick={() => go(8)} />
-        <Entry
-          label="Calendario"
-          icon={<MaskIcon src={calendarioIcon} />}
-          onClick={group(calendarOpen, setCalendarOpen, () => closeAndLogin(1))}
-          trailing={signedIn ? arrow(calendarOpen) : undefined}
-        />
-        {signedIn && (
-          <Collapse in={calendarOpen} unmountOnExit>
-            <Entry
-              inset
-              label="Calendario"
-              icon={<MaskIcon src={calendarioIcon} />}
-              onClick={() => {
-                layout.showResults = false;
-                go(1);
-              }}
-            />
-            <Entry
-              inset
-              label="Resultados"
-              icon={<PlaceIcon />}
-              onClick={() => {
-                layout.showResults = true;
-                go(1);
-              }}
-            />
-          </Collapse>
-        )}
-        <Entry
-          label="Estadísticas"
-          icon={<MaskIcon src={estadisticasIcon} />}
-          onClick={() => (signedIn ? statistics() : closeAndLogin(2))}
-        />
-        <Entry label="Equipos" icon={<MaskIcon src={equiposIcon} />} onClick={() => closeAndCheck(3)} />
-        <Entry
-          label="Concursos"
-          icon={<MaskIcon src={concursoIcon} />}
-          onClick={group(contestsOpen, setContestsOpen, () => closeAndLogin(4))}
-          trailing={signedIn ? arrow(contestsOpen) : undefined}
-        />
-        {signedIn && (
-          <Collapse in={contestsOpen} unmountOnExit>
-            <Entry inset label="Zire Varo" icon={<SportsBaseballIcon />} onClick={() => go(5)} />
-            <Entry
-              inset
-              label="Velmora"
-              icon={<MaskIcon src={concursoIcon} />}
-              onClick={() => {
-                onClose();
-                layout.contestIsOwn = true;
-                layout.onItemTapped(4);
-              }}
-            />
-          </Collapse>
-        )}
-        <Entry label="Fantasy" icon={<MaskIcon src={fantasyIcon} />} onClick={() => closeAndCheck(6)} />
-        <Entry
-          label="¿Quiénes Somos?"
-          icon={<GroupsIcon />}
-          onClick={() => show('¿Quiénes Somos?', drawerTexts.whoWeAre)}
-        />
-        <Entry
-          label="Acerca de"
-          icon={<HelpOutlineIcon />}
-          onClick={() => show('Acerca de!', drawerTexts.about)}
-        />
-        {signedIn && (
+        <List component="nav" aria-label="Menú" sx={{ py: 0.5, flex: 1 }}>
+          {signedIn && <Entry label="Perfil" icon={<PersonIcon />} onClick={() => void profile()} />}
           <Entry
-            label="Cerrar Sesión"
-            icon={<LogoutIcon />}
-            onClick={() =>
-              void navigator.showDialog(<SignOutDialog layout={layout} />, { dismissible: false })
-            }
+            label="Tienda"
+            icon={<StorefrontIcon />}
+            onClick={group(storeOpen, setStoreOpen, () =>
+              show('Información', 'Debe estar autenticado para acceder a la Tienda'),
+            )}
+            trailing={signedIn ? arrow(storeOpen) : undefined}
           />
+          {signedIn && (
+            <Collapse in={storeOpen} unmountOnExit>
+              <Entry inset label="Servicios" icon={<StorefrontIcon />} onClick={services} />
+              <Entry inset label="Paquetes" icon={<StorefrontIcon />} onClick={packs} />
+            </Collapse>
+          )}
+          <Entry label="Juegos" icon={<SportsBaseballOutlinedIcon />} onClick={() => go(8)} />
+          <Entry
+            label="Calendario"
+            icon={<MaskIcon src={calendarioIcon} />}
+            onClick={group(calendarOpen, setCalendarOpen, () => closeAndLogin(1))}
+            trailing={signedIn ? arrow(calendarOpen) : undefined}
+          />
+          {signedIn && (
+            <Collapse in={calendarOpen} unmountOnExit>
+              <Entry
+                inset
+                label="Calendario"
+                icon={<MaskIcon src={calendarioIcon} />}
+                onClick={() => {
+                  layout.showResults = false;
+                  go(1);
+                }}
+              />
+              <Entry
+                inset
+                label="Resultados"
+                icon={<PlaceIcon />}
+                onClick={() => {
+                  layout.showResults = true;
+                  go(1);
+                }}
+              />
+            </Collapse>
+          )}
+          <Entry
+            label="Estadísticas"
+            icon={<MaskIcon src={estadisticasIcon} />}
+            onClick={() => (signedIn ? statistics() : closeAndLogin(2))}
+          />
+          <Entry label="Equipos" icon={<MaskIcon src={equiposIcon} />} onClick={() => closeAndCheck(3)} />
+          <Entry
+            label="Concursos"
+            icon={<MaskIcon src={concursoIcon} />}
+            onClick={group(contestsOpen, setContestsOpen, () => closeAndLogin(4))}
+            trailing={signedIn ? arrow(contestsOpen) : undefined}
+          />
+          {signedIn && (
+            <Collapse in={contestsOpen} unmountOnExit>
+              <Entry inset label="Zire Varo" icon={<SportsBaseballIcon />} onClick={() => go(5)} />
+              <Entry
+                inset
+                label="Velmora"
+                icon={<MaskIcon src={concursoIcon} />}
+                onClick={() => {
+                  onClose();
+                  layout.contestIsOwn = true;
+                  layout.onItemTapped(4);
+                }}
+              />
+            </Collapse>
+          )}
+          <Entry label="Fantasy" icon={<MaskIcon src={fantasyIcon} />} onClick={() => closeAndCheck(6)} />
+          <Entry
+            label="¿Quiénes Somos?"
+            icon={<GroupsIcon />}
+            onClick={() => show('¿Quiénes Somos?', drawerTexts.whoWeAre)}
+          />
+          <Entry
+            label="Acerca de"
+            icon={<HelpOutlineIcon />}
+            onClick={() => show('Acerca de!', drawerTexts.about)}
+          />
+          {signedIn && (
+            <Entry
+              label="Cerrar Sesión"
+              icon={<LogoutIcon />}
+              onClick={() =>
+                void navigator.showDialog(<SignOutDialog layout={layout} />, { dismissible: false })
+              }
+            />
+          )}
+        </List>
+        {layout.loggingOut && (
+          <Box sx={{ height: 72, display: 'flex' }}>
+            <SpinnerWidget text="" color={GStyles.principal} />
+          </Box>
         )}
-      </List>
-      {layout.loggingOut && (
-        <Box sx={{ height: 72, display: 'flex' }}>
-          <SpinnerWidget text="" color={GStyles.principal} />
+        <Box
+          sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5, borderTop: '1px solid #e0e0e0' }}
+        >
+          {socialLinks.map((s) => (
+            <IconButton
+              key={s.label}
+              aria-label={s.label}
+              onClick={() => void openLink(s.url)}
+              sx={{ width: 45, height: 45, color: GStyles.principal }}
+            >
+              {s.icon}
+            </IconButton>
+          ))}
         </Box>
-      )}
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5, borderTop: '1px solid #e0e0e0' }}>
-        {socialLinks.map((s) => (
-          <IconButton
-            key={s.label}
-            aria-label={s.label}
-            onClick={() => void openLink(s.url)}
-            sx={{ width: 45, height: 45, color: GStyles.principal }}
-          >
-            {s.icon}
-          </IconButton>
-        ))}
-      </Box>
-    </Drawer>
+      </Drawer>
+    </Themed>
   );
 }

@@ -1,29 +1,19 @@
-import { Box, Button } from '@mui/material';
 import { GStyles } from '../../../styles/g-styles';
+import './no-network-dialog.css';
 
 /** "Alerta" over the splash screen; "Reintentar" closes it and checks again. */
 export function NoNetworkDialog({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <Box
-      role="alertdialog"
-      aria-labelledby="no-network-title"
-      sx={{ p: 3, pb: 1.5, width: 'min(320px, calc(100vw - 64px))' }}
-    >
-      <Box
-        component="h2"
-        id="no-network-title"
-        sx={{ m: 0, mb: 1.5, fontSize: 22, fontWeight: 600, color: GStyles.principal }}
-      >
+    <div role="alertdialog" aria-labelledby="no-network-title" className="no-network">
+      <h2 id="no-network-title" className="no-network-title" style={{ color: GStyles.principal }}>
         Alerta
-      </Box>
-      <Box component="p" sx={{ m: 0, fontSize: 16, color: '#333' }}>
-        {text}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-        <Button onClick={onRetry} sx={{ fontWeight: 600 }}>
+      </h2>
+      <p className="no-network-text">{text}</p>
+      <div className="no-network-actions">
+        <button type="button" className="plain-button text-button no-network-retry" onClick={onRetry}>
           Reintentar
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }

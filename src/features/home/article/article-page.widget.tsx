@@ -8,12 +8,6 @@ import { SafeHtml } from '../../../ui/safe-html';
 import { TeamsTitle } from '../../../ui/teams-title.widget';
 import { SiteImage } from './site-image.widget';
 
-const HTML_SX = {
-  color: '#e0e0e0',
-  '& p, & b, & li, & td': { color: '#ffffff' },
-  '& a': { color: GStyles.naranja },
-};
-
 export interface ArticlePageProps {
   section: string;
   loadingText: string;
@@ -52,7 +46,9 @@ export function ArticlePage({
             {title ?? ''}
           </Box>
           <SiteImage path={image} />
-          <SafeHtml html={html} sx={HTML_SX} />
+          <Box sx={{ color: '#e0e0e0' }}>
+            <SafeHtml html={html} className="on-dark" />
+          </Box>
         </Box>
       </>
     );

@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../../core/after-paint';
 import { settings } from '../../../settings';
+import './banner.css';
 
 /** The six promotion pictures of the site, in showing order. */
 export const PROMO_IMAGES: readonly string[] = [1, 2, 3, 4, 5, 6].map(
@@ -14,50 +14,28 @@ export const BANNER_INTERVAL_MS = 3000;
 function BannerSlide({ src, index }: { src: string; index: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a slide as the carousel pattern names it, not a fieldset
+    <div
       role="group"
       aria-roledescription="diapositiva"
       aria-label={`Promoción ${index + 1} de ${PROMO_IMAGES.length}`}
-      sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+      className="banner-slide"
     >
-      <Box sx={{ position: 'absolute', inset: 0, borderRadius: '2px', overflow: 'hidden' }}>
+      <div className="banner-slide-frame">
         {failed ? (
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#616161',
-              fontSize: 14,
-            }}
-          >
-            Imagen no disponible
-          </Box>
+          <div className="banner-slide-failed">Imagen no disponible</div>
         ) : (
-          <Box
-            component="img"
+          <img
             src={src}
             alt={`Promoción ${index + 1}`}
             draggable={false}
             onError={() => setFailed(true)}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            className="banner-slide-image"
           />
         )}
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '60%',
-            pointerEvents: 'none',
-            background: 'linear-gradient(to top, rgba(0, 0, 0, 0.784), rgba(0, 0, 0, 0))',
-          }}
-        />
-      </Box>
-    </Box>
+        <div aria-hidden className="banner-slide-shade" />
+      </div>
+    </div>
   );
 }
 
@@ -98,20 +76,19 @@ export function BannerWidget() {
   }, []);
 
   return (
-    <Box
-      component="section"
+    <section
       aria-roledescription="carrusel"
       aria-label="Promociones"
       data-selected={selected}
-      sx={{ width: '100%', height: 75, flexShrink: 0, bgcolor: '#ffffff', overflow: 'hidden' }}
+      className="banner"
     >
-      <Box ref={viewport} sx={{ height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}>
-        <Box sx={{ display: 'flex', height: '100%' }}>
+      <div ref={viewport} className="banner-viewport">
+        <div className="banner-strip">
           {PROMO_IMAGES.map((src, i) => (
             <BannerSlide key={src} src={src} index={i} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </section>
   );
 }

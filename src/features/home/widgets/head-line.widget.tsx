@@ -2,7 +2,7 @@ import { useProvided } from '../../../core/provide';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { SafeHtml } from '../../../ui/safe-html';
 import { HomeController } from '../home.controller';
-import { HEADLINE_PANEL, HOME_HTML_SX } from './home-panel.styles';
+import { HEADLINE_PANEL } from './home-panel.styles';
 import { SurveyCardWidget } from './survey-card.widget';
 import './head-line.css';
 
@@ -26,7 +26,7 @@ export function HeadLineWidget() {
   if (c.activa === 1) return <SurveyCardWidget />;
   return (
     <div data-testid="headline" className="head-line" style={{ background: HEADLINE_PANEL }}>
-      <SafeHtml html={c.headLine ?? ''} sx={HOME_HTML_SX} />
+      <SafeHtml html={c.headLine ?? ''} className="on-dark" />
     </div>
   );
 }

@@ -1,7 +1,3 @@
-import Person from '@mui/icons-material/Person';
-import Radio from '@mui/icons-material/Radio';
-import Tv from '@mui/icons-material/Tv';
-import { ButtonBase, IconButton } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { formatEs } from '../../../core/dates';
 import { Auxiliary } from '../../../shared/auxiliary';
@@ -9,6 +5,7 @@ import type { GameModel } from '../../../shared/game/game.model';
 import { openStream } from '../../../shared/game/open-stream';
 import { clubIconUrl, playerPhotoUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
+import { SvgIcon } from '../../../ui/svg-icon';
 import type { BateoModel, BoxScoreModel } from '../../box-score/box-score.model';
 import type { HomePlayModel } from '../home.models';
 import type { HomeStartersModel } from '../home-starters.model';
@@ -107,17 +104,18 @@ export function DetailTab({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-pressed={open}
       onClick={onTap}
-      className="detail-tab"
+      className="plain-button detail-tab"
       style={{
         color: open ? GStyles.naranja : closedColor,
         borderBottom: `3px solid ${open ? GStyles.naranja : 'transparent'}`,
       }}
     >
       {label}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -129,24 +127,26 @@ export function StreamButtons({ game }: { game?: GameModel | null }) {
   return (
     <>
       {tv != null && (
-        <IconButton
+        <button
+          type="button"
           aria-label="TV"
           onClick={() => void openStream(tv)}
-          className="stream-button"
+          className="plain-button icon-button stream-button"
           style={color}
         >
-          <Tv className="stream-icon" />
-        </IconButton>
+          <SvgIcon icon="tv" className="stream-icon" />
+        </button>
       )}
       {radio != null && (
-        <IconButton
+        <button
+          type="button"
           aria-label="Radio"
           onClick={() => void openStream(radio)}
-          className="stream-button"
+          className="plain-button icon-button stream-button"
           style={color}
         >
-          <Radio className="stream-icon" />
-        </IconButton>
+          <SvgIcon icon="radio" className="stream-icon" />
+        </button>
       )}
     </>
   );
@@ -185,15 +185,16 @@ export function LineUpPanel({
   emptyText: string;
 }) {
   const logo = (code: string) => (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={code}
       aria-pressed={code === teamLineUp}
       onClick={() => onChoose(code)}
-      className="line-up-logo"
+      className="plain-button line-up-logo"
       style={{ backgroundColor: code === teamLineUp ? GStyles.naranja : 'transparent' }}
     >
       <SiteTeamLogo code={code} size={50} />
-    </ButtonBase>
+    </button>
   );
   return (
     <div className="line-up-panel">
@@ -226,7 +227,7 @@ function PitcherPhoto({ id, name }: { id: number | undefined; name: string }) {
     <div className="pitcher-photo" style={{ borderColor: GStyles.naranja }}>
       {state !== 'shown' && (
         <div data-testid="profile-placeholder" className="pitcher-photo-placeholder">
-          <Person className="pitcher-photo-figure" />
+          <SvgIcon icon="person" className="pitcher-photo-figure" />
         </div>
       )}
       {id !== undefined && state !== 'failed' && (

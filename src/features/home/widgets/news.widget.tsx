@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { formatEs } from '../../../core/dates';
 import { errorText } from '../../../core/failure';
 import { openPage } from '../../../core/pages';
@@ -38,12 +37,13 @@ export function NewsWidget() {
     <SectionBand label="VELMORA" title="NOTICIAS">
       <div className="news-row">
         {(c.news ?? []).map((item, i) => (
-          <ButtonBase
+          <button
+            type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title_new || 'Noticia'}
             onClick={() => void openNews(item.id ?? 0).catch((e: unknown) => log(errorText(e)))}
-            className="news-card"
+            className="plain-button news-card"
           >
             <CardImage path={item.image_new} height={130} />
             <div className="news-card-text">
@@ -52,7 +52,7 @@ export function NewsWidget() {
               </div>
               <div className="news-card-title">{item.title_new ?? ''}</div>
             </div>
-          </ButtonBase>
+          </button>
         ))}
       </div>
     </SectionBand>

@@ -1,4 +1,3 @@
-import { ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterPaint } from '../../../core/after-paint';
 import { formatEs } from '../../../core/dates';
@@ -21,6 +20,7 @@ import { SectionBand } from './section-band.widget';
 import './play.css';
 import { log } from '../../../core/logger';
 import { shownFigure } from '../../../ui/figure';
+import { ProgressRing } from '../../../ui/loading/progress-ring.widget';
 
 /** Where a game tap comes from: the home's strip or the games page's grid. */
 export type TapOrigin = 'strip' | 'grid';
@@ -97,11 +97,12 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
   const [busy, run] = useTapRunner();
   const notStarted = play.estado === 'NO INICIADO';
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={`${play.abrev_visitador ?? ''} en ${play.abrev_homeclub ?? ''}`}
       aria-busy={busy}
       onClick={() => run(() => onPlayTap(c, play, 'strip'))}
-      className="play-card"
+      className="plain-button play-card"
     >
       <div className="play-card-logo">
         <SiteTeamLogo code={play.abrev_visitador ?? ''} size={42} />
@@ -126,8 +127,8 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
       <div className="play-card-logo">
         <SiteTeamLogo code={play.abrev_homeclub ?? ''} size={42} />
       </div>
-      {busy && <CircularProgress size={18} aria-label="Abriendo" className="play-card-busy" />}
-    </ButtonBase>
+      {busy && <ProgressRing size={18} label="Abriendo" className="play-card-busy" />}
+    </button>
   );
 }
 

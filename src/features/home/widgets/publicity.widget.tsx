@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { errorText } from '../../../core/failure';
 import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
@@ -34,19 +33,20 @@ export function PublicityWidget() {
     <SectionBand label="VELMORA" title="NOVEDADES">
       <div className="publicity-row">
         {(c.publicities ?? []).map((item, i) => (
-          <ButtonBase
+          <button
+            type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeated
             key={i}
             aria-label={item.title || 'Novedad'}
             onClick={() => void openPublicity(item.id ?? 0).catch((e: unknown) => log(errorText(e)))}
-            className="publicity-card"
+            className="plain-button publicity-card"
           >
             <div className="publicity-card-title" style={{ ...GStyles.bigInfoStyle, color: GStyles.naranja }}>
               {item.title ?? ''}
             </div>
             <div className="publicity-card-text">{item.description ?? ''}</div>
             <CardImage path={item.image} height={150} />
-          </ButtonBase>
+          </button>
         ))}
       </div>
     </SectionBand>

@@ -1,6 +1,6 @@
-import { CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { GStyles } from '../../../styles/g-styles';
+import { ProgressRing } from '../../../ui/loading/progress-ring.widget';
 import './pull-to-refresh.css';
 
 /** Pull distance (after damping) that starts a refresh on release. */
@@ -104,21 +104,17 @@ export function PullToRefresh({
           }}
         >
           {spinning ? (
-            <CircularProgress
-              size={24}
-              thickness={5}
-              aria-label="Actualizando"
-              style={{ color: GStyles.principal }}
-            />
+            <ProgressRing size={24} thickness={5} label="Actualizando" color={GStyles.principal} />
           ) : (
-            <CircularProgress
-              variant="determinate"
-              size={24}
-              thickness={5}
-              aria-hidden
-              value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-              style={{ color: GStyles.principal, opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
-            />
+            <span aria-hidden>
+              <ProgressRing
+                size={24}
+                thickness={5}
+                value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+                color={GStyles.principal}
+                style={{ opacity: pull >= PULL_THRESHOLD ? 1 : 0.6 }}
+              />
+            </span>
           )}
         </div>
       )}

@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { errorText } from '../../../core/failure';
 import { openPage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
@@ -20,14 +19,15 @@ export function SurveyCardWidget() {
       <div className="survey-card-text" style={{ ...GStyles.bigInfoStyle, color: GStyles.naranja }}>
         {c.surveyDescription ?? ''}
       </div>
-      <ButtonBase
+      <button
+        type="button"
         aria-label={c.button_text ? undefined : 'Abrir encuesta'}
         onClick={() => void openSurvey().catch((e: unknown) => log(errorText(e)))}
-        className="survey-card-button"
+        className="plain-button survey-card-button"
         style={{ backgroundColor: GStyles.naranja }}
       >
         {c.button_text ?? ''}
-      </ButtonBase>
+      </button>
     </div>
   );
 }

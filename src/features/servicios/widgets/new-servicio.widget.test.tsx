@@ -1,7 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { theme } from '../../../styles/theme';
 import { ServiceModel } from '../service.model';
 import { NewServicioNew } from './new-servicio.widget';
 
@@ -40,7 +40,7 @@ describe('NewServicioNew with a 5,000-letter word', () => {
   });
 
   it('is on a page whose every text breaks a word too long for its card', () => {
-    const baseline = theme.components?.MuiCssBaseline?.styleOverrides as { body: { overflowWrap: string } };
-    expect(baseline.body.overflowWrap).toBe('anywhere');
+    const baseCss = readFileSync('src/styles/base.css', 'utf8');
+    expect(baseCss).toMatch(/\nbody \{[^}]*\n {2}overflow-wrap: anywhere;/);
   });
 });
