@@ -148,3 +148,28 @@ test('with the API unreachable "Alerta" shows, and "Reintentar" recovers once it
   await expect(alert).toBeHidden();
   await expect(layoutPage(page)).toHaveAttribute('data-page', '0');
 });
+
+// The start path draws plain elements: MUI and emotion cost a slow phone most of a second before the
+// home, so they must come with the first page that needs them.
+test('a returning user reaches the home with no MUI or emotion code loaded', async ({ page, request }) => {
+  await openSignedIn(page);
+  await page.reload();
+  await expect(page.getByTestId('home-scroll')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('home-shown', 'mark').length))
+    .toBe(1);
+  const scripts = await page.evaluate(() => {
+    const shown = performance.getEntriesByName('home-shown', 'mark')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < shown && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+  });
+  expect(scripts.length).toBeGreaterThan(0);
+  const withMui: string[] = [];
+  for (const path of scripts) {
+    const code = await (await request.get(path)).text();
+    if (/\bMui[A-Z][A-Za-z]+|data-emotion/.test(code)) withMui.push(path);
+  }
+  expect(withMui).toEqual([]);
+});
