@@ -116,40 +116,30 @@ function RowIcon({ path }: { path: string }) {
 }
 
 /** The photo in a circle over the profile picture, which shows while it loads and when it fails. */
-function RowPhoto({ idPlayer }: { idPlayer: number | undefined }) {
-  const url = playerPhotoUrl(idPlayer);
+function RowPhoto({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <div className="mk-photo">
-      {url !== null && failed !== url && (
-        <img
-          src={url}
-          alt=""
-          width={40}
-          height={40}
-          loading="lazy"
-          decoding="async"
-          onError={() => setFailed(url)}
-        />
-      )}
-    </div>
-  );
-}
-
-function RowClub({ code }: { code: string | undefined }) {
-  const url = clubIconUrl(code?.toUpperCase());
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url === null || failed === url) return null;
+  if (url === null || failed === url) return <span className="mk-photo" />;
   return (
     <img
+      className="mk-photo"
       src={url}
-      alt={code}
-      width={18}
-      height={18}
-      loading="lazy"
+      alt=""
+      width={44}
+      height={44}
       decoding="async"
       onError={() => setFailed(url)}
     />
+  );
+}
+
+function RowClub({ url, code }: { url: string | null; code: string | undefined }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <span className="mk-club">
+      {url !== null && failed !== url && (
+        <img src={url} alt={code} width={18} height={18} decoding="async" onError={() => setFailed(url)} />
+      )}
+    </span>
   );
 }
 
@@ -166,60 +156,89 @@ export function openPlayer(player: PlayerFantasy): void {
   });
 }
 
+function rowPictures(player: PlayerFantasy): { photo: string | null; club: string | null } {
+  return { photo: playerPhotoUrl(player.id_player), club: clubIconUrl(player.team?.toUpperCase()) };
+}
+
 /**
- * One market row: plain elements on the fixed classes of market-rows.css, drawn again only when its
- * player changes, so that scrolling mounts rows without style work.
+ * One market row: plain elements in the list's flow on the fixed classes of market-rows.css (no
+ * positioned box, transform or transition of its own, so the list paints as one layer), drawn again
+ * only when its player changes.
  */
 const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
   player,
-  start,
   onPick,
 }: {
   player: PlayerFantasy;
-  start: number;
   onPick: (p: PlayerFantasy) => void;
 }) {
   const acc = player.accumulated_score;
   const name = player.name ?? 'jugador';
+  const pictures = rowPictures(player);
   return (
-    <div className="market-row" style={{ transform: `translateY(${start}px)` }}>
-      <div className="mk-item">
-        <button
-          type="button"
-          className="mk-pick"
-          aria-label={`Elegir a ${name}`}
-          onClick={() => onPick(player)}
-        >
-          <div className="mk-face">
-            <RowPhoto idPlayer={player.id_player} />
-            <div className="mk-club">
-              <RowClub code={player.team} />
-            </div>
-            <div className="mk-slot">
-              <span>{player.pos ?? ''}</span>
-            </div>
-          </div>
-          <div className="mk-text">
-            <div className="mk-name">{player.name ?? ''}</div>
-            <div className="mk-value">
-              {shownFigure(player.value_fantasy, { absent: '0' })}
-              <RowIcon path={STAR_PATH} />
-              {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
-            </div>
-          </div>
-        </button>
-        <button
-          type="button"
-          className="mk-see"
-          aria-label={`Ver a ${name}`}
-          onClick={() => openPlayer(player)}
-        >
-          <RowIcon path={EYE_PATH} />
-        </button>
-      </div>
+    <div className="market-row">
+      <button
+        type="button"
+        className="mk-pick"
+        aria-label={`Elegir a ${name}`}
+        onClick={() => onPick(player)}
+      >
+        <span className="mk-face">
+          <RowPhoto url={pictures.photo} />
+          <RowClub url={pictures.club} code={player.team} />
+          <span className="mk-slot">
+            <span>{player.pos ?? ''}</span>
+          </span>
+        </span>
+        <span className="mk-text">
+          <span className="mk-name">{player.name ?? ''}</span>
+          <span className="mk-value">
+            {shownFigure(player.value_fantasy, { absent: '0' })}
+            <RowIcon path={STAR_PATH} />
+            {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="mk-see"
+        aria-label={`Ver a ${name}`}
+        onClick={() => openPlayer(player)}
+      >
+        <RowIcon path={EYE_PATH} />
+      </button>
     </div>
   );
 });
+
+// Rows this far past either end of the drawn ones have their pictures fetched and decoded already,
+// so that none arrives, and none is decoded, while its row scrolls in.
+const WARM_ROWS = 12;
+const warmed = new Set<string>();
+// The last pictures warmed are held, so that their decoded copy is still there when they are drawn.
+const held: HTMLImageElement[] = [];
+const HELD = 4 * WARM_ROWS;
+
+function warmPicture(url: string | null): void {
+  if (url === null || warmed.has(url)) return;
+  warmed.add(url);
+  const img = new Image();
+  img.src = url;
+  held.push(img);
+  if (held.length > HELD) held.shift();
+  // Without decode (an old web view, a test's DOM) the fetch alone is the warm-up.
+  img.decode?.().catch(() => {
+    // The row's own picture then says it failed.
+  });
+}
+
+function warmRows(players: readonly PlayerFantasy[], from: number, to: number): void {
+  for (let i = Math.max(0, from); i < Math.min(players.length, to); i++) {
+    const { photo, club } = rowPictures(players[i]);
+    warmPicture(photo);
+    warmPicture(club);
+  }
+}
 
 // Set once on the list: the rows' classes read them.
 const listVars = {
@@ -245,6 +264,15 @@ export function MarketList({
   const pickRef = useRef(onPick);
   pickRef.current = onPick;
   const pick = useCallback((p: PlayerFantasy) => pickRef.current(p), []);
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const last = items.length > 0 ? items[items.length - 1].index + 1 : 0;
+  useEffect(() => {
+    warmRows(players, first - WARM_ROWS, first);
+    warmRows(players, last, last + WARM_ROWS);
+  }, [players, first, last]);
+  // The drawn rows follow each other in the flow, pushed down by the height of the rows above them.
+  const top = items[0]?.start ?? 0;
   return (
     <div
       ref={scrollRef}
@@ -252,14 +280,9 @@ export function MarketList({
       className="market-list"
       style={height === undefined ? listVars : { ...listVars, height }}
     >
-      <div className="market-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <PlayerFantasyItemList
-            key={item.key}
-            player={players[item.index]}
-            start={item.start}
-            onPick={pick}
-          />
+      <div className="market-rows" style={{ height: virtualizer.getTotalSize(), paddingTop: top }}>
+        {items.map((item) => (
+          <PlayerFantasyItemList key={item.key} player={players[item.index]} onPick={pick} />
         ))}
       </div>
     </div>
