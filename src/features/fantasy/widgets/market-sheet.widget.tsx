@@ -161,22 +161,24 @@ function rowPictures(player: PlayerFantasy): { photo: string | null; club: strin
 }
 
 /**
- * One market row: plain elements in the list's flow on the fixed classes of market-rows.css (no
- * positioned box, transform or transition of its own, so the list paints as one layer), drawn again
- * only when its player changes.
+ * One market row: plain elements on the fixed classes of market-rows.css, in its own track of the
+ * list's grid (no positioned box, transform or transition of its own, so the list paints as one
+ * layer), drawn again only when its player changes.
  */
 const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
   player,
+  line,
   onPick,
 }: {
   player: PlayerFantasy;
+  line: number;
   onPick: (p: PlayerFantasy) => void;
 }) {
   const acc = player.accumulated_score;
   const name = player.name ?? 'jugador';
   const pictures = rowPictures(player);
   return (
-    <div className="market-row">
+    <div className="market-row" style={{ gridRow: line }}>
       <button
         type="button"
         className="mk-pick"
@@ -271,8 +273,6 @@ export function MarketList({
     warmRows(players, first - WARM_ROWS, first);
     warmRows(players, last, last + WARM_ROWS);
   }, [players, first, last]);
-  // The drawn rows follow each other in the flow, pushed down by the height of the rows above them.
-  const top = items[0]?.start ?? 0;
   return (
     <div
       ref={scrollRef}
@@ -280,9 +280,18 @@ export function MarketList({
       className="market-list"
       style={height === undefined ? listVars : { ...listVars, height }}
     >
-      <div className="market-rows" style={{ height: virtualizer.getTotalSize(), paddingTop: top }}>
+      {/* One grid track a player: a row keeps its place, unpainted again, while others come and go. */}
+      <div
+        className="market-rows"
+        style={{ gridTemplateRows: `repeat(${players.length}, ${MARKET_ROW_HEIGHT}px)` }}
+      >
         {items.map((item) => (
-          <PlayerFantasyItemList key={item.key} player={players[item.index]} onPick={pick} />
+          <PlayerFantasyItemList
+            key={item.key}
+            player={players[item.index]}
+            line={item.index + 1}
+            onPick={pick}
+          />
         ))}
       </div>
     </div>
