@@ -270,8 +270,12 @@ export function MarketList({
   const first = items[0]?.index ?? 0;
   const last = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   useEffect(() => {
-    warmRows(players, first - WARM_ROWS, first);
-    warmRows(players, last, last + WARM_ROWS);
+    // In a task of its own, after the frame that draws the rows, not inside it.
+    const later = setTimeout(() => {
+      warmRows(players, first - WARM_ROWS, first);
+      warmRows(players, last, last + WARM_ROWS);
+    }, 0);
+    return () => clearTimeout(later);
   }, [players, first, last]);
   return (
     <div
