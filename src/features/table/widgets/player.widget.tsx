@@ -19,17 +19,17 @@ export function PlayerWidget() {
       onClick={() => void c.getUserPageData()}
     >
       {c.userPlayerError ? (
-        <span role="alert" className="table-own-error">
+        <div role="alert" className="table-own-error">
           {c.userPlayerError}
-        </span>
+        </div>
       ) : (
         <>
-          <span className="table-own-pos">{me.rank}</span>
+          <div className="table-own-pos">{me.rank}</div>
           <RankAvatar path={me.avatar} />
-          <span className="table-own-name">{shownName(me.nombre)}</span>
-          <span className="table-own-points">
+          <div className="table-own-name">{shownName(me.nombre)}</div>
+          <div className="table-own-points">
             {c.inAverage && !c.inPartial ? (me.average ?? '') : `${me.puntos ?? ''} pts`}
-          </span>
+          </div>
         </>
       )}
     </button>
