@@ -19,14 +19,13 @@ const market = (first: number): PlayerFantasy[] =>
 afterEach(() => vi.unstubAllGlobals());
 
 describe('MarketList', () => {
-  it('keeps each drawn row on its own line of the list, none moved by a transform', () => {
+  it('draws only the rows near the view, one under the other, with the names the journeys use', () => {
     const players = market(1000);
     render(<MarketList players={players} onPick={() => {}} />);
     const rows = [...document.querySelectorAll<HTMLElement>('.market-row')];
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(players.length);
-    expect(rows.map((r) => r.style.gridRow)).toEqual(rows.map((_, i) => String(i + 1)));
-    expect(rows.filter((r) => r.style.transform !== '' || r.style.position !== '')).toEqual([]);
+    expect(rows.map((r) => r.style.transform)).toEqual(rows.map((_, i) => `translateY(${i * 68}px)`));
     expect(screen.getByRole('button', { name: 'Elegir a Jugador 1' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Ver a Jugador 1' })).toBeInTheDocument();
   });

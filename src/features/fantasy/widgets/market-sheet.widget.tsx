@@ -161,24 +161,23 @@ function rowPictures(player: PlayerFantasy): { photo: string | null; club: strin
 }
 
 /**
- * One market row: plain elements on the fixed classes of market-rows.css, in its own track of the
- * list's grid (no positioned box, transform or transition of its own, so the list paints as one
- * layer), drawn again only when its player changes.
+ * One market row: plain elements on the fixed classes of market-rows.css, with no transition and no
+ * positioned box inside it, drawn again only when its player changes.
  */
 const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
   player,
-  line,
+  start,
   onPick,
 }: {
   player: PlayerFantasy;
-  line: number;
+  start: number;
   onPick: (p: PlayerFantasy) => void;
 }) {
   const acc = player.accumulated_score;
   const name = player.name ?? 'jugador';
   const pictures = rowPictures(player);
   return (
-    <div className="market-row" style={{ gridRow: line }}>
+    <div className="market-row" style={{ transform: `translateY(${start}px)` }}>
       <button
         type="button"
         className="mk-pick"
@@ -284,16 +283,12 @@ export function MarketList({
       className="market-list"
       style={height === undefined ? listVars : { ...listVars, height }}
     >
-      {/* One grid track a player: a row keeps its place, unpainted again, while others come and go. */}
-      <div
-        className="market-rows"
-        style={{ gridTemplateRows: `repeat(${players.length}, ${MARKET_ROW_HEIGHT}px)` }}
-      >
+      <div className="market-rows" style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => (
           <PlayerFantasyItemList
             key={item.key}
             player={players[item.index]}
-            line={item.index + 1}
+            start={item.start}
             onPick={pick}
           />
         ))}
