@@ -116,30 +116,40 @@ function RowIcon({ path }: { path: string }) {
 }
 
 /** The photo in a circle over the profile picture, which shows while it loads and when it fails. */
-function RowPhoto({ url }: { url: string | null }) {
+function RowPhoto({ idPlayer }: { idPlayer: number | undefined }) {
+  const url = playerPhotoUrl(idPlayer);
   const [failed, setFailed] = useState<string | null>(null);
-  if (url === null || failed === url) return <span className="mk-photo" />;
   return (
-    <img
-      className="mk-photo"
-      src={url}
-      alt=""
-      width={44}
-      height={44}
-      decoding="async"
-      onError={() => setFailed(url)}
-    />
+    <div className="mk-photo">
+      {url !== null && failed !== url && (
+        <img
+          src={url}
+          alt=""
+          width={40}
+          height={40}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(url)}
+        />
+      )}
+    </div>
   );
 }
 
-function RowClub({ url, code }: { url: string | null; code: string | undefined }) {
+function RowClub({ code }: { code: string | undefined }) {
+  const url = clubIconUrl(code?.toUpperCase());
   const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || failed === url) return null;
   return (
-    <span className="mk-club">
-      {url !== null && failed !== url && (
-        <img src={url} alt={code} width={18} height={18} decoding="async" onError={() => setFailed(url)} />
-      )}
-    </span>
+    <img
+      src={url}
+      alt={code}
+      width={18}
+      height={18}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(url)}
+    />
   );
 }
 
@@ -156,13 +166,9 @@ export function openPlayer(player: PlayerFantasy): void {
   });
 }
 
-function rowPictures(player: PlayerFantasy): { photo: string | null; club: string | null } {
-  return { photo: playerPhotoUrl(player.id_player), club: clubIconUrl(player.team?.toUpperCase()) };
-}
-
 /**
- * One market row: plain elements on the fixed classes of market-rows.css, with no transition and no
- * positioned box inside it, drawn again only when its player changes.
+ * One market row: plain elements on the fixed classes of market-rows.css, drawn again only when its
+ * player changes, so that scrolling mounts rows without style work.
  */
 const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
   player,
@@ -175,71 +181,45 @@ const PlayerFantasyItemList = memo(function PlayerFantasyItemList({
 }) {
   const acc = player.accumulated_score;
   const name = player.name ?? 'jugador';
-  const pictures = rowPictures(player);
   return (
     <div className="market-row" style={{ transform: `translateY(${start}px)` }}>
-      <button
-        type="button"
-        className="mk-pick"
-        aria-label={`Elegir a ${name}`}
-        onClick={() => onPick(player)}
-      >
-        <span className="mk-face">
-          <RowPhoto url={pictures.photo} />
-          <RowClub url={pictures.club} code={player.team} />
-          <span className="mk-slot">
-            <span>{player.pos ?? ''}</span>
-          </span>
-        </span>
-        <span className="mk-text">
-          <span className="mk-name">{player.name ?? ''}</span>
-          <span className="mk-value">
-            {shownFigure(player.value_fantasy, { absent: '0' })}
-            <RowIcon path={STAR_PATH} />
-            {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
-          </span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className="mk-see"
-        aria-label={`Ver a ${name}`}
-        onClick={() => openPlayer(player)}
-      >
-        <RowIcon path={EYE_PATH} />
-      </button>
+      <div className="mk-item">
+        <button
+          type="button"
+          className="mk-pick"
+          aria-label={`Elegir a ${name}`}
+          onClick={() => onPick(player)}
+        >
+          <div className="mk-face">
+            <RowPhoto idPlayer={player.id_player} />
+            <div className="mk-club">
+              <RowClub code={player.team} />
+            </div>
+            <div className="mk-slot">
+              <span>{player.pos ?? ''}</span>
+            </div>
+          </div>
+          <div className="mk-text">
+            <div className="mk-name">{player.name ?? ''}</div>
+            <div className="mk-value">
+              {shownFigure(player.value_fantasy, { absent: '0' })}
+              <RowIcon path={STAR_PATH} />
+              {acc === undefined || acc === '' ? '/_ptos' : `/${acc}ptos`}
+            </div>
+          </div>
+        </button>
+        <button
+          type="button"
+          className="mk-see"
+          aria-label={`Ver a ${name}`}
+          onClick={() => openPlayer(player)}
+        >
+          <RowIcon path={EYE_PATH} />
+        </button>
+      </div>
     </div>
   );
 });
-
-// Rows this far past either end of the drawn ones have their pictures fetched and decoded already,
-// so that none arrives, and none is decoded, while its row scrolls in.
-const WARM_ROWS = 12;
-const warmed = new Set<string>();
-// The last pictures warmed are held, so that their decoded copy is still there when they are drawn.
-const held: HTMLImageElement[] = [];
-const HELD = 4 * WARM_ROWS;
-
-function warmPicture(url: string | null): void {
-  if (url === null || warmed.has(url)) return;
-  warmed.add(url);
-  const img = new Image();
-  img.src = url;
-  held.push(img);
-  if (held.length > HELD) held.shift();
-  // Without decode (an old web view, a test's DOM) the fetch alone is the warm-up.
-  img.decode?.().catch(() => {
-    // The row's own picture then says it failed.
-  });
-}
-
-function warmRows(players: readonly PlayerFantasy[], from: number, to: number): void {
-  for (let i = Math.max(0, from); i < Math.min(players.length, to); i++) {
-    const { photo, club } = rowPictures(players[i]);
-    warmPicture(photo);
-    warmPicture(club);
-  }
-}
 
 // Set once on the list: the rows' classes read them.
 const listVars = {
@@ -265,17 +245,6 @@ export function MarketList({
   const pickRef = useRef(onPick);
   pickRef.current = onPick;
   const pick = useCallback((p: PlayerFantasy) => pickRef.current(p), []);
-  const items = virtualizer.getVirtualItems();
-  const first = items[0]?.index ?? 0;
-  const last = items.length > 0 ? items[items.length - 1].index + 1 : 0;
-  useEffect(() => {
-    // In a task of its own, after the frame that draws the rows, not inside it.
-    const later = setTimeout(() => {
-      warmRows(players, first - WARM_ROWS, first);
-      warmRows(players, last, last + WARM_ROWS);
-    }, 0);
-    return () => clearTimeout(later);
-  }, [players, first, last]);
   return (
     <div
       ref={scrollRef}
@@ -284,7 +253,7 @@ export function MarketList({
       style={height === undefined ? listVars : { ...listVars, height }}
     >
       <div className="market-rows" style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => (
+        {virtualizer.getVirtualItems().map((item) => (
           <PlayerFantasyItemList
             key={item.key}
             player={players[item.index]}
