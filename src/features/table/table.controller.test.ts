@@ -62,6 +62,49 @@ describe('TableController', () => {
     );
   });
 
+  it.each([
+    {
+      load: 'the first page',
+      open: () => {
+        api.setFault('rankingTotal', { kind: 'slow', ms: 300 });
+        return new TableController();
+      },
+    },
+    {
+      load: 'the page number of a jump',
+      open: async () => {
+        const c = new TableController();
+        await until(settled(c));
+        api.log.length = 0;
+        api.setFault('getUserNumberPage', { kind: 'slow', ms: 300 });
+        void c.getUserPageData();
+        return c;
+      },
+    },
+  ])('asks for the own row while $load is on its way, and shows it after the rows', async ({ open }) => {
+    await signIn();
+    const c = await open();
+    const seen: Array<{ rows: number; own: boolean }> = [];
+    c.addListener(() => seen.push({ rows: c.players.length, own: c.userPlayer !== null }));
+    await until(() => api.log.some((e) => e.path === 'userRanking'));
+    expect(c.playersLoading).toBe(true);
+    await until(settled(c));
+    expect(c.players).toHaveLength(20);
+    expect(c.userPlayer?.rank).toBeGreaterThan(100);
+    // The own row never shows without the rows it belongs under.
+    expect(seen.filter((s) => s.own && s.rows === 0)).toEqual([]);
+  });
+
+  it('never applies an own row asked beside a page that failed', async () => {
+    await signIn();
+    api.setFault('rankingTotal', { kind: 'error500', times: 1 });
+    const c = new TableController();
+    await c.firstLoad;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.playersError).toBe('Revise su conexión a internet');
+    expect([c.userPlayer, c.userPlayerLoading, c.userPlayerError]).toEqual([null, false, null]);
+  });
+
   it('moves no page counter when an edge load fails, and says so', async () => {
     await signIn();
     const c = new TableController();

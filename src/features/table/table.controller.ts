@@ -175,10 +175,12 @@ export class TableController extends ChangeNotifier {
       if (await this.needsSignIn()) throw new Error(SIGN_IN_NEEDED);
       // A range reload waits for the contest's days, so that the list matches the pills.
       if (this.inPartial) await this.contestLoad;
+      // The own row needs nothing from the page: both are asked at once, the row applied after it.
+      const ownRow = this.requestUserRow();
       const dto = await this.fetchPage(1, generation);
       this.players = dto?.list ?? [];
       this.total = dto?.total ?? null;
-      void this.getUserData();
+      void this.applyUserRow(ownRow);
       this.set_playersLoading(false);
     } catch (e) {
       if (e instanceof Stale || generation !== this.generation) return;
@@ -188,19 +190,31 @@ export class TableController extends ChangeNotifier {
   }
 
   /** The user's own row in the current mode. */
-  async getUserData(): Promise<void> {
+  getUserData(): Promise<void> {
+    return this.applyUserRow(this.requestUserRow());
+  }
+
+  /** Sends the own-row request of the current mode; its answer waits for `applyUserRow`. */
+  private requestUserRow(): Promise<PlayerRankModel | null> {
+    let row: Promise<PlayerRankModel | null>;
+    if (this.inPartial) {
+      row = this.service().getPartialPlayerRank(
+        apiDate(this.firstPartialDate),
+        apiDate(this.lastPartialDate),
+      );
+    } else if (this.inAverage) row = this.service().getAverageUserData();
+    else row = new HomeServices().getPlayerRank(this.etapa);
+    // A row asked beside a page that then fails is never applied: its failure is nobody's.
+    row.catch(() => undefined);
+    return row;
+  }
+
+  private async applyUserRow(pending: Promise<PlayerRankModel | null>): Promise<void> {
     const generation = ++this.userGeneration;
     this.set_userPlayerError(null);
     this.set_userPlayerLoading(true);
     try {
-      let row: PlayerRankModel | null;
-      if (this.inPartial) {
-        row = await this.service().getPartialPlayerRank(
-          apiDate(this.firstPartialDate),
-          apiDate(this.lastPartialDate),
-        );
-      } else if (this.inAverage) row = await this.service().getAverageUserData();
-      else row = await new HomeServices().getPlayerRank(this.etapa);
+      const row = await pending;
       if (generation !== this.userGeneration) return;
       this.set_userPlayer(row);
       this.set_userPlayerLoading(false);
@@ -267,9 +281,12 @@ export class TableController extends ChangeNotifier {
       if (await this.needsSignIn()) throw new Error(SIGN_IN_NEEDED);
       let p: number | null;
       const s = this.service();
-      if (this.inPartial) {
-        p = await s.getPartialUserPage(apiDate(this.firstPartialDate), apiDate(this.lastPartialDate));
-      } else if (this.inAverage) p = (await s.getAverageUserData())?.page ?? null;
+      const start = apiDate(this.firstPartialDate);
+      const end = apiDate(this.lastPartialDate);
+      // The own row needs neither the page number nor the page: asked with the number.
+      const ownRow = this.requestUserRow();
+      if (this.inPartial) p = await s.getPartialUserPage(start, end);
+      else if (this.inAverage) p = (await s.getAverageUserData())?.page ?? null;
       else p = await s.getUserPage(this.etapa);
       if (generation !== this.generation) return;
       // Without a page number the ranking starts from its first page.
@@ -280,7 +297,7 @@ export class TableController extends ChangeNotifier {
       this.players = dto?.list ?? [];
       this.total = dto?.total ?? null;
       this.pendingJump = true;
-      void this.getUserData();
+      void this.applyUserRow(ownRow);
       this.set_playersLoading(false);
     } catch (e) {
       if (e instanceof Stale || generation !== this.generation) return;

@@ -4,7 +4,9 @@ import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { useTableSelected } from './use-selected';
 import { PlayerWidget } from './widgets/player.widget';
 import { EdgeSpinner, PlayersListWidget } from './widgets/players-list.widget';
+import { rankingVars } from './widgets/ranking-vars';
 import { StageSelectionWidget, TableFilters } from './widgets/table-filters.widget';
+import './widgets/table-page.css';
 
 function Body() {
   const c = useTableSelected(
@@ -48,20 +50,12 @@ function Body() {
 /** The filters, the range in "Parcial" mode, and the rows with the user's own row under them. */
 export function TableScreen() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: GStyles.principalOscuro,
-      }}
-    >
+    <div className="table-page" style={rankingVars}>
       <TableFilters />
       <StageSelectionWidget />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="table-body">
         <Body />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,7 @@
-import { Box, ButtonBase } from '@mui/material';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { shownName } from '../../../ui/shown-name';
 import { useTableSelected } from '../use-selected';
 import { RankAvatar } from './avatar.widget';
+import './table-page.css';
 
 /** The user's own row under the list; a tap jumps the list to the user's page. */
 export function PlayerWidget() {
@@ -13,59 +12,26 @@ export function PlayerWidget() {
   const me = c.userPlayer;
   if (!me) return null;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="table-button table-own"
       aria-label="Ir a mi posición"
       onClick={() => void c.getUserPageData()}
-      sx={{
-        flexShrink: 0,
-        width: '100%',
-        minHeight: 64,
-        bgcolor: '#000',
-        borderRadius: '16px 16px 0 0',
-        px: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.25,
-        color: '#fff',
-        justifyContent: 'flex-start',
-        '& .avatar': { width: 40, height: 40, borderRadius: '50%', objectFit: 'cover', bgcolor: '#fff' },
-        '& .avatar.placeholder': {
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: GStyles.principal,
-        },
-      }}
     >
       {c.userPlayerError ? (
-        <Box role="alert" sx={{ flex: 1, textAlign: 'center', color: '#ff5252' }}>
+        <div role="alert" className="table-own-error">
           {c.userPlayerError}
-        </Box>
+        </div>
       ) : (
         <>
-          <Box sx={{ width: 44, fontFamily: FONT_FAMILY.gazRg, fontSize: 22, textAlign: 'center' }}>
-            {me.rank}
-          </Box>
+          <div className="table-own-pos">{me.rank}</div>
           <RankAvatar path={me.avatar} />
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              overflowX: 'auto',
-              whiteSpace: 'nowrap',
-              scrollbarWidth: 'none',
-              textAlign: 'left',
-              fontFamily: FONT_FAMILY.oswald,
-              fontSize: 16,
-            }}
-          >
-            {shownName(me.nombre)}
-          </Box>
-          <Box sx={{ color: GStyles.naranja, fontWeight: 700, fontFamily: FONT_FAMILY.oswald, fontSize: 17 }}>
+          <div className="table-own-name">{shownName(me.nombre)}</div>
+          <div className="table-own-points">
             {c.inAverage && !c.inPartial ? (me.average ?? '') : `${me.puntos ?? ''} pts`}
-          </Box>
+          </div>
         </>
       )}
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,24 +1,17 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useProvided } from '../../../core/provide';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
+import { GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import type { PlayerModel } from '../player.model';
 import { TableController } from '../table.controller';
 import { RankAvatar } from './avatar.widget';
 import './ranking-rows.css';
+import './table-page.css';
 import { shownName } from '../../../ui/shown-name';
 
 export const ROW_HEIGHT = 64;
-
-// Set once on the list: the rows' classes read them.
-const listVars = {
-  '--rank-principal': GStyles.principal,
-  '--rank-naranja': GStyles.naranja,
-  '--rank-face': FONT_FAMILY.oswald,
-  '--rank-pos-face': FONT_FAMILY.gazRg,
-} as CSSProperties;
 
 const Row = memo(function Row({
   row,
@@ -67,9 +60,9 @@ function EdgeNote({ text, onRetry }: { text: string; onRetry: () => void }) {
 /** A spinner band of fixed height over or under the list. */
 export function EdgeSpinner() {
   return (
-    <Box sx={{ height: 72, flexShrink: 0, display: 'flex' }}>
+    <div className="table-edge-band">
       <SpinnerWidget text="Cargando jugadores" color="#ffffff" />
-    </Box>
+    </div>
   );
 }
 
@@ -180,7 +173,6 @@ export function PlayersListWidget() {
         tabIndex={0}
         onScroll={checkEdges}
         className="rank-list"
-        style={listVars}
       >
         <div className="rank-rows" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {

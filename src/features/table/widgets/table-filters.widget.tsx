@@ -1,13 +1,10 @@
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
-import { Box, ButtonBase, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import { formatEs } from '../../../core/dates';
-import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { showDatePicker } from '../../../ui/date-picker.widget';
 import type { RankingMode, TableController } from '../table.controller';
 import { useTableSelected } from '../use-selected';
+import './table-page.css';
 
 const MODES: Array<{ label: string; value: number; mode: RankingMode }> = [
   { label: 'General', value: 1, mode: 'general' },
@@ -15,16 +12,19 @@ const MODES: Array<{ label: string; value: number; mode: RankingMode }> = [
   { label: 'Average', value: 3, mode: 'average' },
 ];
 
-const pill = {
-  height: 38,
-  borderRadius: 19,
-  bgcolor: GStyles.naranja,
-  color: GStyles.principal,
-  fontFamily: FONT_FAMILY.gazRg,
-  fontSize: 18,
-  letterSpacing: '1px',
-  px: 2,
-} as const;
+const ARROW_DROP_DOWN = 'm7 10 5 5 5-5z';
+const REFRESH =
+  'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
+const SEARCH =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+
+function Icon({ path }: { path: string }) {
+  return (
+    <svg className="table-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
+  );
+}
 
 /** The pill with the mode's name, and its menu. */
 export function SelectorWidget() {
@@ -35,18 +35,19 @@ export function SelectorWidget() {
   const name = c.inPartial ? 'Parcial' : c.inAverage ? 'Average' : 'General';
   return (
     <>
-      <ButtonBase
+      <button
+        type="button"
+        className="table-button table-pill"
         aria-haspopup="menu"
         aria-label={`Modo: ${name}`}
         onClick={(e) => {
           setMenuMounted(true);
           setAnchor(e.currentTarget);
         }}
-        sx={{ ...pill, flexShrink: 0 }}
       >
         {name}
-        <ArrowDropDown />
-      </ButtonBase>
+        <Icon path={ARROW_DROP_DOWN} />
+      </button>
       {menuMounted && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
           {MODES.map((m) => (
@@ -72,35 +73,32 @@ function SearchField() {
   const control = c.searchForm.controls.search;
   const [, redraw] = useState(0);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: '#fff',
-        borderRadius: 19,
-        height: 38,
-        pl: 2,
-      }}
-    >
-      <InputBase
-        value={control.value ?? ''}
-        placeholder="Buscar..."
-        inputProps={{ 'aria-label': 'Buscar', enterKeyHint: 'search' }}
-        onChange={(e) => {
-          control.value = e.target.value;
-          redraw((n) => n + 1);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.preventDefault();
-        }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 16 }}
-      />
-      <IconButton aria-label="Buscar jugador" onClick={() => void c.getTableData()}>
-        <Search sx={{ color: GStyles.principal }} />
-      </IconButton>
-    </Box>
+    <div className="table-search">
+      <div className="table-search-field">
+        <input
+          type="text"
+          value={control.value ?? ''}
+          placeholder="Buscar..."
+          aria-label="Buscar"
+          enterKeyHint="search"
+          onChange={(e) => {
+            control.value = e.target.value;
+            redraw((n) => n + 1);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        className="table-button table-icon-button"
+        aria-label="Buscar jugador"
+        onClick={() => void c.getTableData()}
+      >
+        <Icon path={SEARCH} />
+      </button>
+    </div>
   );
 }
 
@@ -108,12 +106,10 @@ function SearchField() {
 export function TableFilters() {
   const c = useTableSelected((t) => t.mode);
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, bgcolor: GStyles.principal, flexShrink: 0 }}
-    >
+    <div className="table-filters">
       <SelectorWidget />
       {!c.inPartial && !c.inAverage && <SearchField />}
-    </Box>
+    </div>
   );
 }
 
@@ -152,39 +148,32 @@ export function PartialSelectionWidget({ controller: c }: { controller: TableCon
     if (picked && dayText(picked) !== dayText(c.lastPartialDate)) c.set_lastPartialDate(picked);
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        pb: 1,
-        bgcolor: GStyles.principal,
-        flexShrink: 0,
-      }}
-    >
-      <ButtonBase
+    <div className="table-range">
+      <button
+        type="button"
+        className="table-button table-pill table-range-pill"
         aria-label={`Desde ${dayText(c.firstPartialDate)}`}
         onClick={() => void pickStart()}
-        sx={{ ...pill, flex: 1 }}
       >
         {dayText(c.firstPartialDate)}
-      </ButtonBase>
-      <ButtonBase
+      </button>
+      <button
+        type="button"
+        className="table-button table-pill table-range-pill"
         aria-label={`Hasta ${dayText(c.lastPartialDate)}`}
         onClick={() => void pickEnd()}
-        sx={{ ...pill, flex: 1 }}
       >
         {dayText(c.lastPartialDate)}
-      </ButtonBase>
-      <IconButton
+      </button>
+      <button
+        type="button"
+        className="table-button table-icon-button table-refresh"
         aria-label="Actualizar ranking"
         onClick={() => void c.getTableData()}
-        sx={{ bgcolor: GStyles.naranja, color: GStyles.principal, '&:hover': { bgcolor: GStyles.naranja } }}
       >
-        <Refresh />
-      </IconButton>
-    </Box>
+        <Icon path={REFRESH} />
+      </button>
+    </div>
   );
 }
 
