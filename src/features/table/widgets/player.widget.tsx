@@ -14,7 +14,7 @@ export function PlayerWidget() {
   return (
     <button
       type="button"
-      className="table-button table-own"
+      className="plain-button table-button table-own"
       aria-label="Ir a mi posición"
       onClick={() => void c.getUserPageData()}
     >

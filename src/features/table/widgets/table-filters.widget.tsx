@@ -37,7 +37,7 @@ export function SelectorWidget() {
     <>
       <button
         type="button"
-        className="table-button table-pill"
+        className="plain-button table-button table-pill"
         aria-haspopup="menu"
         aria-label={`Modo: ${name}`}
         onClick={(e) => {
@@ -92,7 +92,7 @@ function SearchField() {
       </div>
       <button
         type="button"
-        className="table-button table-icon-button"
+        className="plain-button table-button table-icon-button"
         aria-label="Buscar jugador"
         onClick={() => void c.getTableData()}
       >
@@ -151,7 +151,7 @@ export function PartialSelectionWidget({ controller: c }: { controller: TableCon
     <div className="table-range">
       <button
         type="button"
-        className="table-button table-pill table-range-pill"
+        className="plain-button table-button table-pill table-range-pill"
         aria-label={`Desde ${dayText(c.firstPartialDate)}`}
         onClick={() => void pickStart()}
       >
@@ -159,7 +159,7 @@ export function PartialSelectionWidget({ controller: c }: { controller: TableCon
       </button>
       <button
         type="button"
-        className="table-button table-pill table-range-pill"
+        className="plain-button table-button table-pill table-range-pill"
         aria-label={`Hasta ${dayText(c.lastPartialDate)}`}
         onClick={() => void pickEnd()}
       >
@@ -167,7 +167,7 @@ export function PartialSelectionWidget({ controller: c }: { controller: TableCon
       </button>
       <button
         type="button"
-        className="table-button table-icon-button table-refresh"
+        className="plain-button table-button table-icon-button table-refresh"
         aria-label="Actualizar ranking"
         onClick={() => void c.getTableData()}
       >
