@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { errorText, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { useProvided } from '../../core/provide';
-import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
+import { DialogActionWidget, FailureInWords } from '../../shared/server-dialog/dialog-action.widget';
 import { clubIconUrl } from '../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
-import { RetryButton } from '../../ui/abstract-screen';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { BoxScoreController } from './box-score.controller';
@@ -36,23 +35,11 @@ export function BoxScoreScreen({ homeTeam, visitorTeam }: { homeTeam: string; vi
   if (c.boxScoreError !== null && c.mensaje === null) {
     // No empty dialog: the failure in words once no server dialog can be had, "Ok" leaves the page.
     body = noDialog ? (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
-        <DialogActionWidget
-          status={c.boxScoreError}
-          message={failureText(c.boxScoreFailure, UNREADABLE)}
-          action={0}
-        />
-        <RetryButton onRetry={() => void c.getBoxScore()} />
-      </Box>
+      <FailureInWords
+        status={c.boxScoreError}
+        message={failureText(c.boxScoreFailure, UNREADABLE)}
+        onRetry={() => void c.getBoxScore()}
+      />
     ) : (
       <LoadingWidget text="Cargando estadísticas" />
     );

@@ -4,9 +4,8 @@ import { errorText, failureText } from '../../core/failure';
 import { log } from '../../core/logger';
 import { useProvided } from '../../core/provide';
 import { HeaderWidget } from '../../shared/club/header.widget';
-import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
+import { DialogActionWidget, FailureInWords } from '../../shared/server-dialog/dialog-action.widget';
 import { GStyles } from '../../styles/g-styles';
-import { RetryButton } from '../../ui/abstract-screen';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { TeamsTitle } from '../../ui/teams-title.widget';
 import { TeamCalendarController } from './team-calendar.controller';
@@ -29,23 +28,11 @@ function Body({ abbrTeam }: { abbrTeam: string }) {
   if (error !== null && controller.mensaje === null && controller.dialogUnavailable) {
     // No dialog from the server: the failure in words, and "Ok" leaves the page.
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
-        <DialogActionWidget
-          status={error}
-          message={failureText(controller.failure, CALENDAR_FAILED)}
-          action={0}
-        />
-        <RetryButton onRetry={() => void controller.retry()} />
-      </Box>
+      <FailureInWords
+        status={error}
+        message={failureText(controller.failure, CALENDAR_FAILED)}
+        onRetry={() => void controller.retry()}
+      />
     );
   }
   // The server's dialog is on its way: no empty dialog (and no store offer) meanwhile.

@@ -1,6 +1,7 @@
 import { Box, DialogActions, DialogContent, Paper } from '@mui/material';
 import { navigator, useRoute } from '../../core/navigator';
 import { GStyles } from '../../styles/g-styles';
+import { RetryButton } from '../../ui/retry-button';
 import type { DialogActionsModel } from './dialog-actions.model';
 import { DialogButtonWidget } from './dialog-button.widget';
 import { dialogIcon } from './dialog-icon';
@@ -52,6 +53,36 @@ export function DialogActionWidget({ status, message, action, success }: DialogA
     >
       {body}
     </Paper>
+  );
+}
+
+/**
+ * A refused load whose server dialog could not be had either: the failure in words, "Ok" to leave the
+ * page, and "Reintentar" in place.
+ */
+export function FailureInWords({
+  status,
+  message,
+  onRetry,
+}: {
+  status: string;
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      <DialogActionWidget status={status} message={message} action={0} />
+      <RetryButton onRetry={onRetry} />
+    </Box>
   );
 }
 
