@@ -9,7 +9,8 @@ import { GlobalController } from '../../shared/global.controller';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED } from '../../shared/player/player-stats.service';
 import { ScreenState } from '../../ui/abstract-screen';
 import { PlayerController } from './player.controller';
-import { PlayerMain, type PlayerMainProps } from './player.main';
+import { PlayerMain } from './player.main';
+import type { PlayerMainProps } from './player.model';
 import { pointsText } from './player-stats.screen';
 
 // One season per file: it is only read, so faults and the log are cleared between tests.

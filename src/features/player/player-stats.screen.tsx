@@ -12,7 +12,7 @@ import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { shownFigure } from '../../ui/figure';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { PlayerController, playerFailureText } from './player.controller';
-import type { PlayerMainProps } from './player.main';
+import type { PlayerMainProps } from './player.model';
 
 type Key = keyof PlayerStatsModel;
 
