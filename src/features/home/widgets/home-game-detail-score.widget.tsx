@@ -70,8 +70,8 @@ export function DetailHeader({ play, icon }: { play: HomePlayModel; icon: (code?
           {icon(play.abrev_visitador)}
           <div className="detail-header-code">{play.abrev_visitador ?? ''}</div>
         </div>
-        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label the tests and journeys find it by */}
-        <div aria-label="Fecha y estado" className="detail-header-when">
+        {/* biome-ignore lint/a11y/useSemanticElements: a plain box of the game's day, time and state, not a form's fieldset */}
+        <div role="group" aria-label="Fecha y estado" className="detail-header-when">
           {play.fecha && (
             <>
               <div className="detail-header-day">{formatEs(play.fecha, 'dd/MM')}</div>
