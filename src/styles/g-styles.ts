@@ -91,3 +91,17 @@ export const GStyles = Object.freeze({
   littleInfoStyleDark: textStyle(FONT_FAMILY.oswald, 11, principal),
   tinyInfoStyleDark: textStyle(FONT_FAMILY.oswald, 9, principal),
 });
+
+/**
+ * The theme's press colours as custom properties of the page: the plain buttons' `.pressable` rule
+ * (base.css) draws its splash and highlight from them, so the colours have this one source.
+ */
+export const PRESS_COLOURS = Object.freeze({
+  '--theme-splash': GStyles.principal,
+  '--theme-highlight': GStyles.highlight,
+});
+
+/** Puts `PRESS_COLOURS` on the page's root, before anything pressable is drawn. */
+export function applyPressColours(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(PRESS_COLOURS)) root.style.setProperty(name, value);
+}

@@ -59,7 +59,7 @@ export function AvatarButton({
       type="button"
       aria-label={layout.userId == null ? 'Iniciar sesión' : 'Perfil'}
       onClick={() => void avatarTap()}
-      className="plain-button avatar-button"
+      className="plain-button pressable avatar-button"
     >
       <AvatarImage src={avatarUrl} />
     </button>
@@ -130,7 +130,7 @@ export function AppBarWidget({
         type="button"
         aria-label="Menú"
         onClick={onMenu}
-        className="plain-button icon-button app-bar-menu"
+        className="plain-button pressable icon-button app-bar-menu"
       >
         <SvgIcon icon="menu" />
       </button>
@@ -141,7 +141,7 @@ export function AppBarWidget({
           type="button"
           aria-label="Tienda de monedas"
           onClick={openStore}
-          className="plain-button app-bar-coins"
+          className="plain-button pressable app-bar-coins"
         >
           <img src={coinImage} alt="" className="app-bar-coin" />
           <span data-testid="coin-counter" className="app-bar-coin-count" style={{ color: GStyles.naranja }}>

@@ -138,7 +138,11 @@ export function BottomBarWidget() {
               key={tab.label}
               aria-current={selectedTab ? 'page' : undefined}
               onClick={() => void tap(i)}
-              className={selectedTab ? 'plain-button bottom-tab selected' : 'plain-button bottom-tab'}
+              className={
+                selectedTab
+                  ? 'plain-button pressable bottom-tab selected'
+                  : 'plain-button pressable bottom-tab'
+              }
             >
               <TabIcon src={tab.icon} color={selectedTab ? SELECTED : UNSELECTED} />
               <span className="bottom-tab-label">{tab.label}</span>

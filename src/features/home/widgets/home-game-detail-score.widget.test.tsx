@@ -63,7 +63,8 @@ describe('HomeGameDetailScoreWidget', () => {
   it('shows the stage, the clubs, date, time and state, and the tabs it has data for', () => {
     render(<HomeGameDetailScoreWidget play={play()} startersModel={twoPitchers()} game={game()} />);
     expect(screen.getByRole('heading', { name: 'Clasificación' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Fecha y estado')).toHaveTextContent('05/0319:05NO INICIADO');
+    // A group, so that screen readers announce its label.
+    expect(screen.getByRole('group', { name: 'Fecha y estado' })).toHaveTextContent('05/0319:05NO INICIADO');
     const bar = screen.getByRole('toolbar');
     expect(
       within(bar)

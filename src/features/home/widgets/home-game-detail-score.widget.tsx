@@ -70,8 +70,8 @@ export function DetailHeader({ play, icon }: { play: HomePlayModel; icon: (code?
           {icon(play.abrev_visitador)}
           <div className="detail-header-code">{play.abrev_visitador ?? ''}</div>
         </div>
-        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label the tests and journeys find it by */}
-        <div aria-label="Fecha y estado" className="detail-header-when">
+        {/* biome-ignore lint/a11y/useSemanticElements: a plain box of the game's day, time and state, not a form's fieldset */}
+        <div role="group" aria-label="Fecha y estado" className="detail-header-when">
           {play.fecha && (
             <>
               <div className="detail-header-day">{formatEs(play.fecha, 'dd/MM')}</div>
@@ -108,7 +108,7 @@ export function DetailTab({
       type="button"
       aria-pressed={open}
       onClick={onTap}
-      className="plain-button detail-tab"
+      className="plain-button pressable detail-tab"
       style={{
         color: open ? GStyles.naranja : closedColor,
         borderBottom: `3px solid ${open ? GStyles.naranja : 'transparent'}`,
@@ -131,7 +131,7 @@ export function StreamButtons({ game }: { game?: GameModel | null }) {
           type="button"
           aria-label="TV"
           onClick={() => void openStream(tv)}
-          className="plain-button icon-button stream-button"
+          className="plain-button pressable icon-button stream-button"
           style={color}
         >
           <SvgIcon icon="tv" className="stream-icon" />
@@ -142,7 +142,7 @@ export function StreamButtons({ game }: { game?: GameModel | null }) {
           type="button"
           aria-label="Radio"
           onClick={() => void openStream(radio)}
-          className="plain-button icon-button stream-button"
+          className="plain-button pressable icon-button stream-button"
           style={color}
         >
           <SvgIcon icon="radio" className="stream-icon" />
@@ -190,7 +190,7 @@ export function LineUpPanel({
       aria-label={code}
       aria-pressed={code === teamLineUp}
       onClick={() => onChoose(code)}
-      className="plain-button line-up-logo"
+      className="plain-button pressable line-up-logo"
       style={{ backgroundColor: code === teamLineUp ? GStyles.naranja : 'transparent' }}
     >
       <SiteTeamLogo code={code} size={50} />

@@ -43,7 +43,7 @@ export function NewsWidget() {
             key={i}
             aria-label={item.title_new || 'Noticia'}
             onClick={() => void openNews(item.id ?? 0).catch((e: unknown) => log(errorText(e)))}
-            className="plain-button news-card"
+            className="plain-button pressable news-card"
           >
             <CardImage path={item.image_new} height={130} />
             <div className="news-card-text">

@@ -102,7 +102,7 @@ function PlayCard({ play, showDate }: { play: HomePlayModel; showDate: boolean }
       aria-label={`${play.abrev_visitador ?? ''} en ${play.abrev_homeclub ?? ''}`}
       aria-busy={busy}
       onClick={() => run(() => onPlayTap(c, play, 'strip'))}
-      className="plain-button play-card"
+      className="plain-button pressable play-card"
     >
       <div className="play-card-logo">
         <SiteTeamLogo code={play.abrev_visitador ?? ''} size={42} />

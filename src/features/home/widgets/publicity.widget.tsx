@@ -39,7 +39,7 @@ export function PublicityWidget() {
             key={i}
             aria-label={item.title || 'Novedad'}
             onClick={() => void openPublicity(item.id ?? 0).catch((e: unknown) => log(errorText(e)))}
-            className="plain-button publicity-card"
+            className="plain-button pressable publicity-card"
           >
             <div className="publicity-card-title" style={{ ...GStyles.bigInfoStyle, color: GStyles.naranja }}>
               {item.title ?? ''}

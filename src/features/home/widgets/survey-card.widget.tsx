@@ -23,7 +23,7 @@ export function SurveyCardWidget() {
         type="button"
         aria-label={c.button_text ? undefined : 'Abrir encuesta'}
         onClick={() => void openSurvey().catch((e: unknown) => log(errorText(e)))}
-        className="plain-button survey-card-button"
+        className="plain-button pressable survey-card-button"
         style={{ backgroundColor: GStyles.naranja }}
       >
         {c.button_text ?? ''}
