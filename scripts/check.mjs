@@ -98,7 +98,15 @@ function platformCheck() {
 }
 
 await stage('types', () => single(run('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])));
-await stage('lint', () => single(run('lint', bin('biome'), ['check', '.'])));
+await stage('lint', () =>
+  single(
+    // Both run, so that one run shows every finding.
+    [
+      run('lint', bin('biome'), ['check', '.']),
+      run('imports', process.execPath, ['scripts/check-imports.mjs']),
+    ].every(Boolean),
+  ),
+);
 
 await stage('unit', () => {
   const unitOut = `${tmp}/vitest.json`;
