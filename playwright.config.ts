@@ -16,7 +16,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json']],
+  // The terminal shows the list; the JSON report (which npm test reads) goes to a file.
+  reporter: [['list'], ['json', { outputFile: '.tmp/e2e.json' }]],
   outputDir: '.tmp/test-results',
   use: {
     viewport: { width: 390, height: 844 },

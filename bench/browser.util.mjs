@@ -2,11 +2,10 @@
 // never downloaded). DevTools-protocol helpers for CPU slow-down, garbage collection and heap reads.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, provideChromium } from '../scripts/chromium.mjs';
+import { launchChromium, provideChromium } from '../scripts/chromium.mjs';
 
 export async function launchBrowser() {
-  return chromium.launch({ executablePath: await provideChromium(), headless: true, args: CHROMIUM_ARGS });
+  return launchChromium(await provideChromium());
 }
 
 export const PHONE = {

@@ -1,9 +1,12 @@
 // Bundle: the gzip size of the scripts and styles of the production build that the start path loads
-// (before the splash paints, and before the home is shown), the fonts it fetched, their total, and
-// the largest chunks of the build. Without a cold start, what index.html loads.
+// (before the splash paints, and what the home needs), the fonts the first cold start fetched, their
+// total, and the largest chunks of the build. The start path is read from the build's own imports, so
+// that it is the same every run: a lazy chunk that the home starts loading as it paints (the banner
+// carousel) is not on it, whether or not its request happens to begin before the paint.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { count, kb, NA } from './stats.util.mjs';
+import ts from 'typescript';
+import { count, goalOf, kb, NA } from './stats.util.mjs';
 
 const CODE = /\.(js|css)$/;
 const FONT = /\.(woff2?|ttf|otf)$/;
@@ -11,6 +14,11 @@ export const BUNDLE_GOALS = { splashJs: 60, homeJs: 150, muiOnStart: 0 };
 // MUI's components name their classes "Mui..."; emotion marks the styles it inserts "data-emotion".
 const MUI_OR_EMOTION = /\bMui[A-Z][A-Za-z]+|data-emotion/;
 const files = (n) => `${n} file${n === 1 ? '' : 's'}`;
+/**
+ * The pages the start opens on its way to a returning user's home (from the page table in
+ * app/pages.tsx), by their module's name, which is their chunk's name.
+ */
+export const START_PAGES = ['layout.main', 'home.main'];
 
 /** Every script and style of the build, with its raw and gzip (level 9) size. */
 export function buildChunks(dist) {
@@ -32,6 +40,87 @@ export function indexFiles(dist) {
     if (CODE.test(name) && /\bassets\//.test(m[1])) files.add(name);
   }
   return files;
+}
+
+/**
+ * The build's chunk graph: for each script of dist/assets, the chunks it imports statically and those
+ * it imports on demand, each of these with the files Vite preloads beside it (its styles included).
+ */
+export function chunkGraph(dist) {
+  const graph = new Map();
+  const local = (spec) => (/^\.\/[^/]+$/.test(spec) ? spec.slice(2) : null);
+  for (const file of readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))) {
+    const text = readFileSync(`${dist}/assets/${file}`, 'utf8');
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+    // Vite's table of preloaded files; `__vite__mapDeps([i, ...])` beside a dynamic import names them.
+    const table = /__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])/.exec(text);
+    const preloads = table ? JSON.parse(table[1]).map(local) : [];
+    const node = { static: new Set(), dynamic: new Map() };
+    for (const st of source.statements) {
+      if ((ts.isImportDeclaration(st) || ts.isExportDeclaration(st)) && st.moduleSpecifier) {
+        const target = local(st.moduleSpecifier.text);
+        if (target) node.static.add(target);
+      }
+    }
+    const literal = (n) => (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n) ? n.text : null);
+    const visit = (n, deps) => {
+      if (ts.isCallExpression(n)) {
+        if (n.expression.kind === ts.SyntaxKind.ImportKeyword) {
+          const target = n.arguments[0] && local(literal(n.arguments[0]) ?? '');
+          if (target) {
+            const known = node.dynamic.get(target) ?? new Set();
+            for (const d of deps) known.add(d);
+            node.dynamic.set(target, known);
+          }
+        }
+        const mapDeps = n.arguments.find(
+          (a) =>
+            ts.isCallExpression(a) &&
+            ts.isIdentifier(a.expression) &&
+            a.expression.text === '__vite__mapDeps',
+        );
+        if (mapDeps && ts.isArrayLiteralExpression(mapDeps.arguments[0])) {
+          const listed = mapDeps.arguments[0].elements.map((e) => preloads[Number(e.getText(source))]);
+          for (const a of n.arguments) if (a !== mapDeps) visit(a, listed.filter(Boolean));
+          return;
+        }
+      }
+      ts.forEachChild(n, (c) => visit(c, deps));
+    };
+    visit(source, []);
+    graph.set(file, node);
+  }
+  return graph;
+}
+
+/**
+ * The scripts and styles the home needs, from the build's graph: what index.html loads, the chunks the
+ * start chunk imports on demand (the app) and the pages of START_PAGES, each with its static imports
+ * and preloaded styles. Null when a page of START_PAGES has no chunk of that name.
+ */
+export function startPathFiles(dist, graph = chunkGraph(dist)) {
+  const taken = new Set();
+  const take = (file) => {
+    if (taken.has(file)) return;
+    taken.add(file);
+    for (const s of graph.get(file)?.static ?? []) take(s);
+  };
+  const entry = [...indexFiles(dist)];
+  const opened = new Set(
+    entry.filter((f) => f.endsWith('.js')).flatMap((f) => [...(graph.get(f)?.dynamic.keys() ?? [])]),
+  );
+  for (const page of START_PAGES) {
+    const re = new RegExp(`^${page.replace(/\./g, '\\.')}-[\\w-]{8}\\.js$`);
+    const chunk = [...graph.keys()].find((f) => re.test(f));
+    if (!chunk) return null;
+    opened.add(chunk);
+  }
+  for (const f of entry) take(f);
+  for (const f of opened) {
+    take(f);
+    for (const node of graph.values()) for (const d of node.dynamic.get(f) ?? []) take(d);
+  }
+  return taken;
 }
 
 /** File names of the scripts and styles a run fetched, before `until` when given. */
@@ -58,11 +147,25 @@ function fetchedFonts(run, until, dist) {
 
 export function benchBundle({ dist, coldStart, top = 5 }) {
   const chunks = buildChunks(dist);
-  let start;
+  let start = startPathFiles(dist);
   let how;
-  if (coldStart?.home !== undefined) {
+  const aside = [];
+  if (start) {
+    how = `what index.html loads, the app and the pages ${START_PAGES.join(', ')} with their imports (the build's graph)`;
+    if (coldStart?.home !== undefined) {
+      // What the first cold start did otherwise, for the reader: not counted, not missing.
+      const fetched = fetchedFiles(coldStart, coldStart.home, /\.js$/);
+      const lazy = [...fetched].filter((f) => !start.has(f));
+      const unused = [...start].filter((f) => f.endsWith('.js') && !fetched.has(f));
+      if (lazy.length)
+        aside.push(
+          `not counted, lazy but begun before (b): ${lazy.length} (${lazy.slice(0, 3).join(', ')}${lazy.length > 3 ? ', …' : ''})`,
+        );
+      if (unused.length) aside.push(`counted, not fetched before (b): ${unused.join(', ')}`);
+    }
+  } else if (coldStart?.home !== undefined) {
     start = fetchedFiles(coldStart, coldStart.home);
-    how = 'fetched before (b) in the first cold start';
+    how = `fetched before (b) in the first cold start (no chunk of ${START_PAGES.join(' or ')} in the build)`;
   } else if (coldStart) {
     start = fetchedFiles(coldStart);
     how = 'fetched by the first page until the network was quiet (no "home-shown" mark yet)';
@@ -81,23 +184,25 @@ export function benchBundle({ dist, coldStart, top = 5 }) {
   const beforeSplash = chunks.filter((c) => c.file.endsWith('.js') && entry.has(c.file));
   const fonts = coldStart ? fetchedFonts(coldStart, coldStart.home, dist) : [];
   const fontBytes = fonts.reduce((t, f) => t + f.bytes, 0);
+  const inKb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+  const mui = js.filter((c) => c.mui).length;
   const rows = [
     {
       figure: 'JS before the splash paints (gzip)',
       value: kb(sum(beforeSplash, 'gzip')),
-      goal: `≤ ${BUNDLE_GOALS.splashJs} kB`,
+      ...goalOf(inKb(sum(beforeSplash, 'gzip')), BUNDLE_GOALS.splashJs, { unit: ' kB' }),
       note: `${files(beforeSplash.length)} that index.html loads; the splash paints from these`,
     },
     {
       figure: 'JS on the start path (gzip)',
       value: kb(sum(js, 'gzip')),
-      goal: `≤ ${BUNDLE_GOALS.homeJs} kB`,
-      note: `${files(js.length)}, ${how}`,
+      ...goalOf(inKb(sum(js, 'gzip')), BUNDLE_GOALS.homeJs, { unit: ' kB' }),
+      note: [`${files(js.length)}: ${how}`, ...aside].join('; '),
     },
     {
       figure: 'MUI or emotion chunks on the start path',
-      value: count(js.filter((c) => c.mui).length),
-      goal: `${BUNDLE_GOALS.muiOnStart}`,
+      value: count(mui),
+      ...goalOf(mui, BUNDLE_GOALS.muiOnStart, { text: `${BUNDLE_GOALS.muiOnStart}` }),
       note:
         js
           .filter((c) => c.mui)

@@ -6,7 +6,7 @@
 // latencies (the slope), whatever merely happened one after another.
 import { devtools, phoneContext, watchNetwork } from './browser.util.mjs';
 import { storeSignIn } from './serve.util.mjs';
-import { count, longestChain, median, ms, NA, ratio, reason, spread } from './stats.util.mjs';
+import { count, goalOf, longestChain, median, ms, NA, ratio, reason, spread } from './stats.util.mjs';
 
 export const LATENCY_MS = 150;
 /** The second latency, for the slope. */
@@ -167,7 +167,7 @@ export async function benchColdStart({ browser, server, user, runs, slopeRuns, w
     {
       figure: '(b) home page with its snapshot',
       value: ms(home),
-      goal: `≤ ${COLD_GOALS.home} ms`,
+      ...goalOf(Math.round(home), COLD_GOALS.home, { unit: ' ms' }),
       note:
         failure ??
         (home === undefined
@@ -182,7 +182,7 @@ export async function benchColdStart({ browser, server, user, runs, slopeRuns, w
     {
       figure: 'round trips the start waits for',
       value: trips === undefined ? NA : trips.toFixed(1),
-      goal: `≤ ${COLD_GOALS.roundTrips}`,
+      ...goalOf(trips === undefined ? undefined : Number(trips.toFixed(1)), COLD_GOALS.roundTrips),
       note:
         trips === undefined
           ? 'needs (b) at two latencies'

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { devtools, phoneContext, serveHarness } from './browser.util.mjs';
 import { CPU_SLOWDOWN } from './cold-start.bench.mjs';
 import { storeSignIn } from './serve.util.mjs';
-import { median, ms, NA, percentile, reason } from './stats.util.mjs';
+import { goalOf, median, ms, NA, percentile, reason } from './stats.util.mjs';
 
 // A finger drags the list by `STEP_PX` per touch move, lifting and starting again after a stroke.
 // The day strip (3,500 days, about 315,000 px) and the ranking (2,000 rows) are dragged over their
@@ -145,19 +145,19 @@ export async function benchLists({ browser, server, user, harness, runs, maxScro
         {
           figure: `${list.title}: first render`,
           value: done.length ? ms(firstRender) : NA,
-          goal: list.reference ? '' : `≤ ${goals.first} ms`,
+          ...(list.reference ? {} : goalOf(Math.round(firstRender), goals.first, { unit: ' ms' })),
           note: note || detail,
         },
         {
           figure: `${list.title}: frame p95 scrolling`,
           value: done.length ? ms(p95) : NA,
-          goal: list.reference ? '' : `≤ ${goals.p95} ms`,
+          ...(list.reference ? {} : goalOf(Math.round(p95), goals.p95, { unit: ' ms' })),
           note: '',
         },
         {
           figure: `${list.title}: worst frame scrolling`,
           value: done.length ? ms(worst) : NA,
-          goal: list.reference ? '' : `≤ ${goals.worst} ms`,
+          ...(list.reference ? {} : goalOf(Math.round(worst), goals.worst, { unit: ' ms' })),
           note: '',
         },
       );

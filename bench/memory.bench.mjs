@@ -2,7 +2,7 @@
 // again after passing through the bottom bar's six pages a number of times; the growth between them.
 import { devtools, painted, phoneContext, watchNetwork } from './browser.util.mjs';
 import { storeSignIn } from './serve.util.mjs';
-import { count, mb, NA, reason, signedMb } from './stats.util.mjs';
+import { count, goalOf, mb, NA, reason, signedMb } from './stats.util.mjs';
 
 /** The bottom bar's tabs; one pass leaves Home, visits the others in order and comes back. */
 export const TABS = ['Home', 'Calendario', 'Estadísticas', 'Equipos', 'Concurso', 'Fantasy'];
@@ -99,7 +99,7 @@ export async function benchMemory({ browser, server, user, passes, timeoutMs }) 
       {
         figure: 'heap growth',
         value: signedMb(heapEnd - heapStart),
-        goal: '≤ +1.00 MB',
+        ...goalOf(Math.round(((heapEnd - heapStart) / 2 ** 20) * 100) / 100, 1, { text: '≤ +1.00 MB' }),
         note: [
           heapFirstPass === undefined
             ? ''

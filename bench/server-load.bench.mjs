@@ -3,7 +3,7 @@
 // app would. Bounded in time and in requests, and only against this machine.
 import http from 'node:http';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
-import { ms, NA, percentile } from './stats.util.mjs';
+import { goalOf, ms, NA, percentile } from './stats.util.mjs';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export const PING_P99_GOAL_MS = 100;
@@ -135,7 +135,7 @@ export async function benchServerLoad({ base, token, durationMs, maxRequests = 5
       {
         figure: '/api/ping p99 meanwhile',
         value: ms(percentile(pings, 0.99)),
-        goal: `< ${PING_P99_GOAL_MS} ms`,
+        ...goalOf(Math.round(percentile(pings, 0.99)), PING_P99_GOAL_MS, { unit: ' ms', strict: true }),
         note: `${pings.length} pings, each on a new connection; p50 ${ms(percentile(pings, 0.5))}, worst ${ms(worst)}${pingFailures ? `; ${pingFailures} failed` : ''}`,
       },
     ],

@@ -49,6 +49,17 @@ export function longestChain(requests, slackMs = 1) {
 
 export const NA = 'n/a';
 
+/**
+ * A row's goal and whether its figure is over it: `value` in the goal's own unit, `strict` for a goal
+ * "< limit" (else "≤ limit"), `text` to word the goal otherwise.
+ */
+export function goalOf(value, limit, { unit = '', strict = false, text } = {}) {
+  return {
+    goal: text ?? `${strict ? '<' : '≤'} ${limit}${unit}`,
+    over: Number.isFinite(value) && (strict ? value >= limit : value > limit),
+  };
+}
+
 export function ms(v) {
   return Number.isFinite(v) ? `${Math.round(v)} ms` : NA;
 }

@@ -1,4 +1,5 @@
 // The one table the bench prints: area, figure, value, goal, note; long notes wrap within their column.
+// A figure over its goal has "← over" after the goal.
 
 const NOTE_WIDTH = 72;
 
@@ -15,7 +16,7 @@ function wrap(text, width) {
   return lines;
 }
 
-/** `sections` are [{area, rows: [{figure, value, goal, note}]}]. */
+/** `sections` are [{area, rows: [{figure, value, goal, over, note}]}]. */
 export function formatTable(sections) {
   const head = { area: 'area', figure: 'figure', value: 'value', goal: 'goal', note: 'note' };
   const flat = [];
@@ -25,7 +26,7 @@ export function formatTable(sections) {
         area: i === 0 ? s.area : '',
         figure: r.figure,
         value: r.value,
-        goal: r.goal ?? '',
+        goal: `${r.goal ?? ''}${r.over ? ' ← over' : ''}`,
         notes: wrap(r.note ?? '', NOTE_WIDTH),
       });
     });

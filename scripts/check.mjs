@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { provideChromium } from './chromium.mjs';
+import { checkChromiumStarts, provideChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => `${root}node_modules/.bin/${name}`;
@@ -98,7 +98,15 @@ function platformCheck() {
 }
 
 await stage('types', () => single(run('types', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])));
-await stage('lint', () => single(run('lint', bin('biome'), ['check', '.'])));
+await stage('lint', () =>
+  single(
+    // Both run, so that one run shows every finding.
+    [
+      run('lint', bin('biome'), ['check', '.']),
+      run('imports', process.execPath, ['scripts/check-imports.mjs']),
+    ].every(Boolean),
+  ),
+);
 
 await stage('unit', () => {
   const unitOut = `${tmp}/vitest.json`;
@@ -128,26 +136,30 @@ await stage('build', () => {
 
 await stage('platforms', platformCheck);
 
-// The browser for the journeys and the bench, found or unpacked once.
+// The browser for the journeys and the bench, found or unpacked once, and started once as they will.
+let browserOk = false;
 await stage('browser', async () => {
+  console.log('\n=== browser');
   try {
-    console.log(`\n=== browser\n${await provideChromium()}`);
-    return single(true);
+    const path = await provideChromium();
+    console.log(`${path}: ${await checkChromiumStarts(path)}`);
+    browserOk = true;
   } catch (e) {
     console.log(`no browser: ${e instanceof Error ? e.message : e}`);
-    return single(false);
   }
+  return single(browserOk);
 });
 
 // e2e journeys against the built app.
 await stage('e2e', () => {
-  if (!buildOk) {
+  if (!buildOk || !browserOk) {
     failed++;
-    return 'skipped (build failed)';
+    return `skipped (${buildOk ? 'no browser' : 'build failed'})`;
   }
+  // playwright.config.ts writes its JSON report there.
   const e2eOut = `${tmp}/e2e.json`;
   rmSync(e2eOut, { force: true });
-  const e2eOk = run('e2e', bin('playwright'), ['test'], { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut } });
+  const e2eOk = run('e2e', bin('playwright'), ['test']);
   const e2e = readJson(e2eOut);
   if (!e2e?.stats) {
     failed++;
@@ -158,14 +170,22 @@ await stage('e2e', () => {
   passed += ok;
   failed += bad;
   if (!e2eOk && bad === 0) failed++;
+  if (!e2eOk && ok + bad === 0) {
+    const why = e2e.errors?.[0]?.message?.split('\n')[0].replace(/^Error: /, '');
+    return `none ran${why ? ` (${why})` : ''}`;
+  }
   const flaky = e2e.stats.flaky ? `, ${e2e.stats.flaky} passed only on a retry` : '';
   return `${ok} passed, ${bad} failed${flaky}`;
 });
 
 if (existsSync(`${root}bench/run.mjs`)) {
-  await stage('bench smoke', () =>
-    single(run('bench smoke', process.execPath, ['bench/run.mjs', '--smoke', '--no-build'])),
-  );
+  await stage('bench smoke', () => {
+    if (!buildOk || !browserOk) {
+      failed++;
+      return `skipped (${buildOk ? 'no browser' : 'build failed'})`;
+    }
+    return single(run('bench smoke', process.execPath, ['bench/run.mjs', '--smoke', '--no-build']));
+  });
 }
 
 console.log(`\n${rows.join('\n')}\ntotal: ${seconds(Date.now() - started)}`);

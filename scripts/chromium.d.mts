@@ -5,3 +5,6 @@ export function debianPackageFor(library: string): string;
 export function installedChromium(): string | null;
 export function resolveChromium(): Promise<{ path: string; env: Record<string, string> }>;
 export function provideChromium(): Promise<string>;
+export function launchAdvice(path: string, error: unknown): string;
+export function launchChromium(path: string): Promise<import('@playwright/test').Browser>;
+export function checkChromiumStarts(path: string): Promise<string>;

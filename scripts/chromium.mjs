@@ -147,6 +147,58 @@ export async function resolveChromium() {
   return { path, env: { FONTCONFIG_PATH: join(PACKAGED_DIR, 'fonts') } };
 }
 
+/** Why a launch of `path` failed and what to do, in one sentence for the terminal. */
+export function launchAdvice(path, error) {
+  const message = error instanceof Error ? error.message : String(error);
+  const which =
+    process.env.CHROMIUM_PATH === path
+      ? `the browser in CHROMIUM_PATH (${path})`
+      : path === PACKAGED_CHROMIUM
+        ? `the packaged Chromium (${path})`
+        : `the \`chromium\` on PATH (${path})`;
+  const library = /error while loading shared libraries: ([^:\s]+)/.exec(message)?.[1];
+  const why = !existsSync(path)
+    ? 'there is no file there'
+    : /EACCES/.test(message)
+      ? 'that file is not a program'
+      : library
+        ? `the machine lacks ${library} (on Debian or Ubuntu: apt-get install ${debianPackageFor(basename(library))})`
+        : message
+            .replace(/^browserType\.launch: /, '')
+            .split('\n')[0]
+            .slice(0, 200);
+  const todo =
+    process.env.CHROMIUM_PATH === path
+      ? 'point CHROMIUM_PATH at a Chromium or Chrome binary, or unset it to use `chromium` on PATH or, on Linux x64, the packaged one'
+      : path === PACKAGED_CHROMIUM
+        ? `delete ${PACKAGED_DIR} to unpack it again, or set CHROMIUM_PATH to a Chromium or Chrome binary`
+        : 'set CHROMIUM_PATH to a Chromium or Chrome binary that starts';
+  return `${which} does not start: ${why}. To fix: ${todo}.`;
+}
+
+/** Launches the browser through Playwright, headless with our flags; on failure says what to do. */
+export async function launchChromium(path) {
+  const { chromium } = await import('@playwright/test');
+  try {
+    return await chromium.launch({
+      executablePath: path,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      timeout: 60_000,
+    });
+  } catch (e) {
+    throw new Error(launchAdvice(path, e));
+  }
+}
+
+/** Starts the browser the runs will use and closes it again: its version, or an error saying what to do. */
+export async function checkChromiumStarts(path) {
+  const browser = await launchChromium(path);
+  const version = browser.version();
+  await browser.close();
+  return version;
+}
+
 /** Sets CHROMIUM_PATH (and the packaged fonts) in this process for the runs it starts. */
 export async function provideChromium() {
   const { path, env } = await resolveChromium();
