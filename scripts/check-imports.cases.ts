@@ -171,10 +171,10 @@ export const CASES: ImportCase[] = [
     rule: null,
   },
   {
-    name: 'the push options at the top of src/ into platform/, let through for now',
-    file: 'src/firebase-options.ts',
+    name: 'a file at the top of src/ into platform/',
+    file: 'src/some-options.ts',
     code: "import { x } from './platform/push';",
-    rule: null,
+    rule: 'upward',
   },
 ];
 

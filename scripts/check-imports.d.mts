@@ -12,14 +12,12 @@ export interface ImportViolation {
   text: string;
 }
 export const LAYERS: Record<string, { where: string; may: string[] }>;
-export const KNOWN: { file: string; target: string; why: string }[];
 export const SERVICE_OR_MODEL: RegExp;
 export const TEST_FILE: RegExp;
 export function layerOf(path: string): Layer;
 export function judge(from: Layer, to: Layer, toPath: string): { rule: string; text: string } | null;
 export function checkImports(root: string): {
   violations: ImportViolation[];
-  known: ImportViolation[];
   files: number;
   imports: number;
 };

@@ -31,18 +31,6 @@ export const SERVICE_OR_MODEL = /\.(services?|models?)\.tsx?$/;
 export const TEST_FILE =
   /(\.test\.tsx?|\.fixture\.tsx?|(^|\/)test-fixtures\.ts|-test-support\.ts)$|^src\/test\//;
 
-/**
- * Imports that break the layers and are let through, printed on every run, until their file moves.
- * `target` is the start of the imported file's path.
- */
-export const KNOWN = [
-  {
-    file: 'src/firebase-options.ts',
-    target: 'src/platform/',
-    why: 'the push options read the platform: move the file into platform/ or shared/notifications/',
-  },
-];
-
 const SOURCE = /\.(ts|tsx|mts|cts|js|jsx|mjs)$/;
 
 /** What to do, by the importer's layer, when it imports from a layer above it. */
@@ -161,8 +149,7 @@ function lineAndColumn(text, pos) {
 
 /**
  * Every import under `root`/src that breaks the layers:
- * [{ file, line, column, spec, target, rule, text }], paths from `root`, '/' separated; in `known`
- * those that KNOWN lets through.
+ * [{ file, line, column, spec, target, rule, text }], paths from `root`, '/' separated.
  */
 export function checkImports(root) {
   root = resolve(root);
@@ -170,7 +157,6 @@ export function checkImports(root) {
   const cache = ts.createModuleResolutionCache(root, (s) => s, options);
   const rel = (p) => relative(root, p).split(sep).join('/');
   const violations = [];
-  const known = [];
   let files = 0;
   let imports = 0;
   for (const file of sourceFiles(join(root, 'src'))) {
@@ -189,13 +175,10 @@ export function checkImports(root) {
       if (toPath.startsWith('node_modules/')) continue;
       const broken = judge(from, layerOf(toPath), toPath);
       if (!broken) continue;
-      const v = { file: rel(file), ...lineAndColumn(text, pos), spec, target: toPath, ...broken };
-      const through = KNOWN.find((k) => k.file === v.file && toPath.startsWith(k.target));
-      if (through) known.push({ ...v, text: `let through for now, ${v.text.split(':')[0]}: ${through.why}` });
-      else violations.push(v);
+      violations.push({ file: rel(file), ...lineAndColumn(text, pos), spec, target: toPath, ...broken });
     }
   }
-  return { violations, known, files, imports };
+  return { violations, files, imports };
 }
 
 /** One violation as the lint prints it: where, the rule, what it imports, what to do. */
@@ -205,8 +188,7 @@ export function formatViolation(v) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? fileURLToPath(new URL('..', import.meta.url));
-  const { violations, known, files, imports } = checkImports(root);
-  for (const v of known) console.log(formatViolation(v));
+  const { violations, files, imports } = checkImports(root);
   for (const v of violations) console.error(formatViolation(v));
   if (violations.length > 0) {
     console.error(

@@ -11,12 +11,11 @@ import { checkImports, formatViolation, layerOf } from './check-imports.mjs';
 const script = fileURLToPath(new URL('./check-imports.mjs', import.meta.url));
 let root: string;
 let found: ReturnType<typeof checkImports>['violations'];
-let known: ReturnType<typeof checkImports>['known'];
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'velmora-imports-'));
   plantCases(root);
-  ({ violations: found, known } = checkImports(root));
+  ({ violations: found } = checkImports(root));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -27,13 +26,6 @@ describe('the import check on a planted tree', () => {
 
   it('finds nothing that is not a planted case', () => {
     expect(found.filter((v) => !CASES.some((c) => c.file === v.file))).toEqual([]);
-  });
-
-  it('lets the known exception through, and says so', () => {
-    expect(known.map((v) => [v.file, v.rule, v.target])).toEqual([
-      ['src/firebase-options.ts', 'upward', 'src/platform/push.ts'],
-    ]);
-    expect(known[0].text).toMatch(/^let through for now, base\/ may not import platform\/: /);
   });
 
   it('names the file, the line, the resolved target and what to do', () => {

@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { log } from '../../core/logger';
-import { DefaultFirebaseOptions } from '../../firebase-options';
+import { DefaultFirebaseOptions } from '../../platform/firebase-options';
 import type { ShowNotification } from '../../platform/local-notifications';
 import { platform } from '../../platform/platform';
 import { noFirebaseOptions, PushError, type PushMessage, type PushMessaging } from '../../platform/push';

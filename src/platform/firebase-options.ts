@@ -1,6 +1,6 @@
-import { platform } from './platform/platform';
-import type { FirebasePlatformOptions } from './platform/push';
-import { settings } from './settings';
+import { settings } from '../settings';
+import { platform } from './platform';
+import type { FirebasePlatformOptions } from './push';
 
 /** The platform has no push-messaging options. */
 export class UnsupportedError extends Error {
