@@ -104,6 +104,8 @@ test.describe('an ended session', () => {
           await expect(expiredDialog(page)).toContainText(EXPIRED);
           await opened;
           await expect(page.getByText(CONNECTION).filter({ visible: true })).toHaveCount(0);
+          // The dialog alone says it: the page behind keeps its own wait or view.
+          await expect(page.getByText(EXPIRED).filter({ visible: true })).toHaveCount(1);
           await page.screenshot({ path: shotPath(`expired-${shotName(stop.name)}.png`) });
           await expiredDialog(page).getByRole('button', { name: 'Iniciar sesión' }).click();
           await signIn(page, DEMO.email, DEMO.password);

@@ -1,11 +1,19 @@
-import { type ComponentProps, type ComponentType, Fragment, type ReactNode } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  Fragment,
+  type ReactNode,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { CONNECTION_TEXT } from '../core/failure';
 import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
 import { log } from '../core/logger';
 import { loadRouteFrames, navigator, type RouteOptions } from '../core/navigator';
 import { useListen } from '../core/notifier';
 import { type OpenedPage, type OpenOptions, type PageDirectory, setPageDirectory } from '../core/pages';
-import { session } from '../core/session';
+import { type InputHolds, InputHoldsContext, session } from '../core/session';
 import type { HomeDataModel } from '../features/home/home-data.model';
 import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../ui/loading/loading.widget';
@@ -55,10 +63,37 @@ const WAIT = <LoadingWidget text="Cargando ..." />;
 /** What a dialog or a page that loads its data first says when its code cannot be had. */
 export const OPEN_FAILED = `No se pudo abrir. ${CONNECTION_TEXT}.`;
 
-/** Draws the page afresh after a new sign-in, so that it loads its data for the new session. */
+/**
+ * Draws the page afresh after a new sign-in, so that it loads its data for the new session. A page that
+ * holds the fan's unsaved input (`useHeldInput`) is kept as it is when the account whose session ended
+ * signs in again; a page drawn for a guest or for another account is drawn afresh all the same.
+ */
 function SessionKeyed({ children }: { children: ReactNode }) {
   useListen(session);
-  return <Fragment key={session.epoch}>{children}</Fragment>;
+  const held = useRef(0);
+  const holds = useMemo<InputHolds>(
+    () => ({
+      hold: () => {
+        held.current++;
+        let on = true;
+        return () => {
+          if (on) held.current--;
+          on = false;
+        };
+      },
+    }),
+    [],
+  );
+  const [drawn, setDrawn] = useState(() => ({ epoch: session.epoch, under: session.current, key: 0 }));
+  if (drawn.epoch !== session.epoch) {
+    const kept = held.current > 0 && session.current.resumes === drawn.under;
+    setDrawn({ epoch: session.epoch, under: session.current, key: kept ? drawn.key : drawn.key + 1 });
+  }
+  return (
+    <InputHoldsContext value={holds}>
+      <Fragment key={drawn.key}>{children}</Fragment>
+    </InputHoldsContext>
+  );
 }
 
 /** A page of the table as it is drawn: inside its boundary, drawn afresh after a new sign-in. */

@@ -232,6 +232,7 @@ const DECODERS: Decoder[] = [
     sample: post('auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD }),
     read: schema(loginAnswerSchema),
     signed: ids,
+    // The double tells the token's lifetime; whether a token holds is the server's to say, so it is not read.
     ignores: ['expires_in'],
   },
   {
@@ -934,5 +935,21 @@ describe('the table', () => {
 
   it('can reach every schema a service reads with', () => {
     expect(hidden).toEqual([]);
+  });
+});
+
+describe('the sign-in answer', () => {
+  const login = DECODERS.find((d) => d.name === 'login.service#loginAnswerSchema') as Decoder;
+
+  it('reads whatever lifetime the server gives its token, or none: the app keeps no clock for it', () => {
+    const sample = samples.get(login.name);
+    expect(valueAt(sample, ['expires_in'])).toEqual(expect.any(Number));
+    fc.assert(
+      fc.property(mutation, (change) => {
+        expect(outcome(login, withAt(sample, ['expires_in'], change))).toBe('ok');
+      }),
+      { numRuns: 100 },
+    );
+    expect(decode(loginAnswerSchema, sample)).not.toHaveProperty('expires_in');
   });
 });

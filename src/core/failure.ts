@@ -4,7 +4,8 @@
  * - `timeout`: no answer within the time-out;
  * - `refused`: the server answered with a status that is no data (its `status`);
  * - `dialog`: a refusal whose answer carries the server's dialog (201-205, 429);
- * - `session`: the server no longer takes the stored sign-in (401), or it is past its lifetime;
+ * - `session`: the server no longer takes the token a signed-in request went with (401); the app's
+ *   own dialog tells the user, once, before the request fails;
  * - `unreadable`: an answer that could not be read.
  */
 export type FailureKind = 'transport' | 'timeout' | 'refused' | 'dialog' | 'session' | 'unreadable';

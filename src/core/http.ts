@@ -2,7 +2,7 @@ import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { settings } from '../settings';
 import { CONNECTION_TEXT, CustomException, SESSION_EXPIRED_TEXT } from './failure';
 import { session } from './session';
-import { authTokenExpired, getAuthToken } from './storage/auth-token';
+import { getAuthToken } from './storage/auth-token';
 
 export interface HttpResponse {
   status: number;
@@ -66,32 +66,32 @@ function text(v: FieldValue): string {
 
 interface Prepared {
   headers: Headers;
-  /** A signed-in request: a 401 to it ends the session. */
-  signedIn: boolean;
+  /** The token a signed-in request was sent with (null for a guest's): a 401 to it ends that session. */
+  token: string | null;
 }
 
 async function prepare(opts: RequestOptions): Promise<Prepared> {
   const headers = new Headers();
-  let signedIn = false;
+  let token: string | null = null;
   if (opts.auth) {
-    const token = opts.token !== undefined ? opts.token : await getAuthToken();
-    signedIn = token !== null && token !== '';
-    // A token past its lifetime is not sent: the session ends as it would on the server's refusal.
-    if (signedIn && opts.token === undefined && (await authTokenExpired())) {
-      void session.end();
-      throw sessionFailure();
-    }
-    headers.set('Authorization', `Bearer ${token ?? 'null'}`);
+    const given = opts.token !== undefined ? opts.token : await getAuthToken();
+    if (given !== null && given !== '') token = given;
+    headers.set('Authorization', `Bearer ${given ?? 'null'}`);
   }
   if (opts.accept) headers.set('Accept', opts.accept);
-  return { headers, signedIn };
+  return { headers, token };
 }
 
-/** The one place where a refused sign-in is seen: the session ends, the caller gets a session failure. */
+/**
+ * The one place where a refused sign-in is seen. The session ends once, and only for the token the
+ * request went with: a late refusal of an earlier token leaves a newer sign-in alone. The caller gets
+ * its session failure once the app's flow has told the user and offered the login, so that a page
+ * behind that flow keeps its own wait instead of saying the same thing again.
+ */
 async function checked(sent: Promise<HttpResponse>, p: Prepared): Promise<HttpResponse> {
   const res = await sent;
-  if (p.signedIn && res.status === 401) {
-    void session.end();
+  if (p.token !== null && res.status === 401) {
+    if (session.isEnding || (await getAuthToken()) === p.token) await session.end();
     throw sessionFailure();
   }
   return res;

@@ -2,22 +2,34 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, DEMO_PASSWORD, expireTokens, issueToken } from '../../../server/seed/users.seed';
-import { SESSION_EXPIRED_TEXT } from '../../core/failure';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expireTokens,
+  issueToken,
+  NEW_EMAIL,
+  NEW_PASSWORD,
+} from '../../../server/seed/users.seed';
+import { errorText, failureKind, SESSION_EXPIRED_TEXT } from '../../core/failure';
 import { configureHttp, http } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { openPage } from '../../core/pages';
 import { registry } from '../../core/registry';
 import { session } from '../../core/session';
-import { getAuthToken, setAuthToken } from '../../core/storage/auth-token';
+import { getAuthToken, resetAuthTokenForTests, setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
+import { LoginService } from '../../features/login/login.service';
+import { PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
+import { getUserCoins } from '../../shared/coins/coins';
 import { GlobalController } from '../../shared/global.controller';
 import { ToastHost } from '../../ui/toast';
 import { installSessionExpiry } from './session-expiry';
 
 const api = createApi({ today: '2024-03-05' });
 const SIGN_IN_KEYS = ['token', 'name', 'avatar', 'id', 'favorite_team_short'];
+const DAY_MS = 86_400_000;
+const UNAUTHENTICATED = '{"message":"Unauthenticated."}';
 
 beforeEach(async () => {
   api.reset();
@@ -27,14 +39,19 @@ beforeEach(async () => {
   installSessionExpiry();
 });
 
-async function signedIn(expiresInS?: number) {
-  const demo = api.db.users.find((u) => u.email === DEMO_EMAIL);
-  if (!demo) throw new Error('no demo user');
-  await setAuthToken(issueToken(api.db, demo.id), expiresInS);
+function account(email: string) {
+  const user = api.db.users.find((u) => u.email === email);
+  if (!user) throw new Error(`no user ${email}`);
+  return user;
+}
+
+async function signedIn(email = DEMO_EMAIL) {
+  const user = account(email);
+  await setAuthToken(issueToken(api.db, user.id));
   const prefs = await Preferences.getInstance();
-  await prefs.setString('name', demo.name);
+  await prefs.setString('name', user.name);
   await prefs.setString('avatar', 'storage/avatars/ana-demo.svg');
-  await prefs.setString('id', String(demo.id));
+  await prefs.setString('id', String(user.id));
   await prefs.setString('favorite_team_short', 'IRI');
   return prefs;
 }
@@ -58,44 +75,88 @@ function app() {
   });
 }
 
+const expiredDialog = () => screen.findByRole('alertdialog', { name: 'Sesión expirada' });
+/** Every place the sentence shows, the dialog behind which the page stands included. */
+const sentences = () => screen.queryAllByText(SESSION_EXPIRED_TEXT, { exact: false });
+
+async function signInAgain(user: ReturnType<typeof userEvent.setup>, email: string, password: string) {
+  await user.click(await screen.findByRole('button', { name: 'Iniciar sesión' }));
+  const login = within((await screen.findByLabelText('Correo o móvil')).closest('form') as HTMLElement);
+  await user.type(login.getByLabelText('Correo o móvil'), email);
+  await user.type(login.getByLabelText('Contraseña'), password);
+  await user.click(login.getByRole('button', { name: 'Aceptar' }));
+}
+
 describe('an ended session', () => {
-  it('on a refused token: one ending however many requests saw it, the sign-in cleared, the login offered', async () => {
+  it('on a refused token: one ending however many requests saw it, told before any of them fails', async () => {
     await signedIn();
     app();
     expireTokens(api.db);
-    const answers = await Promise.all([
+    const answers = Promise.all([
       http.get('getUserCoins', { auth: true }).catch((e: unknown) => e),
       http.get('auth/user', { auth: true }).catch((e: unknown) => e),
     ]);
-    expect(answers.map((e) => (e as { kind?: string }).kind)).toEqual(['session', 'session']);
-    const dialog = await screen.findByRole('alertdialog', { name: 'Sesión expirada' });
+    const settled = vi.fn();
+    void answers.then(settled);
+    const dialog = await expiredDialog();
     expect(dialog).toHaveTextContent(SESSION_EXPIRED_TEXT);
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-    expect(await storedSignIn()).toEqual({
-      token: null,
-      name: null,
-      avatar: null,
-      id: null,
-      favorite_team_short: null,
-    });
+    await waitFor(async () =>
+      expect(await storedSignIn()).toEqual({
+        token: null,
+        name: null,
+        avatar: null,
+        id: null,
+        favorite_team_short: null,
+      }),
+    );
     // Signed out, the next request goes as a guest and ends nothing.
     await http.get('getTeams', { auth: true });
     expect(api.log.at(-1)?.auth).toBe('Bearer null');
+    // The refused requests wait for the user's answer: their pages keep their own wait meanwhile.
+    expect(settled).not.toHaveBeenCalled();
     await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Ahora no' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect((await answers).map((e) => (e as { kind?: string }).kind)).toEqual(['session', 'session']);
   });
 
-  it('on a token past its lifetime: nothing is sent with it', async () => {
+  it('leaves a newer sign-in alone when a refusal of an earlier token comes late', async () => {
+    await signedIn();
+    app();
+    const earlier = await getAuthToken();
+    expireTokens(api.db);
+    await signedIn();
+    const newer = await getAuthToken();
+    const late = await http.get('auth/user', { auth: true, token: earlier }).catch((e: unknown) => e);
+    expect(late).toMatchObject({ kind: 'session' });
+    expect(session.isEnding).toBe(false);
+    expect(await getAuthToken()).toBe(newer);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('sends a token whatever the phone’s clock says of the lifetime its sign-in gave', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      await signedIn(60);
-      app();
-      vi.setSystemTime(Date.now() + 61_000);
-      const e = await http.get('getUserCoins', { auth: true }).catch((x: unknown) => x);
-      expect(e).toMatchObject({ kind: 'session' });
-      expect(api.log.filter((l) => l.path === 'getUserCoins')).toHaveLength(0);
-      expect(await screen.findByText(SESSION_EXPIRED_TEXT)).toBeVisible();
-      expect((await storedSignIn()).token).toBeNull();
+      const prefs = await Preferences.getInstance();
+      // What an older build kept: a lifetime that this phone's clock says is over.
+      await prefs.setInt('token_expires_at', Date.now() - DAY_MS);
+      expect(await new LoginService().login(DEMO_EMAIL, DEMO_PASSWORD)).toMatchObject({ success: true });
+      const token = await getAuthToken();
+      expect(api.log.find((l) => l.path === 'auth/login')).toBeDefined();
+      // A phone two days ahead: the server still takes the token, so it goes.
+      vi.setSystemTime(Date.now() + 2 * DAY_MS);
+      const seen: (string | null)[] = [];
+      configureHttp({
+        fetch: async (req) => {
+          seen.push(req.headers.get('Authorization'));
+          return new Response('{"coins":150,"status":"ok"}');
+        },
+      });
+      resetAuthTokenForTests();
+      expect((await http.get('getUserCoins', { auth: true })).status).toBe(200);
+      expect(seen).toEqual([`Bearer ${token}`]);
+      expect(session.isEnding).toBe(false);
+      await waitFor(() => expect(prefs.containsKey('token_expires_at')).toBe(false));
     } finally {
       vi.useRealTimers();
     }
@@ -109,6 +170,22 @@ describe('an ended session', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it.each([
+    ['the balance', () => getUserCoins(), `401: ${UNAUTHENTICATED}`],
+    [
+      'the plays of a game',
+      () => new PlayByPlayServices(Preferences.getInstance()).getPlayByPlay(5361),
+      '401',
+    ],
+  ])("a guest's 401 to %s fails as its service words it, ending nothing", async (_l, ask, text) => {
+    app();
+    configureHttp({ fetch: async () => new Response(UNAUTHENTICATED, { status: 401 }) });
+    const e = await ask().catch((x: unknown) => x);
+    expect([errorText(e), failureKind(e)]).toEqual([text, 'refused']);
+    expect(session.isEnding).toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('signed in again from the offered dialog, the user stays on the page, which loads for the new session', async () => {
     await signedIn();
     app();
@@ -116,20 +193,85 @@ describe('an ended session', () => {
     expireTokens(api.db);
     const epoch = session.epoch;
     await act(() => openPage('ProfileMain'));
-    // Under the offered dialog, the page says why it could not load.
-    const alert = await screen.findByRole('alert', { hidden: true });
-    expect(alert).toHaveTextContent(SESSION_EXPIRED_TEXT);
-    expect(alert).not.toHaveTextContent('Revise su conexión');
-    await user.click(await screen.findByRole('button', { name: 'Iniciar sesión' }));
-    await user.type(await screen.findByLabelText('Correo o móvil'), DEMO_EMAIL);
-    await user.type(screen.getByLabelText('Contraseña'), DEMO_PASSWORD);
-    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await expiredDialog();
+    // Under the dialog the page keeps its wait: the sentence is on screen once.
+    expect(screen.getByText('Cargando datos del usuario')).toBeInTheDocument();
+    expect(sentences()).toHaveLength(1);
+    await signInAgain(user, DEMO_EMAIL, DEMO_PASSWORD);
     await waitFor(() => expect(session.epoch).toBe(epoch + 1));
     // The profile page is still the one on top, loaded again with the new token.
     expect(navigator.top?.name).toBe('ProfileMain');
-    const demo = api.db.users.find((u) => u.email === DEMO_EMAIL);
-    expect(await screen.findByLabelText('Nombre completo', { exact: true })).toHaveValue(demo?.name);
+    expect(await screen.findByLabelText('Nombre completo', { exact: true })).toHaveValue(
+      account(DEMO_EMAIL).name,
+    );
     expect(await getAuthToken()).not.toBeNull();
-    expect(screen.queryByText(SESSION_EXPIRED_TEXT)).toBeNull();
+    expect(sentences()).toHaveLength(0);
+  });
+
+  it('declined, the page that could not load says why, once, and can load again', async () => {
+    await signedIn();
+    app();
+    expireTokens(api.db);
+    await act(() => openPage('ProfileMain'));
+    await userEvent.setup().click(within(await expiredDialog()).getByRole('button', { name: 'Ahora no' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(SESSION_EXPIRED_TEXT);
+    expect(sentences()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  });
+});
+
+describe('the fan’s input through an ended session', () => {
+  const typed = 'Ana Velquedo Nueva';
+
+  /** The demo user's profile, loaded, its name typed over; then a save the server refuses. */
+  async function refusedSave() {
+    await signedIn();
+    app();
+    const user = userEvent.setup();
+    await act(() => openPage('ProfileMain'));
+    const name = await screen.findByLabelText('Nombre completo', { exact: true });
+    await user.clear(name);
+    await user.type(name, typed);
+    expireTokens(api.db);
+    await user.click(screen.getByRole('button', { name: 'Modificar' }));
+    await expiredDialog();
+    return user;
+  }
+
+  it('says it in the dialog alone: no red text, no toast, the form as it was', async () => {
+    await refusedSave();
+    expect(sentences()).toHaveLength(1);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByLabelText('Nombre completo', { exact: true })).toHaveValue(typed);
+  });
+
+  it.each([
+    ['the same account', `the typed "${typed}"`, DEMO_EMAIL, DEMO_PASSWORD, typed],
+    ['another account', 'its own name', NEW_EMAIL, NEW_PASSWORD, 'Noel Brendaloz'],
+  ])('%s signed in again, the page shows %s', async (_l, _s, email, password, shown) => {
+    const user = await refusedSave();
+    const epoch = session.epoch;
+    await signInAgain(user, email, password);
+    await waitFor(() => expect(session.epoch).toBe(epoch + 1));
+    await waitFor(() => expect(screen.getByLabelText('Nombre completo', { exact: true })).toHaveValue(shown));
+    // The top page (an account without a club gets the club selector over it).
+    expect(navigator.routes.filter((r) => r.kind === 'page').at(-1)?.name).toBe('ProfileMain');
+    expect(sentences()).toHaveLength(0);
+    expect(screen.queryByText('Cargando datos del usuario')).toBeNull();
+  });
+
+  it('kept for the same account, one more tap saves the input with the new token', async () => {
+    const user = await refusedSave();
+    const epoch = session.epoch;
+    await signInAgain(user, DEMO_EMAIL, DEMO_PASSWORD);
+    await waitFor(() => expect(session.epoch).toBe(epoch + 1));
+    const modificar = screen.getByRole('button', { name: 'Modificar' });
+    await waitFor(() => expect(modificar).not.toHaveAttribute('aria-disabled'));
+    await user.click(modificar);
+    expect(await screen.findByText('Se ha modificado su perfil correctamente')).toBeVisible();
+    expect(account(DEMO_EMAIL).name).toBe(typed);
+    const updates = api.log.filter((l) => l.path === 'auth/update');
+    expect(updates.map((u) => u.status)).toEqual([401, 200]);
+    expect(updates[1].auth).toBe(`Bearer ${await getAuthToken()}`);
   });
 });

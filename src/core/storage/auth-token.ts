@@ -1,3 +1,4 @@
+import { log } from '../logger';
 import { Preferences } from './preferences';
 import { secureStore } from './secure-store';
 
@@ -6,12 +7,21 @@ import { secureStore } from './secure-store';
 let inSecureStore = false;
 let cached: { value: string | null } | null = null;
 
-/** When the stored token stops working (ms since the epoch), from the sign-in's "expires_in". */
-const EXPIRES_KEY = 'token_expires_at';
+/**
+ * Kept by older builds: an end of the token reckoned on the phone's clock. Whether a token still holds
+ * is the server's to say, so nothing reads it; it is dropped where it is found.
+ */
+const STALE_EXPIRY_KEY = 'token_expires_at';
 
 export function keepTokenInSecureStore(on: boolean): void {
   inSecureStore = on;
   cached = null;
+}
+
+/** Drops the old builds' expiry, if any; a failure changes nothing the app reads. */
+function dropStaleExpiry(prefs: Preferences): Promise<void> {
+  if (!prefs.containsKey(STALE_EXPIRY_KEY)) return Promise.resolve();
+  return prefs.remove(STALE_EXPIRY_KEY).catch((e: unknown) => log('No se borró "token_expires_at"', e));
 }
 
 export async function getAuthToken(): Promise<string | null> {
@@ -20,37 +30,28 @@ export async function getAuthToken(): Promise<string | null> {
   if (inSecureStore) value = await secureStore.read('token');
   else value = (await Preferences.getInstance()).getString('token');
   cached = { value: value === '' ? null : value };
+  // Not waited for: the first read is on the start path.
+  void Preferences.getInstance()
+    .then(dropStaleExpiry)
+    .catch(() => {});
   return cached.value;
 }
 
-/** Stores the token; with `expiresInS`, it counts as ended that many seconds from now. */
-export async function setAuthToken(token: string, expiresInS?: number | null): Promise<void> {
+/** Stores the token of a sign-in; it holds until the server refuses it. */
+export async function setAuthToken(token: string): Promise<void> {
   const prefs = await Preferences.getInstance();
   if (inSecureStore) await secureStore.write('token', token);
   else await prefs.setString('token', token);
-  if (expiresInS != null && Number.isFinite(expiresInS) && expiresInS > 0) {
-    await prefs.setInt(EXPIRES_KEY, Date.now() + Math.round(expiresInS * 1000));
-  } else await prefs.remove(EXPIRES_KEY);
   cached = { value: token };
-}
-
-/** True when a stored token is past the lifetime its sign-in gave. */
-export async function authTokenExpired(): Promise<boolean> {
-  if ((await getAuthToken()) === null) return false;
-  let until: number | null;
-  try {
-    until = (await Preferences.getInstance()).getInt(EXPIRES_KEY);
-  } catch {
-    return false;
-  }
-  return until !== null && Date.now() >= until;
+  await dropStaleExpiry(prefs);
 }
 
 export async function removeAuthToken(): Promise<void> {
+  const prefs = await Preferences.getInstance();
   if (inSecureStore) await secureStore.delete('token');
-  else await (await Preferences.getInstance()).remove('token');
-  await (await Preferences.getInstance()).remove(EXPIRES_KEY);
+  else await prefs.remove('token');
   cached = { value: null };
+  await dropStaleExpiry(prefs);
 }
 
 export function resetAuthTokenForTests(): void {

@@ -5,6 +5,7 @@ import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../../shared/global.controller';
 import { LoginMain } from './login.main';
@@ -122,6 +123,23 @@ describe('LoginScreen', () => {
     act(() => navigator.handleBack());
     await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['dialog']));
     if (withCb) expect(onRegisterReturn).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['without a callback, the caller follows the new sign-in and the dialog closes', false, 1, []],
+    ['with a callback, that callback hears yes and closes what it wants', true, 0, ['dialog']],
+  ])('a registration that signed in: %s', async (_l, withCb, logins, left) => {
+    const onRegisterReturn = vi.fn();
+    const { user, onLogin } = openDialog(withCb ? onRegisterReturn : undefined);
+    await user.click(screen.getByRole('button', { name: 'Registrarse' }));
+    expect(await screen.findByTestId('page-Registrarse')).toBeInTheDocument();
+    // What a successful sign-up leaves: the new account's sign-in stored, the page closed with yes.
+    await setAuthToken('nuevo-token');
+    act(() => navigator.pop(true));
+    await waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(left));
+    expect(onLogin).toHaveBeenCalledTimes(logins);
+    if (logins) expect(onLogin.mock.calls[0][0]).toMatchObject({ success: true, needsFavoriteTeam: false });
+    if (withCb) expect(onRegisterReturn).toHaveBeenCalledWith(true);
   });
 
   it('"¿Olvidó su contraseña?" opens the recovery page above the dialog', async () => {

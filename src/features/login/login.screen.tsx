@@ -5,10 +5,11 @@ import { failureText } from '../../core/failure';
 import { useCloseRoute } from '../../core/navigator';
 import { openPage, pageResult } from '../../core/pages';
 import { useProvided } from '../../core/provide';
+import { getAuthToken } from '../../core/storage/auth-token';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { LoginController } from './login.controller';
 import type { LoginFormValues } from './login-forms';
-import type { LoginResult } from './login-result.model';
+import { LoginResult } from './login-result.model';
 import { FormTextField } from './widgets/form-text-field.widget';
 import { PasswordField } from './widgets/password-field.widget';
 import { PillButton } from './widgets/pill-button.widget';
@@ -45,7 +46,19 @@ export function LoginScreen({
   };
 
   const register = () => {
-    void pageResult('RegisterMain').then((ok) => onRegisterReturn?.(ok === true));
+    void pageResult('RegisterMain').then(async (ok) => {
+      if (onRegisterReturn) {
+        onRegisterReturn(ok === true);
+        return;
+      }
+      // A registration signs the new account in: without a handler of its own, the caller follows it
+      // as a sign-in (no club to ask for: the form had its own choice) and the dialog closes.
+      if (ok !== true || (await getAuthToken()) === null) return;
+      const signedUp = new LoginResult();
+      signedUp.success = true;
+      onLogin(signedUp);
+      close();
+    });
   };
 
   const hidden = controller.passwordHidden;

@@ -28,8 +28,6 @@ export const loginAnswerSchema = lazySchema(() =>
     fd_favorite_team: opt(z.string()),
     id: opt(z.int()),
     favorite_team_short: opt(z.string()),
-    /** Seconds the token lives. */
-    expires_in: opt(z.number()),
   }),
 );
 
@@ -137,7 +135,7 @@ export class LoginService {
 
     result.success = true;
     result.needsFavoriteTeam = teamId === null;
-    await setAuthToken(token, answer.expires_in);
+    await setAuthToken(token);
     await prefs.setString('name', answer.name ?? '');
     if (answer.avatar != null) await prefs.setString('avatar', answer.avatar);
     await prefs.setInt('favorite_team_id', teamId ?? TeamModel.UNSELECTED_TEAM_ID);

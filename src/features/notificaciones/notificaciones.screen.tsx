@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { failureText } from '../../core/failure';
 import { navigator, useCloseRoute } from '../../core/navigator';
 import { useProvided } from '../../core/provide';
+import { useHeldInput } from '../../core/session';
 import { DialogActionWidget } from '../../shared/server-dialog/dialog-action.widget';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { RetryButton } from '../../ui/abstract-screen';
@@ -74,6 +75,8 @@ export function NotificacionesScreen() {
   const close = useCloseRoute();
   const [saved, setSaved] = useState(false);
   const [changed, setChanged] = useState(false);
+  // Moved switches are kept through a new sign-in of the same account: one more save sends them.
+  useHeldInput(changed);
 
   const back = () => {
     if (!changed || saved) {

@@ -1,4 +1,4 @@
-import { errorText, failureText } from '../../core/failure';
+import { errorText, failureKind, failureText } from '../../core/failure';
 import { ChangeNotifier } from '../../core/notifier';
 import type { ImagePicker } from '../../platform/camera';
 import { platform } from '../../platform/platform';
@@ -105,6 +105,11 @@ export class ProfileController extends ChangeNotifier {
     return this.formEdited && form.isValid(values) && isReachable(values) && !this.registerLoading;
   }
 
+  /** The fan changed something on the page that is not saved yet. */
+  holdsInput(): boolean {
+    return this.formEdited || this.imageChanged || this.selectedTeam !== this.initialTeam;
+  }
+
   /** Saves the account: the saved record, or null after a failure (its text is kept and shown). */
   async updateProfile(): Promise<RegisterModel | null> {
     this.set_updateError(null);
@@ -120,6 +125,8 @@ export class ProfileController extends ChangeNotifier {
       return model;
     } catch (e) {
       this.set_registerLoading(false);
+      // An ended session is told by the app's own dialog; the form stays as the fan left it.
+      if (failureKind(e) === 'session') return null;
       const text = failureText(e);
       this.set_updateError(text);
       showToast(text);

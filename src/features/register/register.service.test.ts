@@ -84,17 +84,40 @@ describe('RegisterService.register', () => {
   });
 
   it.each([
-    ['an account with that e-mail (302)', () => account({ email: DEMO_EMAIL }), 'Ese usuario ya existe'],
+    ['an account with that e-mail', () => account({ email: DEMO_EMAIL }), 'Ese usuario ya existe', 302],
     [
-      'an account with that mobile (403)',
+      'an account with that mobile',
       () => account({ email: '', fd_movilnumbe: 53123456n }),
       'Ese usuario ya existe',
+      403,
     ],
-    ['refused details (422)', () => account({ name: '' }), 'Revise su conexión a internet 2'],
-  ])('fails for %s', async (_l, model, text) => {
-    await expect(new RegisterService().register(model(), null, 'IRI')).rejects.toThrow(text);
+    ['refused details', () => account({ name: '' }), 'Revise su conexión a internet 2', 422],
+  ])('fails for %s, a refusal with its status', async (_l, model, text, status) => {
+    const e = await new RegisterService().register(model(), null, 'IRI').catch((x: unknown) => x);
+    expect(e).toMatchObject({ message: text, kind: 'refused', status });
     expect(await getAuthToken()).toBeNull();
     expect(clubTopics()).toEqual([]);
+  });
+
+  it('words a failure whose own text is that of a taken account as the failed sign-up it is', async () => {
+    // Only the refusal of the sign-up itself says the account exists, whatever words another step had.
+    configureHttp({
+      fetch: async (req) => {
+        const path = new URL(req.url).pathname;
+        if (path.endsWith('/getTeams')) return new Response('Ese usuario ya existe', { status: 500 });
+        if (path.endsWith('/auth/signup'))
+          return new Response(JSON.stringify({ access_token: 't', fd_favorite_team: '7' }));
+        return api.fetch(req);
+      },
+    });
+    const e = await new RegisterService().register(account(), null, null).catch((x: unknown) => x);
+    expect(e).toMatchObject({ message: 'Revise su conexión a internet 2' });
+  });
+
+  it('keeps the kind of a sign-up that got no answer under its text', async () => {
+    api.setFault('auth/signup', { kind: 'unreachable' });
+    const e = await new RegisterService().register(account(), null, null).catch((x: unknown) => x);
+    expect(e).toMatchObject({ message: 'Revise su conexión a internet 2', kind: 'transport' });
   });
 
   it.each([

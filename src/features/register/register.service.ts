@@ -1,5 +1,5 @@
 import { CONNECTION_TEXT, CustomException } from '../../core/failure';
-import { http } from '../../core/http';
+import { type HttpResponse, http } from '../../core/http';
 import { decode, intFromText, parseJson } from '../../core/json';
 import { Auxiliary } from '../../shared/auxiliary';
 import { TeamModel } from '../../shared/club/team.model';
@@ -28,9 +28,10 @@ export class RegisterService {
    * with "Ese usuario ya existe" for a taken account and "Revise su conexión a internet 2" otherwise.
    */
   async register(model: RegisterModel, file: Blob | null, teamTopic: string | null): Promise<RegisterModel> {
+    let res: HttpResponse;
     try {
       const build = await Auxiliary.getBuildNumber();
-      const res = await http.postMultipart(
+      res = await http.postMultipart(
         'auth/signup',
         {
           version: build,
@@ -42,10 +43,14 @@ export class RegisterService {
         },
         file ? avatarPart(file, model) : null,
       );
-      if (res.status === 302 || res.status === 403)
-        throw new CustomException(USER_EXISTS, 'refused', res.status);
-      if (res.status !== 200) throw new CustomException(FAILED, 'refused', res.status);
-
+    } catch (e) {
+      throw CustomException.from(e, FAILED);
+    }
+    // A taken account is the one refusal with words of its own; every other failure reads as FAILED.
+    if (res.status === 302 || res.status === 403)
+      throw new CustomException(USER_EXISTS, 'refused', res.status);
+    try {
+      if (res.status !== 200) throw CustomException.status(res.status);
       const answer: LoginAnswer = {
         ...decode(loginAnswerSchema, parseJson(res.body)),
         favorite_team_short: null,
@@ -62,7 +67,7 @@ export class RegisterService {
       await notifications.updateTopic(null, teamTopic);
       return model;
     } catch (e) {
-      throw e instanceof CustomException && e.message === USER_EXISTS ? e : CustomException.from(e, FAILED);
+      throw CustomException.from(e, FAILED);
     }
   }
 }

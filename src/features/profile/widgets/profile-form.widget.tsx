@@ -2,6 +2,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import { useForm, useWatch } from 'react-hook-form';
 import { useCloseRoute } from '../../../core/navigator';
 import { useProvided } from '../../../core/provide';
+import { useHeldInput } from '../../../core/session';
 import { AccountTextField, PasswordEye } from '../../../shared/account/account-fields.widget';
 import {
   AccountFormPage,
@@ -30,6 +31,8 @@ function ProfileForm({ controller, form }: { controller: ProfileController; form
   const errors = form.errors(values);
   const live = controller.canUpdate(values);
   const close = useCloseRoute();
+  // Kept through a new sign-in of the same account: one more tap saves it.
+  useHeldInput(controller.holdsInput());
 
   const submit = () => {
     if (controller.registerLoading || !controller.canUpdate()) return;
