@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import type { StatusCode } from 'hono/utils/http-status';
-import type { ApiContext } from './api';
+import type { ApiContext } from './context';
 import type { Db, Tournament } from './seed/db.seed';
 import { type UserRecord, userForToken } from './seed/users.seed';
 

@@ -3,7 +3,7 @@
 // avatars are served as they came. The API's latency applies here too.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from './api';
+import type { ApiContext } from './context';
 import { registerPromoImages } from './promo-images';
 import { registerSurveyPage } from './routes/encuesta.routes';
 import type { Db } from './seed/db.seed';

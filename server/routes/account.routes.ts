@@ -1,7 +1,7 @@
 // Accounts: sign-up, password recovery, the signed-in user's profile and notification choices.
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import {
   bearerToken,
   clientAddress,

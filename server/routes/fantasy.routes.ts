@@ -2,7 +2,7 @@
 // none of the league's rules, so every one is enforced here, and a refused edit answers a dialog record
 // whose "message" the app shows.
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import {
   json,
   type PackedJson,

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { isCurrentTournament, json, readTournament } from '../http-helpers';
 import type { Club } from '../seed/clubs.seed';
 import type { Db } from '../seed/db.seed';

@@ -1,7 +1,7 @@
 // The sub-series contest: the duels of the "Subseries" stage (the best-of-seven series drawn from the
 // league standings), the users' votes, their points once a duel ends, and a ranking of a few thousand
 // invented fans who vote too. No one has points before a duel ends.
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import type { Club } from './clubs.seed';
 import { type Db, fixed, memo } from './db.seed';
 import { lineScore, playsShown } from './games.seed';
