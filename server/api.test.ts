@@ -38,6 +38,7 @@ function post(api: Api, path: string, fields: Record<string, string>, auth?: str
 describe('fault modes', () => {
   it.each<[string, Fault, number, string | null]>([
     ['refuse 202 with the default dialog', { kind: 'refuse', status: 202 }, 202, 'json'],
+    ['refuse 203 with the default dialog', { kind: 'refuse', status: 203 }, 203, 'json'],
     [
       'refuse 500 with own message and no action',
       { kind: 'refuse', status: 500, message: 'Caído', action: null },
@@ -60,7 +61,8 @@ describe('fault modes', () => {
         expect(dialog).toEqual({
           status: String(status),
           message: fault.kind === 'refuse' && fault.message ? fault.message : expect.stringMatching(/\w{4}/),
-          action: fault.kind === 'refuse' && fault.action === null ? null : 1,
+          // The default 202 says to buy in the store, and its button opens it.
+          action: fault.kind === 'refuse' && fault.action === null ? null : status === 202 ? 2 : 1,
           tipo: 'error',
         });
       } else if (body === 'text') {

@@ -6,6 +6,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import type { ApiContext, ApiOptions } from './context';
 import { bearerToken, dialogBody, json, overSocket, readForm } from './http-helpers';
 import { routeModules } from './routes';
 import { clockFor, clockText, isClockSetting, syncClock, TEST_CLOCK } from './seed/clock.seed';
@@ -16,26 +17,7 @@ import { expireTokens, tokenExpired } from './seed/users.seed';
 import { registerSite, saveAvatar } from './site';
 import { takeTurns } from './turns';
 
-export interface ApiOptions {
-  /** 'YYYY-MM-DD'; default: the real current date. */
-  today?: string;
-  /**
-   * The season's clock: 'HH:mm' on today, a local 'YYYY-MM-DDTHH:mm' for checks that need time to
-   * pass, or null for the real time of day. Default: pinned at `TEST_CLOCK` with the test controls
-   * (so that checks do not depend on the hour they run at), the real time without them.
-   */
-  clock?: string | null;
-  /** Days from today to the last day of the league phase (default 46); below 0 once it is over,
-   * when the sub-series are drawn. */
-  leagueDaysLeft?: number;
-  /** Delay added to every API answer. */
-  latencyMs?: number;
-  seed?: number;
-  /** The control routes under /__test/ and /api/__test/ (default: on, as in-process tests use them). */
-  testControls?: boolean;
-  /** Keep no password, token or code in the request log (default: off in process, on over HTTP). */
-  redactLog?: boolean;
-}
+export type { ApiOptions } from './context';
 
 export type SettableOptions = Pick<ApiOptions, 'today' | 'latencyMs' | 'clock' | 'leagueDaysLeft'>;
 
@@ -69,21 +51,6 @@ export interface RequestLogEntry {
   status: number;
   /** Arrival time, ms since the epoch. */
   time: number;
-}
-
-/** What a route module gets: read `ctx.db` inside each handler, since a reset replaces it. */
-export interface ApiContext {
-  readonly db: Db;
-  readonly options: Readonly<ApiOptions>;
-  /** The 'YYYY-MM-DD' the season is built around. */
-  today(): string;
-  /** Values that tests read through GET /__test/state (e.g. the last recovery code); emptied on reset. */
-  readonly testState: Record<string, unknown>;
-  /** Mutable state of one feature (orders, votes, fantasy teams), created on first use after each reset. */
-  feature<T>(key: string, init: (db: Db) => T): T;
-  /** Keeps an account's uploaded avatar in place of its earlier one; gives its path under the site
-   * ("storage/avatars/…"). */
-  saveAvatar(owner: number, bytes: Uint8Array): string;
 }
 
 export interface Api {

@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import type { StatusCode } from 'hono/utils/http-status';
-import type { ApiContext } from './api';
+import type { ApiContext } from './context';
 import type { Db, Tournament } from './seed/db.seed';
 import { type UserRecord, userForToken } from './seed/users.seed';
 
@@ -127,6 +127,12 @@ export const REFUSAL_MESSAGES: Record<number, string> = {
   500: 'Ocurrió un error en el servidor. Intente más tarde.',
 };
 
+/** The button the default words of a status call for, when it is not the restart (1): the store (2)
+ * for the refusal that says to buy there. */
+const REFUSAL_ACTIONS: Record<number, number> = {
+  202: 2,
+};
+
 export interface DialogBody {
   status: string;
   message: string;
@@ -141,14 +147,20 @@ export function dialogBody(
   return {
     status: String(status),
     message: opts.message ?? REFUSAL_MESSAGES[status] ?? 'No es posible completar la solicitud.',
-    action: opts.action === undefined ? 1 : opts.action,
+    action:
+      opts.action !== undefined
+        ? opts.action
+        : opts.message === undefined
+          ? (REFUSAL_ACTIONS[status] ?? 1)
+          : 1,
     tipo: opts.tipo ?? 'error',
   };
 }
 
 /**
  * A refusal with the server's dialog under the same status, so that the app's second sending of
- * the request (to fetch the dialog) gets the same answer. Action defaults to 1.
+ * the request (to fetch the dialog) gets the same answer. Action defaults to 1 (the restart), or to
+ * the one the status's default words call for.
  */
 export function refuse(
   c: Context,

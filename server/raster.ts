@@ -289,6 +289,18 @@ export class Raster {
     return this;
   }
 
+  /** The picture in greys (its luminance, lifted towards white), alpha kept: a greyed-out icon. */
+  greyed(lift = 0.35): this {
+    for (let o = 0; o < this.px.length; o += 4) {
+      const y = 0.299 * this.px[o] + 0.587 * this.px[o + 1] + 0.114 * this.px[o + 2];
+      const v = y + (255 - y) * lift;
+      this.px[o] = v;
+      this.px[o + 1] = v;
+      this.px[o + 2] = v;
+    }
+    return this;
+  }
+
   private coverage(polys: Point[][]): Float32Array {
     const w = this.width;
     const out = new Float32Array(w * this.height);

@@ -1,6 +1,6 @@
 // Every route module of the API; each registers its paths on the app mounted at /api/.
 import type { Hono } from 'hono';
-import type { ApiContext } from './api';
+import type { ApiContext } from './context';
 import * as account from './routes/account.routes';
 import * as auth from './routes/auth.routes';
 import * as base from './routes/base.routes';

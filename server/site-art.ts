@@ -28,12 +28,13 @@ const PRINCIPAL = rgba(badges.principal);
 const NARANJA = rgba(badges.naranja);
 const WHITE = rgba('#ffffff');
 
-function shieldPng(field: string, art: (r: Raster) => void): Buffer {
+function shieldPng(field: string, art: (r: Raster) => void, greyed = false): Buffer {
   const r = new Raster(100, 120, 1.2);
   r.fill(SHIELD, rgba(field));
   art(r);
   r.fill(strokePath(SHIELD, 5), WHITE);
   r.fill(strokePath(SHIELD, 2), PRINCIPAL);
+  if (greyed) r.greyed();
   return r.png();
 }
 
@@ -41,19 +42,23 @@ function shieldPng(field: string, art: (r: Raster) => void): Buffer {
  * A club's shield, from the same shapes and colours as the app's bundled icons; null for a code
  * without one.
  */
-export function badgePng(code: string): Buffer | null {
+export function badgePng(code: string, greyed = false): Buffer | null {
   const aliases: Record<string, string> = badges.aliases;
   const own = aliases[code] ?? code;
   const i = badges.clubs.findIndex(([c]) => c === own);
   if (i < 0) return null;
   const [, field, second] = badges.clubs[i];
-  return once(`badge:${code}`, () =>
-    shieldPng(field, (r) => {
-      const pattern = badges.patterns[i % badges.patterns.length].flatMap((d) => parsePath(d));
-      r.fill(pattern, rgba(second), SHIELD);
-      r.fill(roundRectPath(14, 45, 72, 32, 8), rgba(badges.principal, 0.88), SHIELD);
-      r.fill(textPath(code, 50, 71, 3), WHITE);
-    }),
+  return once(`badge:${code}${greyed ? ':greyed' : ''}`, () =>
+    shieldPng(
+      field,
+      (r) => {
+        const pattern = badges.patterns[i % badges.patterns.length].flatMap((d) => parsePath(d));
+        r.fill(pattern, rgba(second), SHIELD);
+        r.fill(roundRectPath(14, 45, 72, 32, 8), rgba(badges.principal, 0.88), SHIELD);
+        r.fill(textPath(code, 50, 71, 3), WHITE);
+      },
+      greyed,
+    ),
   );
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import badges from '../src/assets/team_icons/badges.json';
+import { clubIconUrl } from '../src/shared/site-path';
 import { createApi } from './api';
 
 const get = (api: ReturnType<typeof createApi>, path: string) =>
@@ -45,6 +46,33 @@ describe('site pictures', () => {
       expect(bundled).toContain(`fill="${field}"`);
     },
   );
+
+  it.each(['IRI', 'VEN', 'ESC'])(
+    'serves the greyed club picture of %s where the app asks for it: the same shield in greys',
+    async (code) => {
+      const api = createApi({ today: '2024-03-05' });
+      // The app's own address of the icon, under the site.
+      const url = (greyed: boolean) => clubIconUrl(code, greyed) ?? '';
+      const [plain, greyed] = await Promise.all([get(api, url(false)), get(api, url(true))]);
+      expect([plain.status, greyed.status, greyed.headers.get('content-type')]).toEqual([
+        200,
+        200,
+        'image/png',
+      ]);
+      const [p, g] = [new Uint8Array(await plain.arrayBuffer()), new Uint8Array(await greyed.arrayBuffer())];
+      const [r, gr, b, a] = pixel(g, 36, 48);
+      expect([r, a]).toEqual([gr, 255]);
+      expect(b).toBe(r);
+      expect(pixel(g, 36, 48)).not.toEqual(pixel(p, 36, 48));
+      // Transparent around the shield, as the coloured one.
+      expect(pixel(g, 0, 0)[3]).toBe(pixel(p, 0, 0)[3]);
+    },
+  );
+
+  it.each(['XYZN.png', 'N.png', 'IRINN.png', 'irin.png'])('has no club picture %s', async (file) => {
+    const api = createApi({ today: '2024-03-05' });
+    expect((await get(api, `/site/images/team_icons/${file}`)).status).toBe(404);
+  });
 
   it('answers as late as the API when the server is given a latency', async () => {
     vi.useFakeTimers();

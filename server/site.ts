@@ -3,7 +3,7 @@
 // avatars are served as they came. The API's latency applies here too.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from './api';
+import type { ApiContext } from './context';
 import { registerPromoImages } from './promo-images';
 import { registerSurveyPage } from './routes/encuesta.routes';
 import type { Db } from './seed/db.seed';
@@ -89,6 +89,16 @@ export function saveAvatar(
   return `storage/avatars/${file}`;
 }
 
+/**
+ * A club's badge by its file's stem: "<code>" or the greyed one, "<code>N" (a code that itself ends in
+ * "N", such as "VEN", is the club's own badge first).
+ */
+function clubBadge(db: Db, stem: string): Buffer | null {
+  if (db.clubByCode.has(stem)) return badgePng(stem);
+  const code = stem.slice(0, -1);
+  return stem.endsWith('N') && db.clubByCode.has(code) ? badgePng(code, true) : null;
+}
+
 /** Makes one more picture available under "images/" until the next reset. */
 export function registerSiteImage(ctx: ApiContext, name: string, image: SiteImage): void {
   ctx.feature(SITE_IMAGES_KEY, () => new Map<string, SiteImage>()).set(name, image);
@@ -106,7 +116,7 @@ export function registerSite(app: Hono, ctx: ApiContext): void {
     const m = /^([A-Z]+)\.png$/.exec(c.req.param('file'));
     if (!m) return c.notFound();
     if (m[1] === CHAMPIONSHIP) return png(c, championshipPng());
-    const badge = ctx.db.clubByCode.has(m[1]) ? badgePng(m[1]) : null;
+    const badge = clubBadge(ctx.db, m[1]);
     return badge ? png(c, badge) : c.notFound();
   });
 

@@ -347,23 +347,39 @@ describe('limits on guesses', () => {
   const login = (email: string, password: string, from = '10.0.0.1') =>
     send('auth/login', { form: { email, password }, from });
 
-  it('locks an account after a few wrong passwords, even for the right one, with the server’s words', async () => {
+  it('holds back the next try from an address after a few wrong passwords, with the server’s words; the owner’s right password from another address goes through', async () => {
     for (let i = 0; i < SIGN_IN_TRIES; i++) expect((await login(DEMO_EMAIL, `mala${i}`)).status).toBe(401);
-    // From another address too: the account is what is guessed at.
-    const locked = await login(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.2');
-    expect(locked).toMatchObject({
+    // The guessing address waits, even with the right password.
+    const held = await login(DEMO_EMAIL, DEMO_PASSWORD);
+    expect(held).toMatchObject({
       status: 429,
       body: {
         status: '429',
-        message: expect.stringMatching(/^Demasiados intentos fallidos\. Espere 15 minutos/),
+        message: expect.stringMatching(/^Demasiados intentos fallidos\. Espere 1 minuto /),
         action: 0,
       },
     });
-    // Another account is not locked by them.
-    expect((await login(NEW_EMAIL, NEW_PASSWORD, '10.0.0.2')).status).toBe(200);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD, '10.0.0.2')).status).toBe(200);
+    // Another account from the guessing address is not held back either.
+    expect((await login(NEW_EMAIL, NEW_PASSWORD)).status).toBe(200);
   });
 
-  it('locks a client address that tries many accounts', async () => {
+  it('slows the guesses rather than shutting them out: each wrong one beyond waits twice as long', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (let i = 0; i < SIGN_IN_TRIES; i++) await login(DEMO_EMAIL, 'mala');
+    for (const wait of [30, 60, 120, 240]) {
+      vi.advanceTimersByTime(wait * 1000 - 1000);
+      expect((await login(DEMO_EMAIL, 'mala')).status).toBe(429);
+      vi.advanceTimersByTime(1000);
+      expect((await login(DEMO_EMAIL, 'mala')).status).toBe(401);
+    }
+    // Never longer than the window; then the right password signs in and the count starts afresh.
+    vi.advanceTimersByTime(15 * 60 * 1000);
+    expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    expect((await login(DEMO_EMAIL, 'mala')).status).toBe(401);
+  });
+
+  it('slows a client address that tries many accounts', async () => {
     for (let i = 0; i < SIGN_IN_TRIES_PER_ADDRESS; i++) {
       expect((await login(`nadie${i}@velmora.example`, 'x', '10.0.0.9')).status).toBe(401);
     }
@@ -379,7 +395,7 @@ describe('limits on guesses', () => {
     }
   });
 
-  it('lets the locks go after the window, and on a reset of the test controls', async () => {
+  it('lets the waits go after the window, and on a reset of the test controls', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     for (let i = 0; i < SIGN_IN_TRIES; i++) await login(DEMO_EMAIL, 'mala');
     expect((await login(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
@@ -393,10 +409,10 @@ describe('limits on guesses', () => {
   const askCode = (email: string, from = '10.0.1.1') =>
     send('auth/recoveryPassword', { form: { email }, from });
 
-  it('gives an account a few recovery codes in a quarter of an hour, then says why not in the page’s answer', async () => {
+  it('gives an account a few recovery codes from an address in a quarter of an hour, then says why not in the page’s answer', async () => {
     for (let i = 0; i < CODE_REQUESTS; i++) expect((await askCode(DEMO_EMAIL)).body.email).toBe(true);
     const code = api.ctx.testState.recoveryCode;
-    const refused = await askCode(DEMO_EMAIL, '10.0.1.2');
+    const refused = await askCode(DEMO_EMAIL);
     expect(refused).toMatchObject({
       status: 200,
       body: {
@@ -407,7 +423,24 @@ describe('limits on guesses', () => {
     expect(refused.body).toMatchObject({ status: '429', message: refused.body.description, action: 0 });
     // The last code sent still works.
     expect(api.ctx.testState.recoveryCode).toBe(code);
-    expect((await askCode(NEW_EMAIL, '10.0.1.2')).body.email).toBe(true);
+    expect((await askCode(NEW_EMAIL)).body.email).toBe(true);
+  });
+
+  it('lets no stranger hold back the owner’s recovery from the owner’s address', async () => {
+    const change = (code: string, from: string) =>
+      send('auth/changePassword', { form: { email: DEMO_EMAIL, code, new_password: 'propia2024' }, from });
+    // A stranger asks for more codes than an account may have from one address…
+    for (let i = 0; i < CODE_REQUESTS; i++) await askCode(DEMO_EMAIL);
+    expect((await askCode(DEMO_EMAIL)).body.email).toBe(false);
+    const wrong = api.ctx.testState.recoveryCode === '000000' ? '111111' : '000000';
+    // …the owner still gets one…
+    expect((await askCode(DEMO_EMAIL, '10.0.1.2')).body.email).toBe(true);
+    const own = String(api.ctx.testState.recoveryCode);
+    // …which the stranger's wrong codes do not use up, and which works only where it was asked for.
+    for (let i = 0; i < 6; i++) expect((await change(wrong, '10.0.1.1')).status).toBe(400);
+    expect((await change(own, '10.0.1.1')).status).toBe(400);
+    expect((await change(own, '10.0.1.2')).status).toBe(200);
+    expect((await login(DEMO_EMAIL, 'propia2024', '10.0.1.2')).status).toBe(200);
   });
 
   it('gives a client address a bounded number of codes over all accounts, known or not', async () => {

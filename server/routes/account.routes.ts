@@ -1,7 +1,7 @@
 // Accounts: sign-up, password recovery, the signed-in user's profile and notification choices.
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import {
   bearerToken,
   clientAddress,
@@ -35,7 +35,8 @@ const MOBILE = /^\d{1,20}$/;
 /** How long a recovery code works, and how many wrong codes end it. */
 export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const CODE_TRIES = 5;
-/** Codes that may be asked for in a quarter of an hour, per account and per client address. */
+/** Codes that may be asked for in a quarter of an hour, for an account from one client address and
+ * for an address over all accounts. */
 export const CODE_REQUESTS = 3;
 export const CODE_REQUESTS_PER_ADDRESS = 10;
 export const CODE_REQUEST_WINDOW_MS = 15 * 60 * 1000;
@@ -47,32 +48,35 @@ interface PendingCode {
 }
 
 interface AccountState {
-  /** Pending recovery codes by user id. */
-  codes: Map<number, PendingCode>;
-  /** Code requests per account and per client address. */
-  perAccount: Throttle;
+  /** Pending recovery codes by account and the client address that asked (`codeKey`): a stranger's
+   * requests and wrong codes elsewhere leave the owner's code alone. */
+  codes: Map<string, PendingCode>;
+  /** Code requests by account and address together, and by address. */
+  perAccountAtAddress: Throttle;
   perAddress: Throttle;
 }
 
+const codeKey = (userId: number, address: string) => `user:${userId}@${address}`;
+
 function accountState(ctx: ApiContext): AccountState {
   return ctx.feature<AccountState>('account', () => ({
-    codes: new Map<number, PendingCode>(),
-    perAccount: new Throttle(CODE_REQUESTS, CODE_REQUEST_WINDOW_MS),
+    codes: new Map<string, PendingCode>(),
+    perAccountAtAddress: new Throttle(CODE_REQUESTS, CODE_REQUEST_WINDOW_MS),
     perAddress: new Throttle(CODE_REQUESTS_PER_ADDRESS, CODE_REQUEST_WINDOW_MS),
   }));
 }
 
 /** Checks a recovery code once: a wrong one uses up a try, an expired or used-up one is gone. */
-function codeMatches(codes: Map<number, PendingCode>, userId: number, given: string): boolean {
-  const pending = codes.get(userId);
+function codeMatches(codes: Map<string, PendingCode>, key: string, given: string): boolean {
+  const pending = codes.get(key);
   if (!pending) return false;
   if (Date.now() >= pending.until) {
-    codes.delete(userId);
+    codes.delete(key);
     return false;
   }
   if (pending.code === given) return true;
   pending.triesLeft--;
-  if (pending.triesLeft <= 0) codes.delete(userId);
+  if (pending.triesLeft <= 0) codes.delete(key);
   return false;
 }
 
@@ -182,16 +186,20 @@ export function register(app: Hono, ctx: ApiContext): void {
     return json(c, signInAnswer(db, user));
   });
 
-  // Step 1 of a recovery: a six-digit code for the account with that e-mail or mobile number. Only a
-  // few codes an account and an address: with five tries a code, guessing one takes years. The
-  // refusal is the answer of a code not sent, whose text the page shows, with the dialog's keys.
+  // Step 1 of a recovery: a six-digit code for the account with that e-mail or mobile number, which
+  // works from the address that asked for it. Only a few codes an account from an address and an
+  // address in all: with five tries a code, guessing one takes years. The refusal is the answer of a
+  // code not sent, whose text the page shows, with the dialog's keys.
   app.post('/auth/recoveryPassword', async (c) => {
     const login = (await readForm(c)).email ?? '';
     const user = findUserByLogin(ctx.db, login);
     const st = accountState(ctx);
     const address = clientAddress(c);
-    const account = user ? `user:${user.id}` : null;
-    const wait = Math.max(st.perAddress.waitFor(address), account ? st.perAccount.waitFor(account) : 0);
+    const account = user ? codeKey(user.id, address) : null;
+    const wait = Math.max(
+      st.perAddress.waitFor(address),
+      account ? st.perAccountAtAddress.waitFor(account) : 0,
+    );
     if (wait > 0) {
       const message = `Ya pidió varios códigos. Espere ${minutesText(wait)} para pedir otro.`;
       return json(c, {
@@ -205,9 +213,9 @@ export function register(app: Hono, ctx: ApiContext): void {
     }
     st.perAddress.note(address);
     if (!user || !account) return json(c, { message: 'Usuario no encontrado' }, 404);
-    st.perAccount.note(account);
+    st.perAccountAtAddress.note(account);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    st.codes.set(user.id, {
+    st.codes.set(account, {
       code,
       until: Date.now() + CODE_LIFETIME_MS,
       triesLeft: CODE_TRIES,
@@ -218,19 +226,21 @@ export function register(app: Hono, ctx: ApiContext): void {
     return json(c, { description: `Le hemos enviado un código de confirmación a ${by}.`, email: true });
   });
 
-  // Step 2: the code of step 1 sets the new password once.
+  // Step 2: the code of step 1, from the address that asked for it, sets the new password once.
   app.post('/auth/changePassword', async (c) => {
     const form = await readForm(c);
     const user = findUserByLogin(ctx.db, form.email ?? '');
     const codes = accountState(ctx).codes;
-    if (!user || !codeMatches(codes, user.id, (form.code ?? '').trim())) {
+    const key = user ? codeKey(user.id, clientAddress(c)) : '';
+    if (!user || !codeMatches(codes, key, (form.code ?? '').trim())) {
       return json(c, { message: 'Código de confirmación inválido' }, 400);
     }
     if ((form.new_password ?? '') === '') return invalid(c, 'La contraseña es obligatoria');
     setPassword(user, form.new_password ?? '');
     // Whoever held a session of the account before must sign in again.
     endOtherSessions(ctx.db, user.id, null);
-    codes.delete(user.id);
+    // Every code of the account is spent: the password they were for is gone.
+    for (const k of [...codes.keys()]) if (k.startsWith(codeKey(user.id, ''))) codes.delete(k);
     delete ctx.testState.recoveryCode;
     return json(c, { description: 'Su contraseña ha sido cambiada. Ya puede iniciar sesión.' });
   });

@@ -1,36 +1,42 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { clientAddress, json, readForm, refuse } from '../http-helpers';
 import { findUserByLogin, issueToken, TOKEN_LIFETIME_S, verifyPassword } from '../seed/users.seed';
-import { minutesText, Throttle } from '../throttle';
+import { minutesText, Slowdown } from '../throttle';
 
-/** Wrong passwords allowed in a quarter of an hour, per account and per client address. */
+/**
+ * Wrong passwords that go at once in a quarter of an hour, for an account from one client address and
+ * for an address over all accounts; each one beyond waits longer, from half a minute up to the window.
+ */
 export const SIGN_IN_TRIES = 5;
 export const SIGN_IN_TRIES_PER_ADDRESS = 20;
 export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+export const SIGN_IN_FIRST_WAIT_MS = 30 * 1000;
 
 interface SignInLimits {
-  account: Throttle;
-  address: Throttle;
+  /** By account and address together: a stranger's guesses never hold back the owner elsewhere. */
+  accountAtAddress: Slowdown;
+  address: Slowdown;
 }
 
 function limits(ctx: ApiContext): SignInLimits {
   return ctx.feature<SignInLimits>('sign-in-limits', () => ({
-    account: new Throttle(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS),
-    address: new Throttle(SIGN_IN_TRIES_PER_ADDRESS, SIGN_IN_WINDOW_MS),
+    accountAtAddress: new Slowdown(SIGN_IN_TRIES, SIGN_IN_WINDOW_MS, SIGN_IN_FIRST_WAIT_MS),
+    address: new Slowdown(SIGN_IN_TRIES_PER_ADDRESS, SIGN_IN_WINDOW_MS, SIGN_IN_FIRST_WAIT_MS),
   }));
 }
 
 export function register(app: Hono, ctx: ApiContext): void {
   // Sign-in: the "email" field holds what the user typed, an e-mail address or a mobile number. Only
-  // wrong tries count; once there were too many, even the right password waits out the window.
+  // wrong tries count; once there were many from an address, its next try waits (even with the right
+  // password), and longer after each wrong one.
   app.post('/auth/login', async (c) => {
     const form = await readForm(c);
     const user = findUserByLogin(ctx.db, form.email ?? '');
     const l = limits(ctx);
     const address = clientAddress(c);
-    const account = user ? `user:${user.id}` : null;
-    const wait = Math.max(l.address.waitFor(address), account ? l.account.waitFor(account) : 0);
+    const account = user ? `user:${user.id}@${address}` : null;
+    const wait = Math.max(l.address.waitFor(address), account ? l.accountAtAddress.waitFor(account) : 0);
     if (wait > 0) {
       return refuse(c, 429, {
         message: `Demasiados intentos fallidos. Espere ${minutesText(wait)} para volver a intentarlo.`,
@@ -39,10 +45,10 @@ export function register(app: Hono, ctx: ApiContext): void {
     }
     if (!user || !verifyPassword(user, form.password ?? '')) {
       l.address.note(address);
-      if (account) l.account.note(account);
+      if (account) l.accountAtAddress.note(account);
       return json(c, { error: 'Unauthorized', message: 'Credenciales incorrectas' }, 401);
     }
-    if (account) l.account.forget(account);
+    if (account) l.accountAtAddress.forget(account);
     return json(c, {
       access_token: issueToken(ctx.db, user.id),
       token_type: 'bearer',

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm, readInt } from '../http-helpers';
 import { boxScoreJson, gameById } from '../seed/games.seed';
 

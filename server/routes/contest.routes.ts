@@ -1,6 +1,6 @@
 // The score-prediction contest: stages, games with the user's votes, the vote itself and its rankings.
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import {
   isCurrentTournament,
   json,

@@ -1,7 +1,8 @@
 import { gunzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../api';
-import { activeJornada, BUDGET, jornadas } from '../seed/fantasy.seed';
+import { addDays } from '../seed/dates.util';
+import { activeJornada, BUDGET, jornadaPoints, jornadas } from '../seed/fantasy.seed';
 import { DEMO_EMAIL, DEMO_PASSWORD, FANTASY_EMAIL, FANTASY_PASSWORD } from '../seed/users.seed';
 
 const api = createApi({ today: '2024-03-05' });
@@ -23,6 +24,7 @@ interface Team {
 interface Market {
   id_fantasy: number;
   id_player: number;
+  team: string;
   pos: string;
   value_fantasy: string;
 }
@@ -187,6 +189,48 @@ describe('fantasy teams', () => {
     const demoTeam = ((await call('getAllMyFantasyTeams', demoToken)).body.data as Team[])[0];
     const r = await add(demoTeam, cheapest('C')[0], 'C');
     expect(r.status).toBe(403);
+  });
+
+  it("counts a picked player's points only from the games after his pick, a swapped-in one's too", async () => {
+    const team = await create();
+    const j = activeJornada(api.db);
+    const jornadaEnd = `${addDays(api.db.today, j.to)}T23:59`;
+    /** The player's points over the whole jornada, now or (in a season seeded the same) once it is over. */
+    const jornadaScore = (p: Market, played = api) =>
+      jornadaPoints(played.db).get(j.id)?.get(p.id_player) ?? 0;
+    const later = createApi({ today: '2024-03-05', clock: jornadaEnd });
+    // Regular shortstops who have scored in the jornada already and will again, none in a game now.
+    const candidates: Array<{ p: Market; before: number }> = [];
+    for (const p of cheapest('SS')) {
+      if (api.db.playerById.get(p.id_player)?.position !== 'SS') continue;
+      const club = api.db.games.filter((g) => g.abrev_visitador === p.team || g.abrev_homeclub === p.team);
+      if (club.some((g) => g.estado === 'EN DESARROLLO')) continue;
+      const before = jornadaScore(p);
+      if (before !== 0 && jornadaScore(p, later) !== before) candidates.push({ p, before });
+      if (candidates.length === 2) break;
+    }
+    expect(candidates).toHaveLength(2);
+    const [out, inn] = candidates;
+    const placed = (t: Team) => t.players_by_jornadas.at(-1);
+    const added = (await add(team, out.p, 'SS')).body.data as Team;
+    expect(placed(added)?.players[0].score).toBeUndefined();
+    expect(placed(added)?.jornada_total_score).toBe('0.00');
+    const swapped = await call('changePlayerInFantasyTeam', token, {
+      id_fantasy_team: team.id,
+      id_fantasy_player_to_remove: out.p.id_fantasy,
+      id_fantasy_player_to_add: inn.p.id_fantasy,
+      id_jornada: j.id,
+      position_in_team: 'SS',
+    });
+    expect(placed(swapped.body.data as Team)?.players[0]).toMatchObject({ id_fantasy: inn.p.id_fantasy });
+    expect(placed(swapped.body.data as Team)?.players[0].score).toBeUndefined();
+    // The jornada played out: his games after the pick count, the earlier ones never.
+    api.setOptions({ clock: jornadaEnd });
+    const after = jornadaScore(inn.p);
+    const mine = ((await call('getAllMyFantasyTeams', token)).body.data as Team[])[0];
+    expect(Number(placed(mine)?.players[0].score ?? 0)).toBeCloseTo(after - inn.before, 1);
+    expect(Number(placed(mine)?.jornada_total_score)).toBeCloseTo(after - inn.before, 1);
+    expect(Number(mine.team_score)).toBeCloseTo(after - inn.before, 1);
   });
 
   it('scores placed players from the box scores and sums them into the team', async () => {

@@ -2,7 +2,7 @@
 // none of the league's rules, so every one is enforced here, and a refused edit answers a dialog record
 // whose "message" the app shows.
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import {
   json,
   type PackedJson,
@@ -36,9 +36,8 @@ import {
   marketPlayers,
   marketPos,
   type Placement,
-  type PointsByJornada,
+  placementPoints,
   playerOfFantasyId,
-  pointsOf,
   pointsText,
   SLOTS,
   seededTeams,
@@ -89,11 +88,10 @@ function allTeams(ctx: ApiContext): FantasyTeam[] {
 /** Points of the seeded teams by jornada, once per epoch for each kind of points. */
 function seededJornadaTotals(db: Db, finalPhase: boolean): Map<number, Map<number, number>> {
   return memo(db, `fantasy:team-totals:${finalPhase}`, () => {
-    const points = jornadaPoints(db, finalPhase);
     const out = new Map<number, Map<number, number>>();
     for (const t of seededTeams(db, demoName(db))) {
       const m = new Map<number, number>();
-      for (const [jid, lineup] of t.lineups) m.set(jid, jornadaTotal(db, jid, lineup, points));
+      for (const [jid, lineup] of t.lineups) m.set(jid, jornadaTotal(db, jid, lineup, finalPhase));
       out.set(t.id, m);
     }
     return out;
@@ -103,9 +101,8 @@ function seededJornadaTotals(db: Db, finalPhase: boolean): Map<number, Map<numbe
 function totalsOf(db: Db, team: FantasyTeam, finalPhase = false): Map<number, number> {
   const seeded = seededJornadaTotals(db, finalPhase).get(team.id);
   if (seeded) return seeded;
-  const points: PointsByJornada = jornadaPoints(db, finalPhase);
   const m = new Map<number, number>();
-  for (const [jid, lineup] of team.lineups) m.set(jid, jornadaTotal(db, jid, lineup, points));
+  for (const [jid, lineup] of team.lineups) m.set(jid, jornadaTotal(db, jid, lineup, finalPhase));
   return m;
 }
 
@@ -182,7 +179,7 @@ function rowJson(r: RankedRow) {
 function placedJson(db: Db, j: Jornada, pl: Placement, editable: boolean) {
   const p = db.playerById.get(pl.playerId);
   if (!p) return null;
-  const pts = pointsOf(db, j.id, p.id);
+  const pts = placementPoints(db, j.id, pl);
   return {
     id_fantasy: fantasyIdOf(p.id),
     name: p.fd_full_name,
@@ -357,7 +354,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     const slot = form.position_in_team ?? '';
     const problem = placementProblem(ctx.db, e.lineup, p, slot);
     if (problem) return no(c, 422, problem);
-    e.team.lineups.set(e.jornada.id, [...e.lineup, { playerId: p.id, slot }]);
+    e.team.lineups.set(e.jornada.id, [...e.lineup, { playerId: p.id, slot, since: ctx.db.clock() }]);
     state(ctx).version++;
     return json(c, { data: teamJson(ctx, e.team) });
   });
@@ -376,7 +373,7 @@ export function register(app: Hono, ctx: ApiContext): void {
     // The place being freed is the one taken: only the player's positions and the budget count.
     const problem = placementProblem(ctx.db, rest, inn, slot);
     if (problem) return no(c, 422, problem);
-    rest.splice(at, 0, { playerId: inn.id, slot });
+    rest.splice(at, 0, { playerId: inn.id, slot, since: ctx.db.clock() });
     e.team.lineups.set(e.jornada.id, rest);
     state(ctx).version++;
     return json(c, { data: teamJson(ctx, e.team) });

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm } from '../http-helpers';
 import { fromApiDay } from '../seed/dates.util';
 import { gameJson, gamesOnDay } from '../seed/games.seed';

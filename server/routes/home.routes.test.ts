@@ -79,6 +79,37 @@ describe('game day', () => {
     );
   });
 
+  it.each([
+    ['the league phase', 46, (meets: number) => meets],
+    ['the sub-series', -5, (_meets: number, series: string) => Number(series.slice(1))],
+  ])(
+    'heads today’s games in %s with their sub-series: the meeting of the two clubs, or the sub-series',
+    async (_, leagueDaysLeft, expected) => {
+      const day = createApi({ today: '2024-03-05', leagueDaysLeft });
+      const res = await day.fetch(new Request('http://api.test/api/playsHome', { method: 'POST' }));
+      const plays = (await res.json()) as {
+        idjuego: number;
+        numero_subserie: number;
+        numero_juego: number;
+      }[];
+      expect(plays.length).toBeGreaterThan(0);
+      for (const p of plays) {
+        const g = day.db.gameById.get(p.idjuego);
+        if (!g) throw new Error(`no game ${p.idjuego}`);
+        const pair = (x: { visitorId: number; homeId: number }) => [x.visitorId, x.homeId].sort().join();
+        const meetings = [
+          ...new Set(
+            day.db.games.filter((x) => x.stageId === g.stageId && pair(x) === pair(g)).map((x) => x.seriesId),
+          ),
+        ];
+        expect(p.numero_subserie).toBe(expected(meetings.indexOf(g.seriesId) + 1, g.seriesId));
+        expect(p.numero_subserie).toBeGreaterThanOrEqual(1);
+        expect(p.numero_subserie).toBeLessThanOrEqual(4);
+        expect(p.numero_juego).toBe(g.numero_match);
+      }
+    },
+  );
+
   it('points the active survey at the site survey page', async () => {
     const head = (await call('POST', 'getHeadLine')).body;
     expect(head.survey).toMatchObject({ activa: 1, url: 'http://api.test/site/encuesta/' });

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm, readInt } from '../http-helpers';
 import { allNewsItems, headLine, homePlays, publicityItems } from '../seed/home.seed';
 import { userRankingRows } from './contest.routes';

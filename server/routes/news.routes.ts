@@ -1,6 +1,6 @@
 // One news item and one publicity item by id, for their detail pages.
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm, readInt } from '../http-helpers';
 import { allNewsItems, publicityItems } from '../seed/home.seed';
 

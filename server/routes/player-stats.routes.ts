@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { isCurrentTournament, json, readInt, readTournament } from '../http-helpers';
 import { toApiDay } from '../seed/dates.util';
 import type { Db } from '../seed/db.seed';

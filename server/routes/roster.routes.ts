@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { isCurrentTournament, readTournament, refuse, signedInUser } from '../http-helpers';
 import { rosterJson } from '../seed/club-pages.seed';
 import { clubByCode } from '../seed/db.seed';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readInt, readQuery } from '../http-helpers';
 import type { Db } from '../seed/db.seed';
 import { shortName } from '../seed/game-sim.seed';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { isCurrentTournament, json, readTournament } from '../http-helpers';
 import type { Club } from '../seed/clubs.seed';
 import type { Db } from '../seed/db.seed';
@@ -53,12 +53,6 @@ function standingJson(r: ClubRecord, place: number, leader: ClubRecord) {
   };
 }
 
-/** Best winning percentage first, then more wins, then run difference. */
-function byPercentage(a: ClubRecord, b: ClubRecord): number {
-  const pct = (r: ClubRecord) => (r.JJ === 0 ? 0 : r.JG / r.JJ);
-  return pct(b) - pct(a) || b.JG - a.JG || b.DIF - a.DIF || a.club.id - b.club.id;
-}
-
 function daysOf(db: Db, stageId: number): [string, string] {
   const days = db.games.filter((g) => g.stageId === stageId).map((g) => g.day);
   return [days[0] ?? db.today, days.at(-1) ?? db.today];
@@ -76,7 +70,8 @@ function positionsJson(db: Db) {
     year: start.slice(0, 4),
     columns: COLUMNS,
     groups: groupsOf(db).map((g) => {
-      const inGroup = rows.filter((r) => g.clubs.has(r.club.id)).sort(byPercentage);
+      // In the standings' own order.
+      const inGroup = rows.filter((r) => g.clubs.has(r.club.id));
       return {
         id: g.id,
         name: g.name,

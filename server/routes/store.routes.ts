@@ -1,7 +1,7 @@
 // The coin store: packs on sale, pay forms, each user's coin history and balance, and the services
 // sold for coins. Refusals come from the fault modes, which answer the dialog under the same status.
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm, readInt, refuse, signedInUser } from '../http-helpers';
 import { Lru } from '../lru.util';
 import { addDays, localDateTime } from '../seed/dates.util';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { isCurrentTournament, json, readTournament, refuse, signedInUser } from '../http-helpers';
 import { clubByCode, type Db } from '../seed/db.seed';
 import { gamesOfClub, lineScore, playsShown } from '../seed/games.seed';

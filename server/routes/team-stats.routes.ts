@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readTournament, refuse, signedInUser, tournamentOf } from '../http-helpers';
 import { clubStats } from '../seed/club-pages.seed';
 

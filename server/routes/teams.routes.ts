@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm, readInt, readTournament, refuse, signedInUser } from '../http-helpers';
 import { teamJson } from '../seed/clubs.seed';
 import { playingClubs } from '../seed/db.seed';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json } from '../http-helpers';
 
 // "getCurrentTournament": the tournament of the season being played; no sign-in needed.

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { json, readForm, readInt } from '../http-helpers';
 
 // The version check. No notice is due until a test switches one on; the notice is kept as given (wrong

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import { isCurrentTournament, json, readTournament, refuse, signedInUser } from '../http-helpers';
 import { versusRows } from '../seed/club-pages.seed';
 import { clubByCode } from '../seed/db.seed';

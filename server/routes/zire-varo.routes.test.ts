@@ -42,12 +42,13 @@ function endDuels(api: Api) {
   clockAt(api, last, 24 * 60);
 }
 
-/** How the duel will end, as its seeded games play out. */
+/** How the duel will end, as its seeded games play out up to a club's fourth win. */
 function outcomeOf(api: Api, index: number) {
   const duel = stageDuels(api.db)[index];
   let firstWin = 0;
   let secondWin = 0;
   for (const g of duel.games) {
+    if (firstWin === 4 || secondWin === 4) break;
     const [rv, rh] = lineScore(simOf(api.db, g).plays).runs;
     const winner = rv > rh ? g.visitorId : g.homeId;
     if (winner === duel.first.id) firstWin++;
@@ -206,6 +207,11 @@ describe('voteZireVaroContest', () => {
       ['FINALIZADO', 0],
     ]);
     expect(rows[0].winner).toBe(outcomes[0].team);
+    // Every duel ends four games to the loser's wins, one of the answer options.
+    for (const r of rows) {
+      expect(Math.max(r.fd_firstwin ?? 0, r.fd_secondwin ?? 0)).toBe(4);
+      expect(Math.min(r.fd_firstwin ?? 0, r.fd_secondwin ?? 0)).toBeLessThan(4);
+    }
   });
 });
 

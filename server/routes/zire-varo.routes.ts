@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import {
   isCurrentTournament,
   json,
@@ -10,6 +10,7 @@ import {
   signedInUser,
 } from '../http-helpers';
 import type { Db } from '../seed/db.seed';
+import { SUBSERIES_GAMES } from '../seed/schedule.seed';
 import {
   castVote,
   type Duel,
@@ -41,7 +42,8 @@ function duelJson(ctx: ApiContext, db: Db, userId: number, duel: Duel) {
     fd_stagename: STAGE_NAME,
     id_etapa: SUBSERIES_STAGE_ID,
     id_match: duel.idMatch,
-    fd_countgames: duel.games.length,
+    // Best of seven, however many the duel ends up needing.
+    fd_countgames: SUBSERIES_GAMES,
     fd_firstteam: duel.first.fd_teamshortn,
     fd_secondteam: duel.second.fd_teamshortn,
     // Win counts are known once the duel has started.

@@ -4,6 +4,7 @@ import { clockText } from './clock.seed';
 import { gameJson, gamesOnDay, playsShown } from './games.seed';
 import type { Game } from './schedule.seed';
 import { standings } from './stats.seed';
+import { DEMO_EMAIL, findUserByLogin, issueToken } from './users.seed';
 
 const TODAY = '2024-03-05';
 /** The shortest and longest game, in minutes. */
@@ -155,5 +156,106 @@ describe('the sub-series', () => {
     api.setOptions({ clock: '18:30' });
     expect(subseries(api.db)).toEqual([]);
     expect(api.db.games.some((g) => g.dayOffset === 0 && g.estado === 'EN DESARROLLO')).toBe(true);
+  });
+
+  /** Each series' games in order, with the wins of each club as the games answer shows them. */
+  const seriesOf = (api: ReturnType<typeof createApi>) => {
+    type Series = { games: Game[]; wins: Map<number, number>; fourthAt: number };
+    const out = new Map<string, Series>();
+    for (const g of subseries(api.db).sort((a, b) => a.numero_match - b.numero_match)) {
+      const s: Series = out.get(g.seriesId) ?? { games: [], wins: new Map(), fourthAt: 0 };
+      s.games.push(g);
+      const j = gameJson(api.db, g);
+      if (j.estado === 'FINALIZADO') {
+        const winner = Number(j.carreras_visitador) > Number(j.carreras_homeclub) ? g.visitorId : g.homeId;
+        s.wins.set(winner, (s.wins.get(winner) ?? 0) + 1);
+        if (s.wins.get(winner) === 4) s.fourthAt = g.numero_match;
+      }
+      out.set(g.seriesId, s);
+    }
+    return out;
+  };
+
+  it("end at a club's fourth win: no game after it is played, scheduled or answered", async () => {
+    const api = createApi({ today: TODAY, leagueDaysLeft: -13 });
+    const series = seriesOf(api);
+    expect(series.size).toBe(4);
+    for (const s of series.values()) {
+      expect(Math.max(...s.wins.values())).toBe(4);
+      expect(s.games.map((g) => g.numero_match)).toEqual(s.games.map((_, i) => i + 1));
+      expect(s.fourthAt).toBe(s.games.length);
+      expect(s.games.every((g) => g.estado === 'FINALIZADO')).toBe(true);
+    }
+    // The seeded season has short series, so the check means something.
+    expect([...series.values()].some((s) => s.games.length < 7)).toBe(true);
+    const gone = api.db.subseries.filter((g) => !api.db.gameById.has(g.idjuego));
+    expect(gone.length).toBe(28 - subseries(api.db).length);
+    const post = (path: string, form: Record<string, string>) =>
+      api.fetch(
+        new Request(`http://api.test/api/${path}`, { method: 'POST', body: new URLSearchParams(form) }),
+      );
+    const token = issueToken(api.db, findUserByLogin(api.db, DEMO_EMAIL)?.id ?? 0);
+    for (const g of gone) {
+      const day = (await (
+        await post('games', { param_dia: g.day.split('-').reverse().join('-') })
+      ).json()) as {
+        idjuego: number;
+      }[];
+      expect(day.map((x) => x.idjuego)).not.toContain(g.idjuego);
+      expect(await (await post('getBoxScore', { id_game: String(g.idjuego) })).json()).toEqual({
+        boxscore: null,
+      });
+      const calendar = (await (
+        await api.fetch(
+          new Request(
+            `http://api.test/api/calendarByTeam?abbrTeam=${g.abrev_homeclub}&id_type_tournament=1&tournament_edition=05`,
+            { headers: { Authorization: `Bearer ${token}` } },
+          ),
+        )
+      ).json()) as { id_game: number }[];
+      expect(calendar.map((r) => r.id_game)).not.toContain(g.idjuego);
+    }
+  });
+
+  it('keep the games a series may need until its fourth win is over, and take them back with the clock', () => {
+    const api = createApi({ today: TODAY, leagueDaysLeft: -13 });
+    const short = [...seriesOf(api).values()].find((s) => s.games.length < 7);
+    if (!short) throw new Error('no short series');
+    const decider = short.games.at(-1) as Game;
+    const end = decider.startMs + decider.lengthMs;
+    const numbers = () => subseries(api.db).filter((g) => g.seriesId === decider.seriesId).length;
+    api.setOptions({ clock: clockText(end - 60_000).slice(0, 16) });
+    expect(decider.estado).toBe('EN DESARROLLO');
+    expect(numbers()).toBe(7);
+    api.setOptions({ clock: clockText(end + 60_000).slice(0, 16) });
+    expect(numbers()).toBe(short.games.length);
+    api.setOptions({ clock: clockText(end - 60_000).slice(0, 16) });
+    expect(numbers()).toBe(7);
+  });
+
+  it('are drawn from the league standings as the standings answer shows them, by percentage', async () => {
+    const api = createApi({ today: TODAY, leagueDaysLeft: -2 });
+    const res = await api.fetch(new Request('http://api.test/api/getPositions'));
+    const [league] = ((await res.json()) as { data: { groups: { standings: Record<string, number>[] }[] }[] })
+      .data;
+    const rows = league.groups.flatMap((g) => g.standings);
+    const code = (id: number) => api.db.clubById.get(id)?.fd_teamshortn;
+    const drawn = new Set(subseries(api.db).map((g) => code(g.homeId)));
+    const pro = (c: unknown) => rows.find((r) => r.EQUIPO === c)?.PRO ?? -1;
+    const out = rows.filter((r) => !drawn.has(String(r.EQUIPO)));
+    expect(drawn.size).toBe(8);
+    for (const c of drawn) for (const r of out) expect(pro(c)).toBeGreaterThanOrEqual(r.PRO);
+    // The clubs have played unequal numbers of games: by wins alone another club would be in.
+    const byWins = [...rows].sort((a, b) => b.JG - a.JG || b.DC - a.DC).slice(0, 8);
+    expect(byWins.map((r) => r.EQUIPO).sort()).not.toEqual([...drawn].sort());
+    // First against eighth, in the order shown: percentage, then wins, then run difference.
+    const shown = rows
+      .filter((r) => drawn.has(String(r.EQUIPO)))
+      .sort((a, b) => b.PRO - a.PRO || b.JG - a.JG || b.DC - a.DC)
+      .map((r) => r.EQUIPO);
+    const first = subseries(api.db).find((g) => g.seriesId === 'S1');
+    expect(new Set([code(first?.homeId ?? 0), code(first?.visitorId ?? 0)])).toEqual(
+      new Set([shown[0], shown[7]]),
+    );
   });
 });

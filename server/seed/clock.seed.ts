@@ -3,7 +3,17 @@
 // real time of day, carried over to the season's today.
 import { daysBetween, isYmd, localToday } from './dates.util';
 import type { Db } from './db.seed';
-import { buildSubseries, endMs, type Game, localMs, nextChangeAt, stateAt } from './schedule.seed';
+import { lineScore, simOf } from './games.seed';
+import {
+  buildSubseries,
+  endMs,
+  type Game,
+  localMs,
+  nextChangeAt,
+  seriesDeciders,
+  stateAt,
+  stillScheduled,
+} from './schedule.seed';
 import { standings } from './stats.seed';
 
 /** The time of day the clock is pinned at when test controls are on and no other is given. */
@@ -82,9 +92,48 @@ function resultsChanged(db: Db): void {
   db.derived.clear();
 }
 
+/** Brings every game on the schedule to its state at `now`; true when one changed. */
+function applyStates(db: Db, now: number): boolean {
+  let changed = false;
+  for (const g of db.games) {
+    const s = stateAt(g, now);
+    if (s.estado !== g.estado) changed = true;
+    g.estado = s.estado;
+    g.played = s.played;
+  }
+  return changed;
+}
+
+/** The winner of a game as its simulation has it, known before it is played. */
+function winnerOf(db: Db, game: Game): number | null {
+  const [rv, rh] = lineScore(simOf(db, game).plays).runs;
+  return rv > rh ? game.visitorId : rh > rv ? game.homeId : null;
+}
+
+/** The sub-series from the final league standings, best first as they are shown. */
+function drawSubseries(db: Db): void {
+  const best = standings(db, 1)
+    .slice(0, 8)
+    .map((r) => r.club);
+  const league = db.games.filter((g) => g.stageId === 1);
+  db.subseries = buildSubseries(db.seed, db.today, best, db.players, league, db.season);
+  db.seriesDeciders = seriesDeciders(db.subseries, (g) => winnerOf(db, g));
+}
+
+/** Puts the sub-series games still to be played at `now` on the schedule; true when that changed it. */
+function scheduleSubseries(db: Db, now: number): boolean {
+  const wanted = db.subseries.filter((g) => stillScheduled(g, db.seriesDeciders, now));
+  const current = db.games.filter((g) => g.stageId === 2);
+  if (wanted.length === current.length && wanted.every((g, i) => g === current[i])) return false;
+  removeSubseries(db);
+  addGames(db, wanted);
+  return true;
+}
+
 /**
  * Brings every game to its state on the clock, and draws the sub-series from the final league
  * standings once the league phase is over (or takes them back when the clock is set before that).
+ * A game a sub-series no longer needs leaves the schedule once the series is decided.
  * Cheap between state changes: only games in progress move on.
  */
 export function syncClock(db: Db, force = false): void {
@@ -93,29 +142,22 @@ export function syncClock(db: Db, force = false): void {
     for (const g of db.liveGames) g.played = stateAt(g, now).played;
     return;
   }
-  let changed = false;
-  const apply = () => {
-    for (const g of db.games) {
-      const s = stateAt(g, now);
-      if (s.estado !== g.estado) changed = true;
-      g.estado = s.estado;
-      g.played = s.played;
-    }
-  };
-  apply();
+  let changed = applyStates(db, now);
   const leagueOver = now >= db.leagueEndMs;
   if (leagueOver !== db.subseriesDrawn) {
+    // The draw reads the standings of the states just applied.
     if (changed) resultsChanged(db);
     changed = true;
-    if (leagueOver) {
-      const best = standings(db, 1)
-        .slice(0, 8)
-        .map((r) => r.club);
-      const league = db.games.filter((g) => g.stageId === 1);
-      addGames(db, buildSubseries(db.seed, db.today, best, db.players, league, db.season));
-      apply();
-    } else removeSubseries(db);
+    if (leagueOver) drawSubseries(db);
+    else {
+      db.subseries = [];
+      db.seriesDeciders = new Map();
+    }
     db.subseriesDrawn = leagueOver;
+  }
+  if (scheduleSubseries(db, now)) {
+    changed = true;
+    applyStates(db, now);
   }
   let next = leagueOver ? Number.POSITIVE_INFINITY : db.leagueEndMs;
   for (const g of db.games) next = Math.min(next, nextChangeAt(g, now));

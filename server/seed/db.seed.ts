@@ -43,6 +43,10 @@ export interface Db {
   nextChange: number;
   leagueEndMs: number;
   subseriesDrawn: boolean;
+  /** Every game the drawn sub-series may need, also those a decided series no longer plays; and the
+   * game that decides each series (known from its simulation). Empty before the draw. */
+  subseries: Game[];
+  seriesDeciders: Map<string, Game>;
   /** The games in progress, whose share played moves on with a real clock. */
   liveGames: Game[];
   tournament: Tournament;
@@ -114,6 +118,8 @@ export function createDb(seed: number, today: string, o: SeasonOptions = { clock
     nextChange: Number.NEGATIVE_INFINITY,
     leagueEndMs: leagueEnd(games),
     subseriesDrawn: false,
+    subseries: [],
+    seriesDeciders: new Map(),
     liveGames: [],
     tournament: {
       tournament_type: 1,

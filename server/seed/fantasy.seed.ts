@@ -1,7 +1,7 @@
 // The fantasy league: jornadas of eight days from the first day of the season up to the one being
 // played, market values from the rosters, points from the box scores of the finished games (those of
 // the sub-series and the final phase count for the "Fase Final" too), and a few thousand invented
-// teams for the rankings.
+// teams for the rankings. A player picked during a jornada scores only in the games after his pick.
 import { type Db, fixed, memo } from './db.seed';
 import { simOf } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
@@ -34,6 +34,9 @@ export interface Jornada {
 export interface Placement {
   playerId: number;
   slot: string;
+  /** When he joined the team, on the season's clock: only the games that start from then on count for
+   * it. None for a line-up set before its jornada began (all the seeded ones). */
+  since?: number;
 }
 
 export interface FantasyTeam {
@@ -86,6 +89,32 @@ export const fantasyValue = (p: Player): number => Number(p.valor_fantasy);
 
 export type PointsByJornada = Map<number, Map<number, number>>;
 
+/** A finished game's points by player, and when it started. */
+export interface GamePoints {
+  startMs: number;
+  points: Map<number, number>;
+}
+
+/**
+ * The finished games of each jornada with each player's points in them (jornada id → games in start
+ * order): all of them, or only those after the league phase (the "Fase Final").
+ */
+export function jornadaGames(db: Db, finalPhase = false): Map<number, GamePoints[]> {
+  return memo(db, `fantasy:games:${finalPhase}`, () => {
+    const byJornada = new Map<number, GamePoints[]>();
+    const list = jornadas(db);
+    for (const g of db.games) {
+      if (g.estado !== 'FINALIZADO' || (finalPhase && g.stageId === 1)) continue;
+      const j = list.find((x) => g.dayOffset >= x.from && g.dayOffset <= x.to);
+      if (!j) continue;
+      const games = byJornada.get(j.id) ?? [];
+      games.push({ startMs: g.startMs, points: gamePoints(db, g) });
+      byJornada.set(j.id, games);
+    }
+    return byJornada;
+  });
+}
+
 /**
  * Points of each player in each jornada (jornada id → player id → points), from the box scores of the
  * finished games: all of them, or only those after the league phase (the "Fase Final").
@@ -93,17 +122,10 @@ export type PointsByJornada = Map<number, Map<number, number>>;
 export function jornadaPoints(db: Db, finalPhase = false): PointsByJornada {
   return memo(db, `fantasy:points:${finalPhase}`, () => {
     const byJornada: PointsByJornada = new Map();
-    const list = jornadas(db);
-    for (const g of db.games) {
-      if (g.estado !== 'FINALIZADO' || (finalPhase && g.stageId === 1)) continue;
-      const j = list.find((x) => g.dayOffset >= x.from && g.dayOffset <= x.to);
-      if (!j) continue;
-      let pts = byJornada.get(j.id);
-      if (!pts) {
-        pts = new Map();
-        byJornada.set(j.id, pts);
-      }
-      for (const [id, v] of gamePoints(db, g)) pts.set(id, (pts.get(id) ?? 0) + v);
+    for (const [jid, games] of jornadaGames(db, finalPhase)) {
+      const pts = new Map<number, number>();
+      for (const g of games) for (const [id, v] of g.points) pts.set(id, (pts.get(id) ?? 0) + v);
+      byJornada.set(jid, pts);
     }
     return byJornada;
   });
@@ -135,9 +157,19 @@ function gamePoints(db: Db, g: Game): Map<number, number> {
   });
 }
 
-/** A player's points in a jornada, or null when he did not play in it. */
-export function pointsOf(db: Db, jornadaId: number, playerId: number): number | null {
-  return jornadaPoints(db).get(jornadaId)?.get(playerId) ?? null;
+/**
+ * A placed player's points for the team in a jornada: those of the games from his pick on; null when
+ * he played in none of them.
+ */
+export function placementPoints(db: Db, jornadaId: number, pl: Placement, finalPhase = false): number | null {
+  if (pl.since === undefined) return jornadaPoints(db, finalPhase).get(jornadaId)?.get(pl.playerId) ?? null;
+  const since = pl.since;
+  let total: number | null = null;
+  for (const g of jornadaGames(db, finalPhase).get(jornadaId) ?? []) {
+    const v = g.startMs >= since ? g.points.get(pl.playerId) : undefined;
+    if (v !== undefined) total = (total ?? 0) + v;
+  }
+  return total;
 }
 
 export function seasonPoints(db: Db, playerId: number): number | null {
@@ -158,14 +190,14 @@ export function lineupValue(db: Db, lineup: readonly Placement[]): number {
   }, 0);
 }
 
+/** A line-up's points in a jornada, each player's from his pick on. */
 export function jornadaTotal(
   db: Db,
   jornadaId: number,
   lineup: readonly Placement[],
-  points: PointsByJornada = jornadaPoints(db),
+  finalPhase = false,
 ): number {
-  const pts = points.get(jornadaId);
-  return pts ? lineup.reduce((s, pl) => s + (pts.get(pl.playerId) ?? 0), 0) : 0;
+  return lineup.reduce((s, pl) => s + (placementPoints(db, jornadaId, pl, finalPhase) ?? 0), 0);
 }
 
 /** A full line-up within the budget: nine fielders, one to three pitchers. */

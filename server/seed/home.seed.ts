@@ -2,7 +2,7 @@
 // contest row of a user. Pure functions of the db, so every answer of a run agrees with the others.
 import type { Club } from './clubs.seed';
 import { addDays, localDateTime } from './dates.util';
-import type { Db } from './db.seed';
+import { type Db, fixed } from './db.seed';
 import { gameJson, gamesOnDay, lineScore, playsShown } from './games.seed';
 import { unsafeNewsItem } from './news-safety.seed';
 import { rngFor } from './prng.util';
@@ -84,11 +84,28 @@ function alias(db: Db, id: number): string {
   return club(db, id)?.fd_teamalias ?? '';
 }
 
-/** The sub-series of a game: its number in the sub-series stage, the series round in "Clasificación". */
-function subserie(game: Game): number {
-  const m = /^[CS](\d+)/.exec(game.seriesId);
-  if (!m) return 1;
-  return game.seriesId.startsWith('S') ? Number(m[1]) : Number(m[1]) + 1;
+/**
+ * The sub-series of a game as the games page heads it: its number in the sub-series stage (1-4), or in
+ * "Clasificación", which of the series between the same two clubs it belongs to (1 the first time they
+ * meet), rather than a count of the phase's series rounds.
+ */
+function subserie(db: Db, game: Game): number {
+  const m = /^S(\d+)$/.exec(game.seriesId);
+  if (m) return Number(m[1]);
+  return (
+    fixed(db, 'home:league-meetings', () => {
+      const seen = new Map<string, number>();
+      const out = new Map<string, number>();
+      for (const g of db.games) {
+        if (g.stageId !== 1 || out.has(g.seriesId)) continue;
+        const pair = [g.visitorId, g.homeId].sort((a, b) => a - b).join('-');
+        const n = (seen.get(pair) ?? 0) + 1;
+        seen.set(pair, n);
+        out.set(g.seriesId, n);
+      }
+      return out;
+    }).get(game.seriesId) ?? 1
+  );
 }
 
 /** Today's games as the home's strip shows them, in start order. */
@@ -110,7 +127,7 @@ export function homePlays(db: Db): HomePlayJson[] {
       numero_juego: g.numero_match,
       idetapa: g.stageId,
       nombre_etapa: g.etapa,
-      numero_subserie: subserie(g),
+      numero_subserie: subserie(db, g),
     };
   });
 }

@@ -1,6 +1,7 @@
 // The season around "today": "Clasificación" series of three games between 16 clubs with a rest day
 // after each series, then best-of-seven sub-series between the eight best clubs of the league phase,
-// drawn once its last game is over. Each game's state follows the season's clock from its start time.
+// drawn once its last game is over, each over at a club's fourth win. Each game's state follows the
+// season's clock from its start time.
 import type { Club } from './clubs.seed';
 import { addDays, localDateTime } from './dates.util';
 import type { Player } from './players.seed';
@@ -25,6 +26,8 @@ export const LEAGUE_DAYS_LEFT = 46;
 /** Days of the seven games of each sub-series, counted from the last day of the league phase. */
 const SUBSERIES_DAYS = [4, 5, 7, 8, 9, 11, 12] as const;
 export const SUBSERIES_GAMES = SUBSERIES_DAYS.length;
+/** Wins that take a sub-series. */
+export const SERIES_WINS = 4;
 
 const DAY_TIMES = ['12:00', '13:00', '15:00', '16:00', '17:30', '19:00', '19:30', '20:00'] as const;
 const SUBSERIES_TIMES = ['16:00', '17:00', '19:00', '20:00'] as const;
@@ -284,7 +287,42 @@ export function buildLeague(
   return gamesOf(seed, today, clasificacionPairings(seed, playing, days), 1, starterRotation(players));
 }
 
-/** The sub-series games of the eight clubs given best first, numbered on from the league's games. */
+/**
+ * The game of each series in which a club takes its fourth win, given each game's winner (null for
+ * none); a series not decided has no entry.
+ */
+export function seriesDeciders(
+  games: readonly Game[],
+  winnerOf: (game: Game) => number | null,
+): Map<string, Game> {
+  const wins = new Map<string, Map<number, number>>();
+  const out = new Map<string, Game>();
+  for (const g of [...games].sort((a, b) => a.numero_match - b.numero_match)) {
+    if (out.has(g.seriesId)) continue;
+    const winner = winnerOf(g);
+    if (winner === null) continue;
+    const series = wins.get(g.seriesId) ?? new Map<number, number>();
+    const n = (series.get(winner) ?? 0) + 1;
+    series.set(winner, n);
+    wins.set(g.seriesId, series);
+    if (n === SERIES_WINS) out.set(g.seriesId, g);
+  }
+  return out;
+}
+
+/**
+ * Whether a game stays on the schedule at a moment: a game after the one that decided its series
+ * goes once that one is over (until then it is played if necessary).
+ */
+export function stillScheduled(game: Game, deciders: ReadonlyMap<string, Game>, now: number): boolean {
+  const decider = deciders.get(game.seriesId);
+  return !decider || game.numero_match <= decider.numero_match || now < endMs(decider);
+}
+
+/**
+ * Every game the sub-series of the eight clubs given best first may need (seven each), numbered on
+ * from the league's games.
+ */
 export function buildSubseries(
   seed: number,
   today: string,

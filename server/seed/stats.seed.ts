@@ -65,7 +65,16 @@ export function finishedGames(db: Db, stageId?: number): Game[] {
   );
 }
 
-/** Won-lost records of the playing clubs, best first (wins, then run difference). */
+/** Best winning percentage first, then more wins, then run difference: the standings as shown. */
+export function byPercentage(a: ClubRecord, b: ClubRecord): number {
+  const pct = (r: ClubRecord) => (r.JJ === 0 ? 0 : r.JG / r.JJ);
+  return pct(b) - pct(a) || b.JG - a.JG || b.DIF - a.DIF || a.club.id - b.club.id;
+}
+
+/**
+ * Won-lost records of the playing clubs, best first in the order the standings show (clubs may have
+ * played unequal numbers of games, so by percentage).
+ */
 export function standings(db: Db, stageId = 1): ClubRecord[] {
   return memo(db, `standings:${stageId}`, () => {
     const rows = new Map<number, ClubRecord>();
@@ -94,7 +103,7 @@ export function standings(db: Db, stageId = 1): ClubRecord[] {
         }
       }
     }
-    return [...rows.values()].sort((a, b) => b.JG - a.JG || b.DIF - a.DIF || a.club.id - b.club.id);
+    return [...rows.values()].sort(byPercentage);
   });
 }
 

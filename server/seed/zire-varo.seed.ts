@@ -1,13 +1,13 @@
 // The sub-series contest: the duels of the "Subseries" stage (the best-of-seven series drawn from the
 // league standings), the users' votes, their points once a duel ends, and a ranking of a few thousand
 // invented fans who vote too. No one has points before a duel ends.
-import type { ApiContext } from '../api';
+import type { ApiContext } from '../context';
 import type { Club } from './clubs.seed';
 import { type Db, fixed, memo } from './db.seed';
 import { lineScore, playsShown } from './games.seed';
 import { FIRST_NAMES, SURNAMES } from './names.data';
 import { hashKeys, rngFor } from './prng.util';
-import type { Game } from './schedule.seed';
+import { type Game, SERIES_WINS } from './schedule.seed';
 
 export const SUBSERIES_STAGE_ID = 2;
 /** Points of a vote once its duel has ended: the winner, and two more for the exact difference. */
@@ -83,9 +83,8 @@ export function duelState(db: Db, duel: Duel): DuelState {
     if (winnerId === duel.first.id) firstWin++;
     if (winnerId === duel.second.id) secondWin++;
   }
-  const need = Math.floor(duel.games.length / 2) + 1;
   const status: DuelStatus =
-    firstWin >= need || secondWin >= need ? 'FINALIZADO' : started ? 'EN CURSO' : 'NO INICIADO';
+    firstWin >= SERIES_WINS || secondWin >= SERIES_WINS ? 'FINALIZADO' : started ? 'EN CURSO' : 'NO INICIADO';
   return { firstWin, secondWin, status };
 }
 
