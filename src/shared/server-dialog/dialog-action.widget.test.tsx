@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
 import { REFUSED_TEXT } from '../../core/failure';
@@ -15,6 +15,16 @@ import { dialogIconSpec } from './dialog-icon';
 vi.mock('../../app/restart/loading-home', () => ({ LoadingHome: () => <div>Reiniciando</div> }));
 
 const api = createApi({ today: '2024-03-05' });
+
+// The store pages' chunks, loaded once, so that a busy machine does not spend the tests' waits on them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../features/paquetes/paquetes.main'),
+      import('../../features/servicios/servicios.main'),
+    ]),
+  30_000,
+);
 
 beforeEach(async () => {
   api.reset();

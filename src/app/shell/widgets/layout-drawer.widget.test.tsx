@@ -22,8 +22,17 @@ import { PresentationScreen } from '../../splash/presentation.screen';
 import { LayoutController } from '../layout.controller';
 import { LayoutDrawer } from './layout-drawer.widget';
 
-// The login dialog's chunk, loaded once, so that a busy machine does not spend the tests' waits on it.
-beforeAll(() => import('../../../features/login/login.main'), 30_000);
+// The chunks of the login dialog and the store pages, loaded once, so that a busy machine does not
+// spend the tests' waits on them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../../features/login/login.main'),
+      import('../../../features/paquetes/paquetes.main'),
+      import('../../../features/servicios/servicios.main'),
+    ]),
+  30_000,
+);
 
 const api = createApi({ today: '2024-03-05' });
 const fake = () => platform as FakePlatform;
