@@ -139,7 +139,9 @@ const LOADED_FIRST = new Set([
   'player menu Por juegos',
   'player menu vs. Equipos',
   ...CARD_PAGES.map((s) => s.name),
+  'drawer Tienda › Paquetes',
   'drawer Estadísticas',
+  'app bar coins',
 ]);
 
 const retry = (page: Page) => page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true });

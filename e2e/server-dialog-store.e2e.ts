@@ -54,7 +54,7 @@ test('"Aceptar" with action 3 opens the services page', async ({ page, request }
   await page.screenshot({ path: shotPath('services.png') });
 });
 
-test('a store that cannot load its pay forms says so over the dialog; back, the dialog is there', async ({
+test('a store that cannot load its pay forms opens nothing and says why; the dialog stays', async ({
   page,
   request,
 }) => {
@@ -63,10 +63,11 @@ test('a store that cannot load its pay forms says so over the dialog; back, the 
   await expect(dialog.getByRole('img', { name: 'Error' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(
-    page.getByText('No se pudo abrir la tienda. Revise su conexión a internet e intente de nuevo.'),
+    page.getByText(
+      'No se pudo abrir la tienda. El servidor no pudo atender la solicitud. Inténtelo más tarde.',
+    ),
   ).toBeVisible();
-  await expect(page.getByText('Reintentar')).toBeVisible();
-  // Found with hidden ones too: after a dialog, a page over it may read as hidden to screen readers.
-  await page.getByRole('button', { name: 'Volver', includeHidden: true }).click();
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toBeVisible();
 });

@@ -250,7 +250,7 @@ test('switching to "Historial" stops following the payment', async ({ page, requ
   expect(await checks()).toBe(1);
 });
 
-test('"Paquetes" in the drawer opens the store at once; a failed load says why and loads again', async ({
+test('"Paquetes" in the drawer opens nothing without pay forms, says why, and opens on the next tap', async ({
   page,
   request,
 }) => {
@@ -260,30 +260,66 @@ test('"Paquetes" in the drawer opens the store at once; a failed load says why a
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await menu.getByRole('button', { name: 'Tienda' }).click();
   await menu.getByRole('button', { name: 'Paquetes' }).click();
-  const failed = page.getByRole('alert');
-  await expect(failed).toHaveText(
-    /No se pudo abrir la tienda\. Revise su conexión a internet e intente de nuevo\./,
+  await expect(page.getByRole('status').filter({ hasText: 'No se pudo abrir la tienda.' })).toHaveText(
+    'No se pudo abrir la tienda. El servidor no pudo atender la solicitud. Inténtelo más tarde.',
   );
-  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toHaveCount(0);
+  await expect(menu.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
   await shot(page, shotPath('store-drawer-failed.png'));
   await clearFaults(request);
-  await failed.getByRole('button', { name: 'Reintentar' }).click();
+  await menu.getByRole('button', { name: 'Paquetes' }).click();
   await expect(page.getByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
 });
 
-test('on a slow network the coin counter opens the store with its wait at once, then a retry', async ({
+test('with every answer 2 s late the wait is on the tapped control over the home, then the page opens loaded', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page);
+  await expect(page.getByTestId('coin-counter')).toHaveText('150');
+  await request.post('/__test/options', { data: { latencyMs: 2000 } });
+
+  const counter = page.getByRole('button', { name: 'Tienda de monedas' });
+  await counter.click();
+  await expect(counter.getByRole('progressbar', { name: 'Abriendo la tienda' })).toBeVisible();
+  await expect(page.getByTestId('home-scroll')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  await page.screenshot({ path: shotPath('store-late-wait.png') });
+  const packs = page.getByRole('list', { name: 'Paquetes de monedas' });
+  await expect(packs.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Cargando paquetes')).toHaveCount(0);
+  await expect(counter.getByRole('progressbar')).toHaveCount(0);
+  await page.screenshot({ path: shotPath('store-late-opened.png') });
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Tienda' }).click();
+  const services = menu.getByRole('button', { name: /^Servicios/ });
+  await services.click();
+  await expect(services.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByText('Servicios Disponibles')).toHaveCount(0);
+  await page.screenshot({ path: shotPath('services-late-wait.png') });
+  await expect(page.getByTestId('servicio').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Servicios Disponibles')).toBeVisible();
+  await expect(page.getByText('Cargando servicios')).toHaveCount(0);
+  await page.screenshot({ path: shotPath('services-late-opened.png') });
+});
+
+test('packs that never answer: the counter waits one time-out, then the store says so with "Reintentar"', async ({
   page,
   request,
 }) => {
   await page.clock.install();
   await openSignedIn(page);
   await setFault(request, { path: 'getCurrentAvailableCoinsPacks', kind: 'slow', ms: 60_000 });
-  await page.getByRole('button', { name: 'Tienda de monedas' }).click();
-  await expect(page.getByText('Cargando paquetes')).toBeVisible({ timeout: 1_000 });
-  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
-  await shot(page, shotPath('store-slow-wait.png'));
+  const counter = page.getByRole('button', { name: 'Tienda de monedas' });
+  await counter.click();
+  await expect(counter.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
   const failed = page.getByRole('alert').filter({ hasText: 'No se pudieron cargar los paquetes.' });
   await overTimeOuts(page, failed);
+  await expect(counter.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toHaveCount(0);
   await shot(page, shotPath('store-slow-failed.png'));
   await clearFaults(request);

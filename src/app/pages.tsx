@@ -362,9 +362,16 @@ export const pageTable = {
   TableMain: page(() => import('../features/table/table.main'), 'TableMain'),
 
   // The store.
-  // The store pages are on screen at once and load their data themselves.
-  PaquetesMain: page(() => import('../features/paquetes/paquetes.main'), 'PaquetesMain'),
-  ServiciosMain: page(() => import('../features/servicios/servicios.main'), 'ServiciosMain'),
+  PaquetesMain: preloaded(
+    () => import('../features/paquetes/paquetes.main'),
+    'PaquetesMain',
+    'preloadPaquetes',
+  ),
+  ServiciosMain: preloaded(
+    () => import('../features/servicios/servicios.main'),
+    'ServiciosMain',
+    'preloadServicios',
+  ),
 };
 
 type Table = typeof pageTable;

@@ -58,6 +58,10 @@ describe('PaquetesController', () => {
     expect(data.paquetes).toBeNull();
     expect(data.historial).toBeNull();
     expect(c.historialError).toBe('Revise su conexión a internet');
+    // The page made from it tells the failed history, not an empty one.
+    const page = new PaquetesController({ paquetesData: data });
+    expect(page.historialError).toBe('Revise su conexión a internet');
+    expect(new PaquetesController({ paquetesData: new PaquetesDataModel([], []) }).historialError).toBeNull();
   });
 
   it('fails with the pay-form text when the pay forms cannot load', async () => {

@@ -30,12 +30,6 @@ export class PaquetesController extends ChangeNotifier {
   comprasFailure: unknown = null;
   statusModel: StatusModel | null = null;
   mensaje: DialogActionsModel | null = null;
-  /** The page opened without the store's data and loads it (`cargarTienda`). */
-  tiendaLoading = false;
-  /** Why that load failed (the pay forms could not be loaded), or null. */
-  tiendaError: string | null = null;
-  /** The failure behind `tiendaError`, with its kind. */
-  tiendaFailure: unknown = null;
   /** An order is on its way: a second one is not sent meanwhile. */
   private ordering = false;
 
@@ -52,18 +46,10 @@ export class PaquetesController extends ChangeNotifier {
       debugLog('entra a paquetes');
       this.paquetes = paquetesData.paquetes;
       this.historial = paquetesData.historial;
+      // A history that failed to load says so, with a retry, rather than reading as an empty one.
+      if (paquetesData.historial === null) this.historialError = paquetesData.historialError;
       this.notifyListeners();
     }
-  }
-
-  set_tiendaLoading(v: boolean): void {
-    this.tiendaLoading = v;
-    this.notifyListeners();
-  }
-
-  set_tiendaError(v: string | null): void {
-    this.tiendaError = v;
-    this.notifyListeners();
   }
 
   set_paquetes(v: PaquetesModel[] | null): void {
@@ -235,24 +221,6 @@ export class PaquetesController extends ChangeNotifier {
       this.getPayForms(),
     ]);
     if (payForms.status === 'rejected') throw payForms.reason;
-    return new PaquetesDataModel(this.paquetes, this.historial);
-  }
-
-  /**
-   * The store's data for a page opened without it, so that the page shows its wait at once. Never fails:
-   * a pay-form failure keeps its text in `tiendaError`, and the page offers to try again.
-   */
-  async cargarTienda(): Promise<void> {
-    this.set_tiendaError(null);
-    this.set_tiendaLoading(true);
-    try {
-      await this.getAllDatapaq();
-    } catch (e) {
-      debugLog(`No se pudo abrir la tienda: ${errorText(e)}`);
-      this.tiendaFailure = e;
-      this.tiendaError = errorText(e);
-    } finally {
-      this.set_tiendaLoading(false);
-    }
+    return new PaquetesDataModel(this.paquetes, this.historial, this.historialError);
   }
 }

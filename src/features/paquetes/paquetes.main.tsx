@@ -1,28 +1,22 @@
 import { Box } from '@mui/material';
 import { useEffect } from 'react';
-import { CONNECTION_TEXT, failureKind, failureText } from '../../core/failure';
+import { CONNECTION_TEXT, errorText, failureKind, failureText, isTransportFailure } from '../../core/failure';
+import { debugLog } from '../../core/logger';
 import { Provide, useController, useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { FONT_FAMILY } from '../../styles/g-styles';
 import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { SwitchBarWidget } from '../../ui/switch-bar.widget';
+import { showToast } from '../../ui/toast';
 import { PaquetesController } from './paquetes.controller';
 import type { PaquetesDataModel } from './paquetes-data.model';
 import { HistorialWidget } from './widgets/historial.widget';
 import { PaqueteWidget } from './widgets/paquete.widget';
-import { StoreFailureWidget } from './widgets/store-failure.widget';
 
-/**
- * The coin store. Opened by name it is on screen at once and loads its packs, history and pay forms
- * itself; opened with the data its opener loaded, it shows them.
- */
-export function PaquetesMain({ paquetesData }: { paquetesData?: PaquetesDataModel }) {
-  const controller = useController(() => {
-    const c = new PaquetesController({ paquetesData });
-    if (!paquetesData) void c.cargarTienda();
-    return c;
-  });
+/** The coin store, opened with the packs and history its opener loaded. */
+export function PaquetesMain({ paquetesData }: { paquetesData: PaquetesDataModel }) {
+  const controller = useController(() => new PaquetesController({ paquetesData }));
   return (
     <Provide value={controller}>
       <PaquetesScreen />
@@ -31,6 +25,29 @@ export function PaquetesMain({ paquetesData }: { paquetesData?: PaquetesDataMode
 }
 
 export const STORE_FAILED = `No se pudo abrir la tienda. ${CONNECTION_TEXT} e intente de nuevo.`;
+
+/** Why the store did not open, in the words of the failure's kind. */
+export function storeFailedText(e: unknown): string {
+  return isTransportFailure(e) ? STORE_FAILED : `No se pudo abrir la tienda. ${failureText(e)}`;
+}
+
+/**
+ * The store opens once its packs, history and pay forms are in; without pay forms nothing can be
+ * bought, so it does not open and a toast says why.
+ */
+export async function preloadPaquetes(): Promise<{ paquetesData: PaquetesDataModel } | null> {
+  const opener = new PaquetesController();
+  try {
+    return { paquetesData: await opener.getAllDatapaq() };
+  } catch (e) {
+    debugLog(`No se pudo abrir la tienda: ${errorText(e)}`);
+    // An ended session is told by the app's own flow.
+    if (failureKind(e) !== 'session') showToast(storeFailedText(e));
+    return null;
+  } finally {
+    opener.dispose();
+  }
+}
 
 export function PaquetesScreen() {
   const c = useProvided(PaquetesController);
@@ -41,13 +58,8 @@ export function PaquetesScreen() {
   });
 
   let body: React.ReactNode;
-  if (c.tiendaLoading || c.paquetesLoading) body = <LoadingWidget text="Cargando paquetes" />;
-  else if (c.tiendaError !== null) {
-    // Without pay forms nothing can be bought.
-    // An ended session reads as one, never as the connection.
-    const text = failureKind(c.tiendaFailure) === 'session' ? failureText(c.tiendaFailure) : STORE_FAILED;
-    body = <StoreFailureWidget text={text} onRetry={() => void c.cargarTienda()} />;
-  } else if (c.showPaquetes) {
+  if (c.paquetesLoading) body = <LoadingWidget text="Cargando paquetes" />;
+  else if (c.showPaquetes) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <PaqueteWidget />

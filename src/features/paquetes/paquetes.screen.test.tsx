@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
+import { expireTokens, issueToken } from '../../../server/seed/users.seed';
+import { SERVER_FAILED_TEXT } from '../../core/failure';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { openPage } from '../../core/pages';
@@ -13,7 +14,7 @@ import type { FakeLinkOpener } from '../../platform/links';
 import { platform } from '../../platform/platform';
 import type { FakeImageShare } from '../../platform/share';
 import { GlobalController } from '../../shared/global.controller';
-import { ToastHost } from '../../ui/toast';
+import { hideToast, ToastHost } from '../../ui/toast';
 import { STORE_FAILED } from './paquetes.main';
 
 const openPaquetesMain = () => openPage('PaquetesMain');
@@ -110,15 +111,59 @@ async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string
 }
 
 describe('the coin store', () => {
-  it('a failed pay-form load says so in the page, with a retry', async () => {
-    api.setFault('getPayForms', { kind: 'error500' });
-    const user = await openStoreFailing();
-    expect(screen.getByRole('alert')).toHaveTextContent(STORE_FAILED);
-    expect(screen.queryByRole('button', { name: 'Comprar' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
-    api.clearFaults();
-    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+  it('opens once the packs, history and pay forms are in, with what was loaded', async () => {
+    render(<NavigatorHost />);
+    // The answers wait until the test has seen that nothing opened before them.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const asked = new Set<string>();
+    configureHttp({
+      fetch: async (req) => {
+        asked.add(new URL(req.url).pathname);
+        await held;
+        return api.fetch(req);
+      },
+    });
+    const opening = openPaquetesMain();
+    await waitFor(() => expect(asked.size).toBe(3));
+    expect(navigator.routes).toHaveLength(0);
+    release();
+    expect(await opening).not.toBeNull();
     expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+    expect(screen.queryByText(/^Cargando/)).toBeNull();
+  });
+
+  it.each([
+    ['no connection', { kind: 'unreachable' } as const, STORE_FAILED],
+    ['a server failure', { kind: 'error500' } as const, `No se pudo abrir la tienda. ${SERVER_FAILED_TEXT}`],
+  ])('pay forms that cannot load (%s) open nothing, and a toast says why', async (_, fault, text) => {
+    api.setFault('getPayForms', fault);
+    render(
+      <>
+        <NavigatorHost />
+        <ToastHost />
+      </>,
+    );
+    expect(await act(() => openPaquetesMain())).toBeNull();
+    expect(navigator.routes).toHaveLength(0);
+    expect(screen.getByRole('status')).toHaveTextContent(text);
+  });
+
+  it('an ended session opens nothing and leaves the words to the flow of the session', async () => {
+    // No toast of an earlier case still up.
+    hideToast();
+    expireTokens(api.db);
+    render(
+      <>
+        <NavigatorHost />
+        <ToastHost />
+      </>,
+    );
+    expect(await act(() => openPaquetesMain())).toBeNull();
+    expect(navigator.routes).toHaveLength(0);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([
@@ -235,18 +280,27 @@ describe('the coin store', () => {
     expect(screen.queryByText('Compra Fallida')).toBeNull();
   });
 
-  it('stops after the time limit with a message', async () => {
+  it('a payment still open after 11 minutes is still followed, and ends with its final status', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
-    await schedule('paid', null);
+    // Paid on the 133rd check: 11 minutes and 5 s after the order.
+    await schedule('paid', 133);
     const user = await openStore();
     await choose(user, '50 Monedas por 250 MN');
     await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
     await screen.findByText('Pagar por Giromovil');
-    await act(() => vi.advanceTimersByTimeAsync(10 * 60_000 + 5000));
-    expect(await screen.findByRole('alertdialog', { name: 'Pago pendiente' })).toBeVisible();
-    const checks = paths('check-status-payment').length;
+    // Tick by tick, each check answered before the next: 11 minutes of open statuses.
+    for (let n = 1; n <= 132; n++) {
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      await waitFor(() =>
+        expect(paths('check-status-payment').filter((e) => e.status === 200)).toHaveLength(n),
+      );
+    }
+    expect(screen.queryByRole('alertdialog', { name: 'Compra exitosa' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+    await waitFor(() => expect(box.get('coin')).toBe('200'));
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    expect(paths('check-status-payment')).toHaveLength(checks);
+    expect(paths('check-status-payment')).toHaveLength(133);
   });
 
   it.each([
@@ -326,17 +380,20 @@ describe('the coin store', () => {
 
   it.each([
     [
-      'https on the payment host',
+      'https on the transfer link host',
       'https://pay.velmora.example/cardela/pagar?orden=1',
       ['https://pay.velmora.example/cardela/pagar?orden=1'],
     ],
-    ['https on another host', 'https://cardela.example/pagar?orden=1', []],
-    ['a host that only begins like it', 'https://pay.velmora.example.evil.example/pagar', []],
-    ['the payment host with a user part', 'https://pay.velmora.example@evil.example/pagar', []],
+    [
+      "https on the card provider's own host",
+      'https://checkout.cardela.example/pagar?orden=1',
+      ['https://checkout.cardela.example/pagar?orden=1'],
+    ],
     ['plain http', 'http://pay.velmora.example/cardela/pagar?orden=1', []],
     ['javascript', 'javascript:alert(1)', []],
+    ['a data link', 'data:text/html,<b>pagar</b>', []],
     ['no link', undefined, []],
-  ])('a card link (%s) opens only over https on the payment host', async (_, ur, opened) => {
+  ])('a card link (%s) opens over https only, on whatever host', async (_, ur, opened) => {
     orderAnswer({ status: 'OK', response: { type: 'url', data: { ur } }, user: 1, packs: '1' });
     const user = await openStore();
     await choose(user, '50 Monedas por 250 MN');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
+import { failureKind } from '../../core/failure';
 import { configureHttp } from '../../core/http';
 import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
@@ -52,8 +53,25 @@ describe('ServiciosController', () => {
     const data = await c.getAllData();
     expect(data.servicios).toBeNull();
     expect(c.serviciosError).toBe('Revise su conexión a internet');
+    // The page made from it tells the failure, not an empty season.
+    expect(failureKind(data.failure)).toBe('refused');
+    expect(new ServiciosController({ servicioData: data }).serviciosError).toBe(
+      'Revise su conexión a internet',
+    );
     api.clearFaults();
-    expect((await new ServiciosController().getAllData()).servicios).toHaveLength(5);
+    const loaded = await new ServiciosController().getAllData();
+    expect(loaded.servicios).toHaveLength(5);
+    expect(loaded.failure).toBeNull();
+  });
+
+  it('a load that works after a failed one keeps no failure', async () => {
+    api.setFault('getServices', { kind: 'unreachable' });
+    const c = new ServiciosController();
+    await c.getServicios();
+    expect(c.serviciosFailure).not.toBeNull();
+    api.clearFaults();
+    const data = await c.getAllData();
+    expect([data.servicios?.length, data.failure, c.serviciosError]).toEqual([5, null, null]);
   });
 });
 

@@ -21,6 +21,11 @@ export class ServiciosController extends ChangeNotifier {
     super();
     if (servicioData) {
       this.servicios = servicioData.servicios;
+      // A failed load is told as such, never as a season without services.
+      if (servicioData.servicios === null && servicioData.failure !== null) {
+        this.serviciosFailure = servicioData.failure;
+        this.serviciosError = errorText(servicioData.failure);
+      }
       this.notifyListeners();
     }
   }
@@ -63,6 +68,7 @@ export class ServiciosController extends ChangeNotifier {
 
   /** Never fails; a failure keeps its text in `serviciosError`. */
   async getServicios(): Promise<void> {
+    this.serviciosFailure = null;
     this.set_serviciosError(null);
     this.set_serviciosLoading(true);
     try {
@@ -84,9 +90,12 @@ export class ServiciosController extends ChangeNotifier {
     }
   }
 
-  /** The services before the page opens; never fails (no services when the load failed). */
+  /** The services before the page opens; never fails (no services when the load failed, and why). */
   async getAllData(): Promise<ServiciosDataModel> {
     await this.getServicios();
-    return new ServiciosDataModel(this.servicios);
+    return new ServiciosDataModel(
+      this.servicios,
+      this.serviciosError === null ? null : this.serviciosFailure,
+    );
   }
 }

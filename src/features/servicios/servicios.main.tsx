@@ -15,20 +15,26 @@ import { buyService } from './widgets/buy-service';
 import { NewServicioNew } from './widgets/new-servicio.widget';
 
 /**
- * The services sold for coins. Opened by name it is on screen at once and loads them itself; opened
- * with the services its opener loaded, it shows them (and loads them when that load failed).
+ * The services sold for coins, opened with the services its opener loaded; when that load failed the
+ * page says why, with "Reintentar".
  */
-export function ServiciosMain({ servicioData }: { servicioData?: ServiciosDataModel }) {
-  const controller = useController(() => {
-    const c = new ServiciosController({ servicioData });
-    if (!servicioData?.servicios) void c.getServicios();
-    return c;
-  });
+export function ServiciosMain({ servicioData }: { servicioData: ServiciosDataModel }) {
+  const controller = useController(() => new ServiciosController({ servicioData }));
   return (
     <Provide value={controller}>
       <ServiciosScreen />
     </Provide>
   );
+}
+
+/** The services page opens once they are loaded, or once their load has failed (it then says why). */
+export async function preloadServicios(): Promise<{ servicioData: ServiciosDataModel }> {
+  const opener = new ServiciosController();
+  try {
+    return { servicioData: await opener.getAllData() };
+  } finally {
+    opener.dispose();
+  }
 }
 
 /** The page's bar: the back arrow and the logo on the gradient, as every store page has it. */

@@ -128,28 +128,73 @@ describe('ServiciosMain', () => {
     expect(purchases()).toHaveLength(0);
   });
 
-  it('when the opener could not load the services the page tries again and says why it failed', async () => {
+  it('when the opener could not load the services the page says why, with "Reintentar", not "no services"', async () => {
     api.setFault('getServices', { kind: 'error500' });
-    await openPage(0, await new ServiciosController().getAllData());
-    expect(await screen.findByText('Ha ocurrido un error')).toBeVisible();
-    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(1);
-    expect(screen.getByText('Error: Revise su conexión a internet')).toBeVisible();
+    const user = await openPage(0, await new ServiciosController().getAllData());
+    const failed = screen.getByRole('alert');
+    expect(within(failed).getByText('Ha ocurrido un error')).toBeVisible();
+    expect(within(failed).getByText('Error: Revise su conexión a internet')).toBeVisible();
+    expect(screen.queryByText('Sin resultados que mostrar.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
+    // Nothing asked again until the user says so.
+    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(0);
+    api.clearFaults();
+    await user.click(within(failed).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Paquete de notificaciones')).toBeVisible();
+    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(1);
   });
 
-  it('opened by name it is on screen at once with its wait; a failure says why and loads again in place', async () => {
-    await setAuthToken(issueToken(api.db, api.db.users[0].id));
-    api.setFault('getServices', { kind: 'error500' });
-    // the failure must not come back before the wait has been seen
-    api.setOptions({ latencyMs: 150 });
-    render(<NavigatorHost />);
-    void openPageByName('ServiciosMain');
-    expect(await screen.findByText('Cargando servicios')).toBeVisible();
-    const failed = await screen.findByRole('alert');
-    expect(failed).toHaveTextContent('Error: Revise su conexión a internet');
-    api.clearFaults();
-    await userEvent.click(within(failed).getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('Paquete de notificaciones')).toBeVisible();
-    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(2);
+  it.each([
+    ['loaded', null, 'Paquete de notificaciones'],
+    ['failed', { kind: 'error500' } as const, 'Error: Revise su conexión a internet'],
+  ])(
+    'opened by name it opens once the services are in (%s), with no wait of its own',
+    async (_, fault, shown) => {
+      await setAuthToken(issueToken(api.db, api.db.users[0].id));
+      if (fault) api.setFault('getServices', fault);
+      // The answer waits until the test has seen that nothing opened before it.
+      let release = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      let asked = false;
+      configureHttp({
+        fetch: async (req) => {
+          asked = true;
+          await held;
+          return api.fetch(req);
+        },
+      });
+      render(<NavigatorHost />);
+      const opening = openPageByName('ServiciosMain');
+      await waitFor(() => expect(asked).toBe(true));
+      expect(navigator.routes).toHaveLength(0);
+      release();
+      expect(await opening).not.toBeNull();
+      expect(await screen.findByText(shown)).toBeVisible();
+      expect(screen.queryByText('Cargando servicios')).toBeNull();
+    },
+  );
+
+  it('a purchase whose answer was lost reads the services and the balance again, buying nothing twice', async () => {
+    await box.put('coin', '150');
+    const user = await openPage();
+    // The server takes the purchase (150 → 70 coins), but its answer never arrives.
+    configureHttp({
+      fetch: async (req) => {
+        const answer = await api.fetch(req);
+        if (new URL(req.url).pathname.endsWith('/buyServices')) throw new TypeError('fetch failed');
+        return answer;
+      },
+    });
+    const stats = card('Estadísticas avanzadas');
+    await user.click(within(stats).getByRole('button', { name: 'Abrir Estadísticas avanzadas' }));
+    await user.click(within(stats).getByRole('button', { name: 'Comprar' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(CONNECTION_FAILED);
+    await waitFor(() => expect(within(card('Estadísticas avanzadas')).getByText('Comprado')).toBeVisible());
+    expect(within(card('Estadísticas avanzadas')).queryByRole('button', { name: 'Comprar' })).toBeNull();
+    await waitFor(() => expect(box.get('coin')).toBe('70'));
+    expect(purchases()).toHaveLength(1);
+    expect(api.db.users[0].coins).toBe(70);
   });
 });

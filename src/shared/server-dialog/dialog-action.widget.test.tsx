@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../../../server/api';
 import { issueToken } from '../../../server/seed/users.seed';
+import { REFUSED_TEXT } from '../../core/failure';
 import { configureHttp } from '../../core/http';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { setAuthToken } from '../../core/storage/auth-token';
+import { ToastHost } from '../../ui/toast';
 import { DialogActionWidget, showServerDialog } from './dialog-action.widget';
 import { DialogActionsModel } from './dialog-actions.model';
 import { dialogIconSpec } from './dialog-icon';
@@ -13,6 +15,16 @@ import { dialogIconSpec } from './dialog-icon';
 vi.mock('../../app/restart/loading-home', () => ({ LoadingHome: () => <div>Reiniciando</div> }));
 
 const api = createApi({ today: '2024-03-05' });
+
+// The store pages' chunks, loaded once, so that a busy machine does not spend the tests' waits on them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../features/paquetes/paquetes.main'),
+      import('../../features/servicios/servicios.main'),
+    ]),
+  30_000,
+);
 
 beforeEach(async () => {
   api.reset();
@@ -99,10 +111,14 @@ describe('DialogActionWidget', () => {
 
   it('action 2 opens the coin store above the dialog, which is there again after going back', async () => {
     const dialog = show('202', 'Compre monedas', 2);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    // The store is there at once, with its wait.
-    await waitFor(() => expect(topName()).toBe('PaquetesMain'));
+    const accept = within(dialog).getByRole('button', { name: 'Aceptar' });
+    fireEvent.click(accept);
+    // Until the store's data is in, the dialog stays on top with the wait on "Aceptar".
+    expect(topName()).toBe('dialog');
+    expect(within(accept).getByRole('progressbar')).toBeInTheDocument();
     await screen.findByText('¡Oferta de temporada! 1000 monedas');
+    expect(topName()).toBe('PaquetesMain');
+    expect(within(accept).queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByText(/Monedas$/).length).toBeGreaterThanOrEqual(5);
     expect(api.log.map((e) => e.path)).toEqual(
       expect.arrayContaining(['getCurrentAvailableCoinsPacks', 'historicalTransactions', 'getPayForms']),
@@ -111,15 +127,17 @@ describe('DialogActionWidget', () => {
     expect(screen.getByRole('alertdialog')).toBeVisible();
   });
 
-  it('action 2 with the pay forms refused opens the store, which says why; back, the dialog is there', async () => {
+  it('action 2 with the pay forms refused opens nothing, says why and keeps the dialog', async () => {
+    render(<ToastHost />);
     api.setFault('getPayForms', { kind: 'refuse', status: 203 });
     const dialog = show('202', 'm', 2);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeVisible();
-    expect(topName()).toBe('PaquetesMain');
-    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    const accept = within(dialog).getByRole('button', { name: 'Aceptar' });
+    fireEvent.click(accept);
+    // Found by its text: the toast lies beside the dialog, which hides the rest from screen readers.
+    expect(await screen.findByText(`No se pudo abrir la tienda. ${REFUSED_TEXT}`)).toBeInTheDocument();
     expect(topName()).toBe('dialog');
-    expect(screen.getByRole('alertdialog')).toBeVisible();
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    expect(within(accept).queryByRole('progressbar')).toBeNull();
   });
 
   it('a second tap while the store loads opens it once', async () => {

@@ -1,9 +1,10 @@
 import { Box, Button } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { debugLog } from '../../core/logger';
 import { navigator, useRoute } from '../../core/navigator';
 import { openPage } from '../../core/pages';
 import { GStyles } from '../../styles/g-styles';
+import { ProgressRing } from '../../ui/loading/progress-ring.widget';
 
 const buttonSx = {
   fontFamily: GStyles.infoStyleDark.fontFamily,
@@ -17,6 +18,8 @@ export function DialogButtonWidget({ action }: { action: number }) {
   const route = useRoute();
   // A second tap while the store loads must not open the store twice.
   const busy = useRef(false);
+  // The store opens once its data is in: until then "Aceptar" shows the wait.
+  const [waiting, setWaiting] = useState(false);
 
   const stillShown = () => !route || navigator.isOnStack(route.id);
 
@@ -29,15 +32,17 @@ export function DialogButtonWidget({ action }: { action: number }) {
   const openStore = async (page: 'PaquetesMain' | 'ServiciosMain') => {
     if (busy.current) return;
     busy.current = true;
+    setWaiting(true);
     try {
       // The page holding the view may have been closed meanwhile; while the store is open this dialog
-      // stays under it, so a second tap can only come after the store has closed.
+      // stays under it, so a second tap can only come after the store has closed. A store that could
+      // not load says why itself, and the dialog stays as it is.
       await openPage(page, {}, { stillWanted: stillShown });
     } catch (e) {
-      // The store could not load: the dialog stays as it is.
       debugLog('No se pudo abrir la tienda', e);
     } finally {
       busy.current = false;
+      setWaiting(false);
     }
   };
 
@@ -72,7 +77,14 @@ export function DialogButtonWidget({ action }: { action: number }) {
   }
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, width: '100%' }}>
-      <Button onClick={accept} sx={buttonSx}>
+      <Button
+        onClick={accept}
+        aria-busy={waiting}
+        endIcon={
+          waiting ? <ProgressRing size={16} thickness={5} color="currentColor" label="Cargando" /> : undefined
+        }
+        sx={buttonSx}
+      >
         Aceptar
       </Button>
       <Button onClick={restart} sx={buttonSx}>

@@ -15,6 +15,7 @@ import { STORE_FAILED } from '../../../features/paquetes/paquetes.main';
 import type { FakePlatform } from '../../../platform/fake-platform';
 import { platform } from '../../../platform/platform';
 import { GlobalController } from '../../../shared/global.controller';
+import { ToastHost } from '../../../ui/toast';
 import { LayoutController } from '../layout.controller';
 import { AppBarWidget } from './app-bar.widget';
 
@@ -48,6 +49,7 @@ async function showBar() {
         <AppBarWidget onLoginDone={onLoginDone} />
       </Provide>
       <NavigatorHost />
+      <ToastHost />
     </>,
   );
   return { layout, onLoginDone, user: userEvent.setup() };
@@ -94,20 +96,41 @@ describe('AppBarWidget', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('the store is on screen at once with its wait; a failed load says why and loads again in place', async () => {
-    api.setFault('getCurrentAvailableCoinsPacks', { kind: 'slow', ms: 300 });
-    api.setFault('getPayForms', { kind: 'error500' });
+  it.each([
+    ['opens the store with its packs', null],
+    ['opens nothing and says why', { kind: 'unreachable' } as const],
+  ])('the counter shows the wait while the store loads, ignoring more taps; then it %s', async (_, fault) => {
+    if (fault) api.setFault('getPayForms', fault);
+    // The answers wait until the test has seen the wait on the counter.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    configureHttp({
+      fetch: async (req) => {
+        if (!new URL(req.url).pathname.endsWith('/getUserCoins')) await held;
+        return api.fetch(req);
+      },
+    });
     const { user } = await showBar();
-    await user.click(screen.getByRole('button', { name: 'Tienda de monedas' }));
-    expect(navigator.routes).toHaveLength(1);
-    expect(await screen.findByText('Cargando paquetes')).toBeVisible();
-    const failed = await screen.findByRole('alert');
-    expect(failed).toHaveTextContent(STORE_FAILED);
-    api.clearFaults();
-    await user.click(within(failed).getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Comprar' })).toBeVisible();
-    expect(navigator.routes).toHaveLength(1);
+    const counter = screen.getByRole('button', { name: 'Tienda de monedas' });
+    await user.click(counter);
+    expect(within(counter).getByRole('progressbar', { name: 'Abriendo la tienda' })).toBeVisible();
+    expect(counter).toHaveAttribute('aria-busy', 'true');
+    await user.click(counter);
+    expect(navigator.routes).toHaveLength(0);
+    release();
+    await waitFor(() => expect(within(counter).queryByRole('progressbar')).toBeNull());
+    expect(counter).toHaveAttribute('aria-busy', 'false');
+    if (fault) {
+      expect(screen.getByRole('status')).toHaveTextContent(STORE_FAILED);
+      expect(navigator.routes).toHaveLength(0);
+    } else {
+      expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeVisible();
+      expect(navigator.routes).toHaveLength(1);
+    }
+    // One store load for the two taps.
+    expect(api.log.filter((e) => e.path === 'getCurrentAvailableCoinsPacks')).toHaveLength(1);
   });
 
   it('a guest signs in from the avatar: the user is loaded and the layout told', async () => {

@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { Coins, cachedCoins, coinBalance } from '../../../shared/coins/coins';
 import { siteUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
+import { ProgressRing } from '../../../ui/loading/progress-ring.widget';
 import { SvgIcon } from '../../../ui/svg-icon';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
@@ -18,7 +19,7 @@ import { log } from '../../../core/logger';
 
 const BALANCE_FAILED = 'No se pudo actualizar su saldo.';
 
-/** Opens the coin store: on screen at once with its wait; it loads its data itself. */
+/** Opens the coin store once its data is loaded; a failed load says why and opens nothing. */
 export async function openCoinStore(): Promise<void> {
   await openPage('PaquetesMain');
 }
@@ -93,6 +94,8 @@ export function AppBarWidget({
   const [coins] = useState(() => new Coins());
   useListen(coinBalance);
   const opening = useRef(false);
+  // The store opens once its data is in: until then the counter shows the wait.
+  const [waiting, setWaiting] = useState(false);
   const [balanceFailure, setBalanceFailure] = useState<string | null>(null);
 
   // One balance request when the bar is made; later refreshes come from the layout and the store. A
@@ -119,8 +122,10 @@ export function AppBarWidget({
   const openStore = () => {
     if (opening.current) return;
     opening.current = true;
+    setWaiting(true);
     void openCoinStore().finally(() => {
       opening.current = false;
+      setWaiting(false);
     });
   };
 
@@ -141,9 +146,14 @@ export function AppBarWidget({
           type="button"
           aria-label="Tienda de monedas"
           onClick={openStore}
+          aria-busy={waiting}
           className="plain-button pressable app-bar-coins"
         >
-          <img src={coinImage} alt="" className="app-bar-coin" />
+          {waiting ? (
+            <ProgressRing size={26} thickness={5} label="Abriendo la tienda" className="app-bar-coin-wait" />
+          ) : (
+            <img src={coinImage} alt="" className="app-bar-coin" />
+          )}
           <span data-testid="coin-counter" className="app-bar-coin-count" style={{ color: GStyles.naranja }}>
             {cachedCoins()}
           </span>

@@ -12,6 +12,7 @@ import { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
 import type { HomeDataModel } from '../../../features/home/home-data.model';
 import { MakerLogo } from '../../../features/home/widgets/maker-logo.widget';
+import { STORE_FAILED } from '../../../features/paquetes/paquetes.main';
 import type { FakePlatform } from '../../../platform/fake-platform';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
@@ -21,8 +22,17 @@ import { PresentationScreen } from '../../splash/presentation.screen';
 import { LayoutController } from '../layout.controller';
 import { LayoutDrawer } from './layout-drawer.widget';
 
-// The login dialog's chunk, loaded once, so that a busy machine does not spend the tests' waits on it.
-beforeAll(() => import('../../../features/login/login.main'), 30_000);
+// The chunks of the login dialog and the store pages, loaded once, so that a busy machine does not
+// spend the tests' waits on them.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../../../features/login/login.main'),
+      import('../../../features/paquetes/paquetes.main'),
+      import('../../../features/servicios/servicios.main'),
+    ]),
+  30_000,
+);
 
 const api = createApi({ today: '2024-03-05' });
 const fake = () => platform as FakePlatform;
@@ -228,6 +238,54 @@ describe('LayoutDrawer for a signed-in user', () => {
     await user.click(entry(menu, 'Tienda'));
     await user.click(within(menu).getByRole('button', { name: 'Paquetes' }));
     expect(await screen.findByRole('list', { name: 'Paquetes de monedas' })).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'Paquetes',
+      'getCurrentAvailableCoinsPacks',
+      () => screen.findByRole('list', { name: 'Paquetes de monedas' }),
+    ],
+    ['Servicios', 'getServices', () => screen.findByText('Servicios Disponibles')],
+  ])(
+    '"%s" shows the wait on its entry until its page opens, ignoring more taps',
+    async (name, path, shown) => {
+      const { user, menu } = await showDrawer();
+      // The answers wait until the test has seen the wait on the entry.
+      let release = () => {};
+      const held = new Promise<void>((r) => {
+        release = r;
+      });
+      configureHttp({
+        fetch: async (req) => {
+          await held;
+          return api.fetch(req);
+        },
+      });
+      await user.click(entry(menu, 'Tienda'));
+      const tapped = within(menu).getByRole('button', { name: new RegExp(`^${name}`) });
+      await user.click(tapped);
+      expect(within(tapped).getByRole('progressbar')).toBeVisible();
+      await user.click(tapped);
+      expect(navigator.routes).toHaveLength(0);
+      release();
+      expect(await shown()).toBeInTheDocument();
+      expect(within(tapped).queryByRole('progressbar')).toBeNull();
+      expect(navigator.routes).toHaveLength(1);
+      expect(api.log.filter((e) => e.path === path)).toHaveLength(1);
+      expect(onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('"Paquetes" whose pay forms cannot load opens nothing and says why; the drawer stays', async () => {
+    api.setFault('getPayForms', { kind: 'unreachable' });
+    const { user, menu } = await showDrawer();
+    await user.click(entry(menu, 'Tienda'));
+    await user.click(within(menu).getByRole('button', { name: 'Paquetes' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(STORE_FAILED);
+    expect(within(menu).queryByRole('progressbar')).toBeNull();
+    expect(navigator.routes).toHaveLength(0);
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -40,6 +40,7 @@ import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { GStyles } from '../../../styles/g-styles';
 import { Themed } from '../../../styles/themed';
+import { ProgressRing } from '../../../ui/loading/progress-ring.widget';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { showToast } from '../../../ui/toast';
 import { LayoutController } from '../layout.controller';
@@ -300,9 +301,20 @@ export function LayoutDrawer({
       }
     });
 
-  // The store pages are on screen at once, with their wait; a failed load says so there, with a retry.
-  const services = () => once(() => openPage('ServiciosMain'));
-  const packs = () => once(() => openPage('PaquetesMain'));
+  // The store pages open once their data is in; the entry tapped shows the wait meanwhile. A store
+  // whose pay forms cannot be loaded does not open, and says why.
+  const [storeWait, setStoreWait] = useState<'ServiciosMain' | 'PaquetesMain' | null>(null);
+  const openStore = (name: 'ServiciosMain' | 'PaquetesMain') =>
+    once(async () => {
+      setStoreWait(name);
+      try {
+        await openPage(name);
+      } finally {
+        setStoreWait(null);
+      }
+    });
+  const storeEntryWait = (name: 'ServiciosMain' | 'PaquetesMain') =>
+    storeWait === name ? <ProgressRing size={20} thickness={5} label="Cargando" /> : undefined;
 
   const profile = () => {
     void pageResult('ProfileMain').then((saved) => {
@@ -364,8 +376,20 @@ export function LayoutDrawer({
           />
           {signedIn && (
             <Collapse in={storeOpen} unmountOnExit>
-              <Entry inset label="Servicios" icon={<StorefrontIcon />} onClick={services} />
-              <Entry inset label="Paquetes" icon={<StorefrontIcon />} onClick={packs} />
+              <Entry
+                inset
+                label="Servicios"
+                icon={<StorefrontIcon />}
+                onClick={() => openStore('ServiciosMain')}
+                trailing={storeEntryWait('ServiciosMain')}
+              />
+              <Entry
+                inset
+                label="Paquetes"
+                icon={<StorefrontIcon />}
+                onClick={() => openStore('PaquetesMain')}
+                trailing={storeEntryWait('PaquetesMain')}
+              />
             </Collapse>
           )}
           <Entry label="Juegos" icon={<SportsBaseballOutlinedIcon />} onClick={() => go(8)} />

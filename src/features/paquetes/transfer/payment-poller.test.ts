@@ -42,6 +42,18 @@ describe('PaymentPoller', () => {
     expect(ends).toEqual([end]);
   });
 
+  it('has no time limit: a payment open for 11 minutes still ends with its final status', async () => {
+    const started = Date.now();
+    const check = vi.fn(async () => (Date.now() - started > 11 * 60_000 ? 4 : 1));
+    const ends: PaymentEnd[] = [];
+    new PaymentPoller(check, (e) => ends.push(e)).start('A1');
+    await vi.advanceTimersByTimeAsync(11 * 60_000);
+    expect(ends).toEqual([]);
+    expect(check).toHaveBeenCalledTimes(132);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ends).toEqual(['paid']);
+  });
+
   it('goes on after failed checks and open statuses', async () => {
     const answers = [
       () => Promise.reject(new Error('x')),

@@ -1,11 +1,9 @@
 import { ChangeNotifier } from '../../../core/notifier';
 
-/** How a followed payment ended. "cancelled" shows nothing; "timeout" tells the user to look later. */
-export type PaymentEnd = 'paid' | 'failed' | 'cancelled' | 'timeout';
+/** How a followed payment ended. "cancelled" shows nothing. */
+export type PaymentEnd = 'paid' | 'failed' | 'cancelled';
 
 export const POLL_INTERVAL_MS = 5000;
-/** After this long without a final status the app stops asking. */
-export const POLL_LIMIT_MS = 10 * 60_000;
 
 /** The outcome of a transfer status, or null while the payment is still open. */
 export function endOf(trStatus: number | undefined): PaymentEnd | null {
@@ -24,19 +22,19 @@ export function endOf(trStatus: number | undefined): PaymentEnd | null {
 }
 
 /**
- * Follows one transfer order: a status check every 5 s, one at a time, until a final status, `stop`
- * or the time limit. Nothing that answers after it stopped reaches `onEnd`.
+ * Follows one transfer order: a status check every 5 s, one at a time, until a final status or `stop`
+ * (the packs tab's end). A payment may settle late, so there is no time limit. Nothing that answers
+ * after it stopped reaches `onEnd`.
  */
 export class PaymentPoller {
   private timer: ReturnType<typeof setInterval> | null = null;
   private busy = false;
   private stopped = false;
-  private startedAt = 0;
 
   constructor(
     private readonly check: (id: string) => Promise<number | undefined>,
     private readonly onEnd: (end: PaymentEnd) => void,
-    private readonly o: { intervalMs?: number; limitMs?: number } = {},
+    private readonly o: { intervalMs?: number } = {},
   ) {}
 
   get running(): boolean {
@@ -45,7 +43,6 @@ export class PaymentPoller {
 
   start(id: string): void {
     if (this.timer !== null || this.stopped) return;
-    this.startedAt = Date.now();
     this.timer = setInterval(() => void this.tick(id), this.o.intervalMs ?? POLL_INTERVAL_MS);
   }
 
@@ -62,10 +59,6 @@ export class PaymentPoller {
 
   private async tick(id: string): Promise<void> {
     if (this.stopped) return;
-    if (Date.now() - this.startedAt >= (this.o.limitMs ?? POLL_LIMIT_MS)) {
-      this.finish('timeout');
-      return;
-    }
     // A slow answer does not let checks pile up.
     if (this.busy) return;
     this.busy = true;
@@ -102,8 +95,6 @@ export function paymentStateText(end: PaymentEnd | null): string {
       return 'El pago no se completó.';
     case 'cancelled':
       return 'La orden de pago fue cancelada.';
-    case 'timeout':
-      return 'El pago todavía no está confirmado.';
     default:
       return 'Esperando la confirmación del pago…';
   }

@@ -30,8 +30,6 @@ export const CONNECTION_FAILED = 'Error al conectar al servidor. Por favor inten
 export const ORDER_FAILED = 'No se pudo crear la orden de pago. Intente de nuevo más tarde.';
 export const PACKS_FAILED = 'No se pudieron cargar los paquetes.';
 export const CARD_LINK_FAILED = 'No se pudo abrir el enlace de compra.';
-export const POLL_TIMEOUT =
-  'Todavía no hemos recibido la confirmación del pago. Revise su historial dentro de unos minutos.';
 
 const coinsSx = { fontFamily: FONT_FAMILY.gazRg, fontSize: 25, fontWeight: 500, letterSpacing: '1px' };
 
@@ -192,9 +190,6 @@ export function PaqueteWidget() {
           <ErrorOutline sx={{ fontSize: 80, color: '#e53935' }} />,
         );
         return;
-      case 'timeout':
-        void showMessage(POLL_TIMEOUT, 'Pago pendiente');
-        return;
       default:
         return;
     }
@@ -290,13 +285,15 @@ function AppMissingDialog() {
   );
 }
 
-/** The card link opens only over https on the payment host of the settings. */
+/**
+ * The card link comes from the card provider, on its own host: any https link the server gives opens,
+ * nothing else.
+ */
 export function cardLink(ur: string | undefined): string | null {
   if (!ur) return null;
   try {
     const u = new URL(ur);
-    const host = new URL(settings.paymentLinkHost).host;
-    return u.protocol === 'https:' && u.host === host ? u.href : null;
+    return u.protocol === 'https:' ? u.href : null;
   } catch {
     return null;
   }

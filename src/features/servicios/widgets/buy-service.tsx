@@ -31,7 +31,14 @@ export async function buyService(s: ServiceModel, page: ServiciosController): Pr
     if (error !== null) {
       const failure = buyer.compraServicioFailure;
       if (refusalStatus(failure) === null) {
-        showToast(failureKind(failure) === 'session' ? failureText(failure) : CONNECTION_FAILED);
+        if (failureKind(failure) === 'session') {
+          showToast(failureText(failure));
+          return;
+        }
+        showToast(CONNECTION_FAILED);
+        // The answer was lost, not the purchase perhaps: the services and the balance are read again
+        // as the server holds them, and the purchase is not sent again.
+        followServer(page);
         return;
       }
       const dialog = new DialogActionsController();
@@ -49,12 +56,17 @@ export async function buyService(s: ServiceModel, page: ServiciosController): Pr
       return;
     }
     // The card of the bought service stops offering "Comprar"; the app bar follows the balance.
-    void page.refreshServicios();
-    void new Coins().getcoin();
+    followServer(page);
     void navigator.showDialog(<PurchaseDone />, { dismissible: false });
   } finally {
     buyer.dispose();
   }
+}
+
+/** The services and the balance read again after a purchase that may have gone through. */
+function followServer(page: ServiciosController): void {
+  void page.refreshServicios();
+  void new Coins().getcoin();
 }
 
 function PurchaseDone() {
