@@ -3,7 +3,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Checkbox } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import coin from '../../../assets/coin.svg';
-import { errorText, failureKind, failureText } from '../../../core/failure';
+import { errorText, failureKind } from '../../../core/failure';
 import { debugLog } from '../../../core/logger';
 import { navigator } from '../../../core/navigator';
 import { openPage } from '../../../core/pages';
@@ -115,7 +115,8 @@ export function PaqueteWidget() {
     dialog.set_LoadingDialogChanges(false);
     if (routeId !== null) navigator.remove(routeId);
     if (failed !== null) {
-      showToast(failureKind(failed) === 'session' ? failureText(failed) : CONNECTION_FAILED);
+      // An ended session has had its own dialog by now: nothing more to say.
+      if (failureKind(failed) !== 'session') showToast(CONNECTION_FAILED);
       return;
     }
     const recibo = buyer.reciboCoin;

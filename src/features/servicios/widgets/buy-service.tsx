@@ -1,6 +1,6 @@
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { Box, Button } from '@mui/material';
-import { failureKind, failureText, refusalStatus } from '../../../core/failure';
+import { failureKind, refusalStatus } from '../../../core/failure';
 import { navigator, useCloseRoute } from '../../../core/navigator';
 import { Coins } from '../../../shared/coins/coins';
 import { showServerDialog } from '../../../shared/server-dialog/dialog-action.widget';
@@ -31,10 +31,8 @@ export async function buyService(s: ServiceModel, page: ServiciosController): Pr
     if (error !== null) {
       const failure = buyer.compraServicioFailure;
       if (refusalStatus(failure) === null) {
-        if (failureKind(failure) === 'session') {
-          showToast(failureText(failure));
-          return;
-        }
+        // An ended session has had its own dialog by now: nothing more to say.
+        if (failureKind(failure) === 'session') return;
         showToast(CONNECTION_FAILED);
         // The answer was lost, not the purchase perhaps: the services and the balance are read again
         // as the server holds them, and the purchase is not sent again.
