@@ -1,9 +1,9 @@
 // A network cut while pages open: once the network is back every page opens, the ones tapped during the
 // cut and the ones never opened before. A browser keeps a module it could not fetch as failed for the
 // document's lifetime; where it does, the app starts afresh at the same page, still signed in.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
-import { bar, CLUB_PAGES, home, PAGES, type Stop, spinner, tab, teamsShown } from './stops';
+import { bar, CARD_PAGES, CLUB_PAGES, DAY, home, PAGES, type Stop, spinner, tab, teamsShown } from './stops';
 import { openHome, resetServer } from './support';
 
 const PAGE_LOAD_FAILED = 'No se pudo cargar esta página. Revise su conexión a internet.';
@@ -43,90 +43,114 @@ const loadedBy = (page: Page) =>
 
 test.use({ actionTimeout: 15_000 });
 
-test.beforeEach(async ({ page, request }) => {
-  // As in the tour: the calendar opens on the device's day, with the season built around it.
-  await resetServer(request, { leagueDaysLeft: 0, clock: '23:30' });
-  await openHome(page);
-  // The home's own loads are over: what follows is fetched by the taps alone.
-  await page.waitForLoadState('networkidle');
-});
+// As in the tour: the calendar and the contests open on the device's day, with the season built around
+// it; the score cards are of a fixed day.
+const SEASON = { leagueDaysLeft: 0, clock: '23:30' };
 
-test('with the whole network cut, each page tapped says so; back online, each opens, and so do pages never opened', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
-  // The club menu is on the clubs tab, which is there before the cut.
-  await roster.ready?.(page);
-  await context.setOffline(true);
-
-  await test.step('during the cut', async () => {
-    await roster.open(page);
-    await expect(notOpened(page)).toBeVisible();
-    await calendar.open(page);
-    await expect(loadFailed(page)).toBeVisible();
-    await expect(spinner(page)).toHaveCount(0);
-    await page.screenshot({ path: shotPath('cut-tab.png') });
-    await statistics.open(page);
-    await expect(notOpened(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-  });
-
-  await context.setOffline(false);
-
-  await test.step('the tab open during the cut loads by itself', async () => {
-    await expect(calendar.data(page)).toBeVisible();
-    await expect(loadFailed(page)).toHaveCount(0);
-  });
-  await test.step('the drawer\'s "Estadísticas" opens on the next tap', async () => {
-    await statistics.open(page);
-    await expect(statistics.data(page)).toBeVisible();
-  });
-  await test.step('the club page opens on the next tap', async () => {
-    await roster.ready?.(page);
-    await roster.open(page);
-    await expect(roster.data(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
-    await expect(teamsShown(page)).toBeVisible();
-  });
-  await test.step('a tab and a pushed page never opened before', async () => {
-    await fantasy.open(page);
-    await expect(fantasy.data(page)).toBeVisible();
-    await profile.open(page);
-    await expect(profile.data(page)).toBeVisible();
-  });
-  // All of it in this document: nothing needed a fresh start.
-  expect(await loadedBy(page)).toBe('navigate');
-});
-
-test('with the whole network cut, the contests of the "Concurso" tab say so; back online, each opens', async ({
-  page,
-  context,
-}) => {
-  const ranking = async () => {
-    // The switch's halves overlap in one box: tapped where its label is drawn.
-    const half = page.getByRole('button', { name: 'Ranking' });
-    const box = await half.boundingBox();
-    await half.click({ position: { x: 40, y: (box?.height ?? 40) / 2 } });
+/** The home of a signed-in fan on a fresh season, once its own loads are over: what follows is the taps'. */
+const start =
+  (seed: Record<string, unknown>) =>
+  async ({ page, request }: { page: Page; request: APIRequestContext }) => {
+    await resetServer(request, seed);
+    await openHome(page);
+    await page.waitForLoadState('networkidle');
   };
-  await picker(page);
-  await velmora.open(page);
-  await expect(velmora.data(page)).toBeVisible();
-  await context.setOffline(true);
-  await ranking();
-  await expect(loadFailed(page)).toBeVisible();
-  await picker(page);
-  await zireVaro.open(page);
-  await expect(loadFailed(page)).toBeVisible();
-  await context.setOffline(false);
-  await expect(zireVaro.data(page)).toBeVisible();
-  await velmora.open(page);
-  await expect(velmora.data(page)).toBeVisible();
-  await ranking();
-  await expect(page.getByRole('button', { name: 'Modo: General' })).toBeVisible();
+
+test.describe('a whole network cut', () => {
+  test.beforeEach(start(SEASON));
+
+  test('each page tapped says so; back online, each opens, and so do pages never opened', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    // The club menu is on the clubs tab, which is there before the cut.
+    await roster.ready?.(page);
+    await context.setOffline(true);
+
+    await test.step('during the cut', async () => {
+      await roster.open(page);
+      await expect(notOpened(page)).toBeVisible();
+      await calendar.open(page);
+      await expect(loadFailed(page)).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+      await page.screenshot({ path: shotPath('cut-tab.png') });
+      await statistics.open(page);
+      await expect(notOpened(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+    });
+
+    await context.setOffline(false);
+
+    await test.step('the tab open during the cut loads by itself', async () => {
+      await expect(calendar.data(page)).toBeVisible();
+      await expect(loadFailed(page)).toHaveCount(0);
+    });
+    await test.step('the drawer\'s "Estadísticas" opens on the next tap', async () => {
+      await statistics.open(page);
+      await expect(statistics.data(page)).toBeVisible();
+    });
+    await test.step('the club page opens on the next tap', async () => {
+      await roster.ready?.(page);
+      await roster.open(page);
+      await expect(roster.data(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+      await expect(teamsShown(page)).toBeVisible();
+    });
+    await test.step('a tab and a pushed page never opened before', async () => {
+      await fantasy.open(page);
+      await expect(fantasy.data(page)).toBeVisible();
+      await profile.open(page);
+      await expect(profile.data(page)).toBeVisible();
+    });
+    // All of it in this document: nothing needed a fresh start.
+    expect(await loadedBy(page)).toBe('navigate');
+  });
+
+  test('the contests of the "Concurso" tab say so; back online, each opens', async ({ page, context }) => {
+    const ranking = async () => {
+      // The switch's halves overlap in one box: tapped where its label is drawn.
+      const half = page.getByRole('button', { name: 'Ranking' });
+      const box = await half.boundingBox();
+      await half.click({ position: { x: 40, y: (box?.height ?? 40) / 2 } });
+    };
+    await picker(page);
+    await velmora.open(page);
+    await expect(velmora.data(page)).toBeVisible();
+    await context.setOffline(true);
+    await ranking();
+    await expect(loadFailed(page)).toBeVisible();
+    await picker(page);
+    await zireVaro.open(page);
+    await expect(loadFailed(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(zireVaro.data(page)).toBeVisible();
+    await velmora.open(page);
+    await expect(velmora.data(page)).toBeVisible();
+    await ranking();
+    await expect(page.getByRole('button', { name: 'Modo: General' })).toBeVisible();
+  });
+});
+
+test.describe('a whole network cut, on a score card', () => {
+  test.beforeEach(start({ today: DAY }));
+
+  for (const card of CARD_PAGES) {
+    test(`${card.name} says so; back online, the next tap opens it`, async ({ page, context }) => {
+      await card.ready?.(page);
+      await context.setOffline(true);
+      await card.open(page);
+      await expect(notOpened(page)).toBeVisible();
+      await context.setOffline(false);
+      await card.open(page);
+      await expect(card.data(page)).toBeVisible();
+    });
+  }
 });
 
 test.describe('code that the browser kept failed', () => {
+  test.beforeEach(start(SEASON));
+
   for (const { stop: shown, selected, ready } of [
     { stop: calendar, selected: 'Calendario', ready: undefined },
     { stop: velmora, selected: 'Concurso', ready: picker },
