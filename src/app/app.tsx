@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { setCodeRestart } from '../core/lazy';
 import { log } from '../core/logger';
 import { installBrowserBack, NavigatorHost, navigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -9,7 +10,8 @@ import { GlobalController } from '../shared/global.controller';
 import { NotificationService } from '../shared/notifications/notification.service';
 import { ToastHost } from '../ui/toast';
 import { PageBoundary } from './page-boundary';
-import { installPageTable } from './pages';
+import { installPageTable, pagesOnScreen } from './pages';
+import { restartAt, resumeAfterRestart } from './restart/resume';
 import { installSessionExpiry } from './session/session-expiry';
 import { startStorageOnce } from './splash/early-home';
 import { PresentationMain } from './splash/presentation.main';
@@ -37,7 +39,10 @@ export async function startApp(): Promise<void> {
   await startStorageOnce();
   registry.put(new GlobalController());
 
-  // 3: the root app, whose splash screen starts at once.
+  // 3: the root app, whose splash screen starts at once. After a fresh start made for page code that
+  // the browser kept failed, the layout comes back to where the fan was.
+  resumeAfterRestart();
+  setCodeRestart(() => restartAt(pagesOnScreen()));
   installPageTable();
   installSessionExpiry();
   navigator.pushAndRemoveAll(<PresentationMain />);

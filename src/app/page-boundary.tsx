@@ -13,13 +13,10 @@ export function PageFailure({
   text,
   withBack,
   onRetry,
-  onReload,
 }: {
   text: string;
   withBack: boolean;
   onRetry: () => void;
-  /** Starts the app afresh, where nothing else brings the page back. */
-  onReload?: () => void;
 }) {
   return (
     <>
@@ -29,7 +26,6 @@ export function PageFailure({
           {text}
         </div>
         <RetryButton onRetry={onRetry} />
-        {onReload && <RetryButton onRetry={onReload} label="Reiniciar la aplicación" />}
       </div>
     </>
   );

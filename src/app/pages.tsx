@@ -8,7 +8,7 @@ import {
   useState,
 } from 'react';
 import { CONNECTION_TEXT } from '../core/failure';
-import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
+import { ComponentCode, LoadedCode, ModuleCode, restartIfKept } from '../core/lazy';
 import { log } from '../core/logger';
 import { loadRouteFrames, navigator, type RouteOptions } from '../core/navigator';
 import { useListen } from '../core/notifier';
@@ -19,6 +19,7 @@ import { AppBarWhitGoBack } from '../ui/app-bar-whit-go-back.widget';
 import { LoadingWidget } from '../ui/loading/loading.widget';
 import { showToast } from '../ui/toast';
 import { PAGE_LOAD_FAILED, PageBoundary, PageFailure } from './page-boundary';
+import type { SavedPage } from './restart/resume';
 import { firstRunPromptNeeded } from './shell/mandatory-login/mandatory-login.controller';
 
 // biome-ignore lint/suspicious/noExplicitAny: any page's props
@@ -30,6 +31,8 @@ interface Entry<OpenProps, Result> {
   /** Its name in the table, given when the table is installed. */
   name?: string;
   open(props: OpenProps, o: OpenOptions): Promise<OpenedPage<Result> | null>;
+  /** Its code and the data it loads first, for a caller that draws it in place: its props, or null. */
+  prepare(props: OpenProps, o: OpenOptions): Promise<object | null>;
   /** The page drawn in place, with a loading view until its code is in. */
   view: AnyComponent;
   /** Fetches the page's code ahead of its first opening. */
@@ -122,17 +125,31 @@ function PageCode({
       code={code}
       props={props}
       fallback={fallback}
-      failed={(retry, failures) => (
-        <PageFailure
-          text={PAGE_LOAD_FAILED}
-          withBack={withBack}
-          onRetry={retry}
-          // Some browsers keep a failed page for good: past a failed retry, a fresh start is offered too.
-          onReload={failures > 1 ? () => window.location.reload() : undefined}
-        />
-      )}
+      failed={(retry) => <PageFailure text={PAGE_LOAD_FAILED} withBack={withBack} onRetry={retry} />}
     />
   );
+}
+
+/** What each page of the table on the stack was opened with, by route: a fresh start opens them again. */
+const openedWith = new Map<number, SavedPage>();
+/** The page whose code or data is loading before it opens. */
+let opening: SavedPage | null = null;
+
+/**
+ * The table's pages that the fan is on, over the last layout, lowest first, and the one opening: what a
+ * fresh start of the app opens again. They end at a page that the table did not open.
+ */
+export function pagesOnScreen(): SavedPage[] {
+  const routes = navigator.routes;
+  const out: SavedPage[] = [];
+  for (const r of routes.slice(routes.findLastIndex((x) => x.name === 'LayoutMain') + 1)) {
+    if (r.kind !== 'page') continue;
+    const p = openedWith.get(r.id);
+    if (!p) return out;
+    out.push(p);
+  }
+  if (opening) out.push(opening);
+  return out;
 }
 
 /** What a pushed page shows while its code loads: the wait, with the way back it always has. */
@@ -174,7 +191,7 @@ function entry<OpenProps, Result>(
     themed ? () => Promise.all([load(), themeCode.load()]).then(([m]) => m) : load,
   );
   const code = new ComponentCode(module, themed ? (m) => inTheme(pick(m)) : pick);
-  const place = (element: ReactNode, o: OpenOptions): OpenedPage<Result> => {
+  const place = (element: ReactNode, o: OpenOptions, props: OpenProps): OpenedPage<Result> => {
     // The shell, a page opened as the only one and dialogs have no way back of their own to offer.
     const withBack = kind === 'page' && !shell && o.mode !== 'root';
     const guarded = (
@@ -184,7 +201,35 @@ function entry<OpenProps, Result>(
     );
     const closed = show<Result>(kind, o.mode, guarded, { ...route, name: self.name });
     // The route just added is on top.
-    return { routeId: navigator.top?.id ?? 0, closed };
+    const routeId = navigator.top?.id ?? 0;
+    if (kind === 'page' && !shell && self.name) {
+      openedWith.set(routeId, { name: self.name, props });
+      void closed.finally(() => openedWith.delete(routeId));
+    }
+    return { routeId, closed };
+  };
+  /** A dialog's, or a page's that loads its data first: its code and its props, or null once told why not. */
+  const loadFirst = async (props: OpenProps, o: OpenOptions): Promise<[AnyComponent, object] | null> => {
+    try {
+      // Fetched at once, alongside the data: a tap waits for the slower of the two.
+      const loading =
+        kind === 'page' ? code.load() : Promise.all([code.load(), loadRouteFrames()]).then(([v]) => v);
+      loading.catch(() => {});
+      const shown = before ? await before(props, module) : (props as object);
+      if (shown === null) return null;
+      const View = await loading;
+      if (o.stillWanted && !o.stillWanted()) return null;
+      return [View, shown];
+    } catch (e) {
+      log(`No se pudo abrir ${self.name ?? 'la página'}: ${String(e)}`);
+      // Code that the document keeps failed: the app starts afresh at this page instead.
+      if (restartIfKept(e)) return null;
+      // The shell's openers offer their own retry.
+      if (shell) throw e;
+      // Never a tap that does nothing: its code (or the module of its data) could not be had.
+      if (!o.stillWanted || o.stillWanted()) showToast(OPEN_FAILED);
+      return null;
+    }
   };
   const self: Entry<OpenProps, Result> = {
     view: (props: object) => (
@@ -200,32 +245,29 @@ function entry<OpenProps, Result>(
         if (o.stillWanted && !o.stillWanted()) return Promise.resolve(null);
         const withBack = !shell && o.mode !== 'root';
         return Promise.resolve(
-          place(<PageCode code={code} props={props as object} withBack={withBack} fallback={PAGE_WAIT} />, o),
+          place(
+            <PageCode code={code} props={props as object} withBack={withBack} fallback={PAGE_WAIT} />,
+            o,
+            props,
+          ),
         );
       }
       // A dialog, or a page that loads its data first, opens once that is in, and its code.
       return (async () => {
-        let View: AnyComponent;
-        let shown: object | null;
+        const mine = kind === 'page' && !shell && self.name ? { name: self.name, props } : null;
+        if (mine) opening = mine;
         try {
-          // Fetched at once, alongside the data: a tap waits for the slower of the two.
-          const loading =
-            kind === 'page' ? code.load() : Promise.all([code.load(), loadRouteFrames()]).then(([v]) => v);
-          loading.catch(() => {});
-          shown = before ? await before(props, module) : (props as object);
-          if (shown === null) return null;
-          View = await loading;
-        } catch (e) {
-          // The shell's openers offer their own retry.
-          if (shell) throw e;
-          // Never a tap that does nothing: its code (or the module of its data) could not be had.
-          log(`No se pudo abrir ${self.name ?? 'la página'}: ${String(e)}`);
-          if (!o.stillWanted || o.stillWanted()) showToast(OPEN_FAILED);
-          return null;
+          const ready = await loadFirst(props, o);
+          if (!ready) return null;
+          const [View, shown] = ready;
+          return place(<View {...shown} />, o, props);
+        } finally {
+          if (opening === mine) opening = null;
         }
-        if (o.stillWanted && !o.stillWanted()) return null;
-        return place(<View {...shown} />, o);
       })();
+    },
+    async prepare(props, o) {
+      return (await loadFirst(props, o))?.[1] ?? null;
     },
   };
   return self;
@@ -288,7 +330,12 @@ export const pageTable = {
   HomeMain: page(() => import('../features/home/home.main'), 'HomeMain'),
   CalendarMain: page(() => import('../features/calendar/calendar.main'), 'CalendarMain'),
   CalendarpruebaMain: page(() => import('../features/calendar/calendarprueba.main'), 'CalendarpruebaMain'),
-  StatisticsMain: page(() => import('../features/statistics/statistics.main'), 'StatisticsMain'),
+  // The drawer's "Estadísticas" loads the leaders first; the tab itself opens at once.
+  StatisticsMain: preloaded(
+    () => import('../features/statistics/statistics.main'),
+    'StatisticsMain',
+    'preloadStatistics',
+  ),
   TeamsMain: page(() => import('../features/teams/teams.main'), 'TeamsMain'),
   ConcursoScreen: page(() => import('../features/concurso/concurso.screen'), 'ConcursoScreen'),
   CrystalBallOriginalMain: page(
@@ -386,6 +433,7 @@ declare module '../core/pages' {
 
 const directory: PageDirectory = {
   open: (name, props, o) => pageTable[name as keyof Table].open(props as never, o),
+  prepare: (name, props, o) => pageTable[name as keyof Table].prepare(props as never, o),
   warm: (name) => pageTable[name as keyof Table].warm(),
   view: (name) => pageTable[name as keyof Table].view,
 };

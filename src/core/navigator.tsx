@@ -10,8 +10,7 @@ import {
 import { ModuleCode } from './lazy';
 import { log } from './logger';
 import { ChangeNotifier, useListen } from './notifier';
-
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+import type { Route, RouteKind } from './route';
 
 export interface RouteOptions {
   /** The page table's name of what the route shows. */
@@ -23,18 +22,6 @@ export interface RouteOptions {
   /** Dialog paper drawn by the content itself (transparent, no padding). */
   bare?: boolean;
   fullScreen?: boolean;
-}
-
-export interface Route {
-  id: number;
-  kind: RouteKind;
-  name?: string;
-  element: ReactNode;
-  dismissible: boolean;
-  blocksBack: boolean;
-  bare: boolean;
-  fullScreen: boolean;
-  resolve: (result: unknown) => void;
 }
 
 // biome-ignore lint/suspicious/noConfusingVoidType: handlers may return nothing

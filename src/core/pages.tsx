@@ -32,6 +32,8 @@ export interface OpenedPage<R> {
 export interface PageDirectory {
   /** Resolves once the page is on the stack, or with null when it did not open (its own load said why). */
   open(name: string, props: unknown, options: OpenOptions): Promise<OpenedPage<unknown> | null>;
+  /** A page's code and the data it loads first, opening nothing: its own props, or null as for `open`. */
+  prepare(name: string, props: unknown, options: OpenOptions): Promise<object | null>;
   /** Fetches a page's code ahead of its first opening. */
   warm(name: string): Promise<unknown>;
   /** The page drawn in place (a tab, one side of a switch), loaded on first use. */
@@ -61,6 +63,17 @@ export function openPage<K extends PageName>(
   ...[props, options]: OpenArgs<K>
 ): Promise<OpenedPage<PageResult<K>> | null> {
   return pages().open(name, props ?? {}, options ?? {}) as Promise<OpenedPage<PageResult<K>> | null>;
+}
+
+/**
+ * Readies a page that its caller draws in place (a tab of the layout) as `openPage` would open it: its
+ * code, and the data it loads before it shows. False when it cannot be drawn; the user has been told why.
+ */
+export async function preparePage<K extends PageName>(
+  name: K,
+  ...[props, options]: OpenArgs<K>
+): Promise<boolean> {
+  return (await pages().prepare(name, props ?? {}, options ?? {})) !== null;
 }
 
 /** Opens a page and resolves with what it closes with (undefined when it did not open). */

@@ -1,7 +1,7 @@
 import { Dialog, Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Themed } from '../styles/themed';
-import type { Route } from './navigator';
+import type { Route } from './route';
 
 /** The MUI frame of a dialog or a sheet, loaded with the first one opened. */
 export function RouteFrame({

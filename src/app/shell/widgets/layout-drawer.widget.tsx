@@ -31,10 +31,10 @@ import concursoIcon from '../../../assets/nav/concurso.svg';
 import equiposIcon from '../../../assets/nav/equipos.svg';
 import estadisticasIcon from '../../../assets/nav/estadisticas.svg';
 import fantasyIcon from '../../../assets/nav/fantasy.svg';
-import { CONNECTION_TEXT, errorText, failureKind, failureText } from '../../../core/failure';
-import { debugLog, log } from '../../../core/logger';
+import { CONNECTION_TEXT, errorText } from '../../../core/failure';
+import { log } from '../../../core/logger';
 import { navigator, useCloseRoute } from '../../../core/navigator';
-import { openPage, pageResult } from '../../../core/pages';
+import { openPage, pageResult, preparePage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
@@ -277,28 +277,10 @@ export function LayoutDrawer({
     );
   };
 
+  // The page table loads the statistics' code and leaders first, and says why when the tab cannot open.
   const statistics = () =>
     once(async () => {
-      const { StatsController } = await import('../../../features/statistics/stats.controller');
-      const stats = new StatsController(true);
-      try {
-        await stats.getStatistics();
-        if (stats.error === null) {
-          go(2);
-          return;
-        }
-        // An ended session is told by the app's own flow.
-        if (failureKind(stats.failure) === 'session') return;
-        // The failed load already fetched the dialog of the request that failed.
-        const { showServerDialog } = await import('../../../shared/server-dialog/dialog-action.widget');
-        void showServerDialog(stats.mensaje, stats.error);
-      } catch (e) {
-        debugLog(errorText(e));
-        // No dialog to be had: the tap still ends in words.
-        showToast(failureText(stats.failure, CONNECTION_TEXT));
-      } finally {
-        stats.dispose();
-      }
+      if (await preparePage('StatisticsMain')) go(2);
     });
 
   // The store pages open once their data is in; the entry tapped shows the wait meanwhile. A store
