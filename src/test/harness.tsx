@@ -30,7 +30,7 @@ export function startApi(options: ApiOptions = { today: TEST_TODAY }): Api {
 }
 
 /** One test double for a whole file (seeding is the slow part), reset and served before each test. */
-export function useApi(options: ApiOptions = { today: TEST_TODAY }): Api {
+export function apiForFile(options: ApiOptions = { today: TEST_TODAY }): Api {
   const api = createApi(options);
   beforeEach(() => {
     api.reset();
