@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { answerAll, sent, showPages, apiForFile } from '../../../test/harness';
+import { answerAll, apiForFile, sent, showPages } from '../../../test/harness';
 import { NewsScreen } from '../news/news.screen';
 import { PublicityScreen } from '../publicity/publicity.screen';
 
