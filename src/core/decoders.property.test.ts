@@ -40,16 +40,6 @@ import { PaquetesModel, paquetesAnswer, paquetesRow } from '../features/paquetes
 import { PayForm } from '../features/paquetes/pay-form.model';
 import { ReciboCoin, StatusModel } from '../features/paquetes/recibo-coin.model';
 import { answerSchema as playsAnswer, totalsSchema } from '../features/play-by-play/play-by-play.services';
-import {
-  Jugador,
-  Performance,
-  PlayerStat,
-  PlayerStatsModel,
-  PlayerStatsVSModel,
-  StatsPlayersGamesModel,
-  StatsVsTeam,
-} from '../features/player/player-stats.model';
-import { listSchema as playerList, teamSchema, versusSchema } from '../features/player/player-stats.service';
 import { GameMatch } from '../features/prediction/game-match.model';
 import { StageMatch } from '../features/prediction/stage-match.model';
 import { ProfileModel } from '../features/profile/profile.model';
@@ -67,6 +57,16 @@ import { answerSchema as teamsAnswer } from '../shared/club/team.service';
 import { CoinsUserModel } from '../shared/coins/coins-user.model';
 import { GameModel } from '../shared/game/game.model';
 import { PlayByPlayModel } from '../shared/game/play-by-play.model';
+import {
+  Jugador,
+  Performance,
+  PlayerStat,
+  PlayerStatsModel,
+  PlayerStatsVSModel,
+  StatsPlayersGamesModel,
+  StatsVsTeam,
+} from '../shared/player/player-stats.model';
+import { listSchema as playerList, teamSchema, versusSchema } from '../shared/player/player-stats.service';
 import { Roster, RosterPlayer } from '../shared/player/roster.model';
 import { DialogActionsModel } from '../shared/server-dialog/dialog-actions.model';
 import { answerSchema as tournamentAnswer } from '../shared/tournament/torneo.service';

@@ -49,7 +49,8 @@ describe('PlayByPlayScreen', () => {
   it('shows the score and the newest inning first, the other club above the first club', async () => {
     open(game(5361));
     expect(screen.getByText('Cargando jugadas')).toBeInTheDocument();
-    const score = await screen.findByLabelText('Marcador');
+    // A labelled group: a label on a plain div is not read out.
+    const score = await screen.findByRole('group', { name: 'Marcador' });
     expect(within(score).getByText('IRI')).toBeInTheDocument();
     expect(within(score).getByText('QUI')).toBeInTheDocument();
     expect(cards()[0]).toHaveAccessibleName('Inning 9');

@@ -42,8 +42,8 @@ function ClubScore({ code }: { code: string }) {
 
 function ScoreRow({ plays }: { plays: PlayByPlayDto }) {
   return (
-    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the score is found by this label, as it always was
-    <div aria-label="Marcador" className="pbp-score" style={SCORE_VARS}>
+    // biome-ignore lint/a11y/useSemanticElements: a score, not a form's fieldset
+    <div role="group" aria-label="Marcador" className="pbp-score" style={SCORE_VARS}>
       <ClubScore code={plays.equipo_vs} />
       <div className="pbp-runs">
         <span>{plays.carreras_vs}</span>

@@ -1,7 +1,7 @@
 import { Preferences } from '../../core/storage/preferences';
+import type { StatsPlayersGamesModel } from '../../shared/player/player-stats.model';
+import { PlayerStatsService } from '../../shared/player/player-stats.service';
 import { ScreenController, ScreenState } from '../../ui/abstract-screen';
-import type { StatsPlayersGamesModel } from '../player/player-stats.model';
-import { PlayerStatsService } from '../player/player-stats.service';
 
 /** A player's games in the current series, for the by-games page. */
 export class PlayerStatsGameController extends ScreenController {

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { answer, clubTestServer } from '../../shared/club/club-test-support';
+import { StatsPlayersGamesModel } from '../../shared/player/player-stats.model';
 import { RosterPlayer } from '../../shared/player/roster.model';
-import { StatsPlayersGamesModel } from '../player/player-stats.model';
 import { PlayerStatsGameMain } from './player-stats-game.main';
 import { PlayerStatsGame } from './widgets/player-stats-game.widget';
 

@@ -1,7 +1,7 @@
 import { Preferences } from '../../core/storage/preferences';
+import type { PlayerStatsVSModel } from '../../shared/player/player-stats.model';
+import { PlayerStatsService } from '../../shared/player/player-stats.service';
 import { ScreenController, ScreenState } from '../../ui/abstract-screen';
-import type { PlayerStatsVSModel } from '../player/player-stats.model';
-import { PlayerStatsService } from '../player/player-stats.service';
 
 /** A player's lines against the clubs of the current series, for the versus-clubs page. */
 export class PlayerStatsVSController extends ScreenController {

@@ -1,6 +1,6 @@
 import { Provide, useController } from '../../core/provide';
+import type { StatsVsTeam } from '../../shared/player/player-stats.model';
 import type { RosterPlayer } from '../../shared/player/roster.model';
-import type { StatsVsTeam } from '../player/player-stats.model';
 import { PlayerStatsVSController } from './player-stats-vs.controller';
 import { PlayerStatsVSScreen } from './player-stats-vs.screen';
 

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { HeaderWidget } from '../../shared/club/header.widget';
+import type { StatsVsTeam } from '../../shared/player/player-stats.model';
 import type { RosterPlayer } from '../../shared/player/roster.model';
 import { AbstractScreen } from '../../ui/abstract-screen';
-import type { StatsVsTeam } from '../player/player-stats.model';
 import { PlayerStatsVSController } from './player-stats-vs.controller';
 import { PlayerStatsVS } from './widgets/player-stats-vs.widget';
 

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PlayerStatsVSModel, StatsVsTeam } from '../../shared/player/player-stats.model';
 import { RosterPlayer } from '../../shared/player/roster.model';
-import { PlayerStatsVSModel, StatsVsTeam } from '../player/player-stats.model';
 import { PlayerStatsVS } from './widgets/player-stats-vs.widget';
 
 const player = RosterPlayer.fromJson({ id: 1001, fd_full_name: 'Jugador Uno' });

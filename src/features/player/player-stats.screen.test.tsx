@@ -6,11 +6,12 @@ import { NavigatorHost, navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../../shared/global.controller';
+import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED } from '../../shared/player/player-stats.service';
 import { ScreenState } from '../../ui/abstract-screen';
 import { PlayerController } from './player.controller';
-import { PlayerMain, type PlayerMainProps } from './player.main';
+import { PlayerMain } from './player.main';
+import type { PlayerMainProps } from './player.model';
 import { pointsText } from './player-stats.screen';
-import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED } from './player-stats.service';
 
 // One season per file: it is only read, so faults and the log are cleared between tests.
 const api: Api = createApi({ today: '2024-03-05' });

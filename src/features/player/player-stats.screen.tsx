@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useProvided } from '../../core/provide';
 import { platform } from '../../platform/platform';
 import { PlayerPhoto } from '../../shared/player/player-photo.widget';
+import type { PlayerStatsModel } from '../../shared/player/player-stats.model';
 import { clubIconUrl } from '../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../styles/g-styles';
 import { RetryButton } from '../../ui/abstract-screen';
@@ -11,8 +12,7 @@ import { AppBarWhitGoBack } from '../../ui/app-bar-whit-go-back.widget';
 import { shownFigure } from '../../ui/figure';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
 import { PlayerController, playerFailureText } from './player.controller';
-import type { PlayerMainProps } from './player.main';
-import type { PlayerStatsModel } from './player-stats.model';
+import type { PlayerMainProps } from './player.model';
 
 type Key = keyof PlayerStatsModel;
 

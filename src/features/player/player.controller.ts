@@ -8,9 +8,9 @@ import {
 } from '../../core/failure';
 import { debugLog } from '../../core/logger';
 import { Preferences } from '../../core/storage/preferences';
+import type { PlayerStatsModel } from '../../shared/player/player-stats.model';
+import { PLAYER_STATS_READ_FAILED, PlayerStatsService } from '../../shared/player/player-stats.service';
 import { ScreenController, ScreenState } from '../../ui/abstract-screen';
-import type { PlayerStatsModel } from './player-stats.model';
-import { PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 
 /** What the page says for a failed load: the service's own words, never a raw transport text. */
 export function playerFailureText(failure: unknown): string {

@@ -1,16 +1,8 @@
 import { debugLog } from '../../core/logger';
 import { Provide, useController } from '../../core/provide';
 import { PlayerController } from './player.controller';
+import type { PlayerMainProps } from './player.model';
 import { PlayerStatsScreen } from './player-stats.screen';
-
-export interface PlayerMainProps {
-  playerId: number;
-  fantasyValue?: string;
-  position?: string;
-  playerName?: string;
-  team?: string;
-  accumulatedScore?: string;
-}
 
 /** The player's season page; each opener passes what it knows of the player. */
 export function PlayerMain(props: PlayerMainProps) {

@@ -1,12 +1,12 @@
 import { openPage } from '../../core/pages';
 import { Preferences } from '../../core/storage/preferences';
 import { showPreloadFailure } from '../../shared/club/club-failure';
+import type { StatsVsTeam } from '../../shared/player/player-stats.model';
+import { PlayerStatsService } from '../../shared/player/player-stats.service';
 import type { RosterPlayer } from '../../shared/player/roster.model';
 import { showServerDialog } from '../../shared/server-dialog/dialog-action.widget';
 import { DialogActionsController } from '../../shared/server-dialog/dialog-actions.controller';
 import { DialogActionsModel } from '../../shared/server-dialog/dialog-actions.model';
-import type { StatsVsTeam } from '../player/player-stats.model';
-import { PlayerStatsService } from '../player/player-stats.service';
 import { RosterController } from './roster.controller';
 
 const VERSUS = 'getStatsPlayerVsTeamsInCurrentSerie?id_player=';

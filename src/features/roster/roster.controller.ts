@@ -1,9 +1,9 @@
 import { errorText } from '../../core/failure';
 import { Preferences } from '../../core/storage/preferences';
 import { ClubPageController } from '../../shared/club/club-page.controller';
+import type { PlayerStatsVSModel, StatsPlayersGamesModel } from '../../shared/player/player-stats.model';
+import { PlayerStatsService } from '../../shared/player/player-stats.service';
 import { Roster } from '../../shared/player/roster.model';
-import type { PlayerStatsVSModel, StatsPlayersGamesModel } from '../player/player-stats.model';
-import { PlayerStatsService } from '../player/player-stats.service';
 import { RosterService } from './roster.service';
 
 /** One club's roster; also the holder of the roster player menu's pre-loads. */

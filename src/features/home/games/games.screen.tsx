@@ -9,7 +9,7 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { HomeController } from '../home.controller';
 import { BannerWidget } from '../widgets/banner.widget';
 import { PullToRefresh } from '../widgets/pull-to-refresh.widget';
-import { SubSerieGameWidget } from './widgets/sub-serie-game.widget';
+import { SubSerieGameWidget } from './widgets/sub-series-grid.widget';
 
 /** The championship's logo from the site; our own logo when the site has none. */
 function ChampionshipLogo() {

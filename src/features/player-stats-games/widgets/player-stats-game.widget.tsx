@@ -7,12 +7,12 @@ import {
   SectionTitle,
   StatTable,
 } from '../../../shared/player/player-band.widget';
+import type { StatsPlayersGamesModel } from '../../../shared/player/player-stats.model';
 import type { RosterPlayer } from '../../../shared/player/roster.model';
 import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY } from '../../../styles/g-styles';
 import { shownFigure } from '../../../ui/figure';
 import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
-import type { StatsPlayersGamesModel } from '../../player/player-stats.model';
 
 function GameCard({
   game,

@@ -6,11 +6,11 @@ import {
   RivalLogo,
   SectionTitle,
 } from '../../../shared/player/player-band.widget';
+import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../../shared/player/player-stats.model';
 import type { RosterPlayer } from '../../../shared/player/roster.model';
 import { clubIconUrl } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { type ColumnItem, VirtualColumn } from '../../../ui/virtual-column.widget';
-import type { PlayerStat, PlayerStatsVSModel, StatsVsTeam } from '../../player/player-stats.model';
 
 /** One rival's card: its logo, the figures' names on the gradient and their values below. */
 function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string): ReactNode {

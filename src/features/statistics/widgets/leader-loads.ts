@@ -1,8 +1,8 @@
 import { errorText } from '../../../core/failure';
 import { ChangeNotifier } from '../../../core/notifier';
 import { Preferences } from '../../../core/storage/preferences';
-import type { PlayerStatsModel } from '../../player/player-stats.model';
-import { PlayerStatsService } from '../../player/player-stats.service';
+import type { PlayerStatsModel } from '../../../shared/player/player-stats.model';
+import { PlayerStatsService } from '../../../shared/player/player-stats.service';
 
 const defaultLoad = (playerId: number) =>
   new PlayerStatsService(Preferences.getInstance()).getPlayerStats(playerId);

@@ -4,10 +4,10 @@ import { useListen } from '../../../core/notifier';
 import { openPage } from '../../../core/pages';
 import { Preferences } from '../../../core/storage/preferences';
 import { PlayerPhoto } from '../../../shared/player/player-photo.widget';
+import type { PlayerStatsModel } from '../../../shared/player/player-stats.model';
+import { PlayerStatsService } from '../../../shared/player/player-stats.service';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { shownFigure } from '../../../ui/figure';
-import type { PlayerStatsModel } from '../../player/player-stats.model';
-import { PlayerStatsService } from '../../player/player-stats.service';
 import type { LeadersModel } from '../models/leaders.model';
 import type { LeaderLoads } from './leader-loads';
 

@@ -6,7 +6,7 @@ import { configureHttp } from '../../core/http';
 import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import { GlobalController } from '../global.controller';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 
 const BASE = 'http://api.test/api/';

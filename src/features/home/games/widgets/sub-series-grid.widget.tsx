@@ -8,7 +8,7 @@ import { LoadingWidget } from '../../../../ui/loading/loading.widget';
 import { HomeController } from '../../home.controller';
 import type { HomePlayModel } from '../../home.models';
 import { onPlayTap, useTapRunner } from '../../widgets/play.widget';
-import { type ScreenSize, SubserieGame } from './subserie-game.widget';
+import { type ScreenSize, SubserieGame } from './sub-series-tile.widget';
 
 const readSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 

@@ -3,7 +3,7 @@ import { http } from '../../core/http';
 import { decode, lazySchema, parseJson, z } from '../../core/json';
 import { debugLog } from '../../core/logger';
 import type { Preferences } from '../../core/storage/preferences';
-import { TorneoStorage } from '../../shared/tournament/torneo-storage';
+import { TorneoStorage } from '../tournament/torneo-storage';
 import {
   PlayerStatsModel,
   PlayerStatsVSModel,
