@@ -3,11 +3,11 @@
 // test; these helpers put back what a test needs.
 import { act, type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { type Api, type ApiOptions, createApi, type RequestLogEntry } from '../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken, type UserRecord } from '../../server/seed/users.seed';
 import { configureHttp } from '../core/http';
-import { NavigatorHost, navigator } from '../core/navigator';
+import { NavigatorHost, navigator, type Route, type RouteKind } from '../core/navigator';
 import { registry } from '../core/registry';
 import { removeAuthToken, setAuthToken } from '../core/storage/auth-token';
 import { KeyValueBox } from '../core/storage/key-value-box';
@@ -58,13 +58,49 @@ export function answerPath(api: Api, path: string, body: string, status = 200): 
   });
 }
 
+/**
+ * Answers the requests, whatever their path, with these [status, body] pairs in turn, the last one
+ * repeated; gives the forms they sent.
+ */
+export function answerInTurn(...answers: Array<[status: number, body: unknown]>): Record<string, string>[] {
+  const forms: Record<string, string>[] = [];
+  configureHttp({
+    fetch: async (req) => {
+      forms.push(Object.fromEntries(new URLSearchParams(await req.text())));
+      const [status, body] = answers[Math.min(forms.length - 1, answers.length - 1)];
+      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+    },
+  });
+  return forms;
+}
+
+/** The key-value box open and the app-wide controller registered, nothing stored in it yet. */
+export async function openGlobal(): Promise<GlobalController> {
+  await KeyValueBox.open();
+  return registry.put(new GlobalController());
+}
+
 /** The key-value box open, the app-wide controller registered and the tournament stored. */
 export async function storeTournament(tipo = 1, edicion = 5): Promise<GlobalController> {
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
+  const global = await openGlobal();
   await global.box.put('tipo', tipo);
   await global.box.put('edicion', edicion);
   return global;
+}
+
+/**
+ * Changes the stored tournament to any values, a key given as undefined left out (the app must cope
+ * with what an older version stored).
+ */
+export async function putTournament(tipo: unknown, edicion: unknown): Promise<void> {
+  const box = registry.find(GlobalController).box;
+  for (const [key, value] of [
+    ['tipo', tipo],
+    ['edicion', edicion],
+  ] as const) {
+    if (value === undefined) await box.delete(key);
+    else await box.put(key, value as number);
+  }
 }
 
 /**
@@ -85,6 +121,34 @@ export async function signIn(
 
 export async function signOut(): Promise<void> {
   await removeAuthToken();
+}
+
+/** Most pages' world: a fresh test double serving the app, the tournament stored, the demo user signed in. */
+export async function startSignedIn(options?: ApiOptions): Promise<Api> {
+  const api = startApi(options);
+  await storeTournament();
+  await signIn(api);
+  return api;
+}
+
+/** Waits until `done()` holds, for a state that no element shows. */
+export function until(done: () => boolean, timeout = 4000): Promise<void> {
+  return vi.waitFor(
+    () => {
+      if (!done()) throw new Error('not yet');
+    },
+    { timeout },
+  );
+}
+
+/** Lets timers and answers in flight run for `ms`, the screen updating meanwhile. */
+export function settle(ms = 30): Promise<void> {
+  return act(() => new Promise<void>((r) => setTimeout(r, ms)));
+}
+
+/** The navigator's routes of one kind, the lowest first. */
+export function pushed(kind: RouteKind): Route[] {
+  return navigator.routes.filter((r) => r.kind === kind);
 }
 
 /** Draws the navigator with these pages pushed in order (the last one on top). */
