@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
 import { Preferences } from '../../core/storage/preferences';
 import { type MemoryStringStore, storageBackends } from '../../core/storage/string-store';
 import { PlayByPlayModel } from '../../shared/game/play-by-play.model';
 import { forgetUnsavedPlays } from '../../shared/game/play-cache';
+import { answerInTurn, apiForFile, sent } from '../../test/harness';
 import { PlayByPlayServices } from './play-by-play.services';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const FINISHED = 5361; // IRI at QUI, 322 plays
 const LIVE = 5364;
 
 const services = () => new PlayByPlayServices(Preferences.getInstance());
 const cache = () => storageBackends().cache as MemoryStringStore;
 const kept = (id: number) => JSON.parse(cache().data.get(String(id)) ?? '[]') as Record<string, unknown>[];
-const sent = () => api.log.filter((e) => e.path === 'getPlayByPlay').map((e) => e.form.play_number);
+const playNumbers = () => sent(api, 'getPlayByPlay').map((e) => e.form.play_number);
 /** Lets the cache write, started without waiting, reach the store. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -29,30 +28,14 @@ const play = (seq: number, inning: number, equipo: string, jugada = `jugada ${se
 });
 const totals = { equipo_vs: 'AAA', carreras_vs: 2, equipo_hc: 'BBB', carreras_hc: 1 };
 
-/** Every request answered with the given answers in turn (the last one repeats); records the forms. */
-function answering(...answers: Array<[number, unknown]>) {
-  let n = 0;
-  const forms: Record<string, string>[] = [];
-  configureHttp({
-    fetch: async (req) => {
-      forms.push(Object.fromEntries(new URLSearchParams(await req.text())));
-      const [status, body] = answers[Math.min(n++, answers.length - 1)];
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-    },
-  });
-  return forms;
-}
-
 beforeEach(() => {
-  api.reset();
   forgetUnsavedPlays();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
 });
 
 describe('PlayByPlayServices.getPlayByPlay', () => {
   it('fetches every play of a game never opened, keeps them oldest first and shows the newest first', async () => {
     const dto = await services().getPlayByPlay(FINISHED);
-    expect(sent()).toEqual(['0', '0']);
+    expect(playNumbers()).toEqual(['0', '0']);
     expect(api.log.at(-1)?.auth).toBe('Bearer null');
     await settle();
     const stored = kept(FINISHED);
@@ -85,7 +68,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     api.log.length = 0;
     await services().getPlayByPlay(LIVE);
     await settle();
-    expect(sent()).toEqual([String(before), String(before)]);
+    expect(playNumbers()).toEqual([String(before), String(before)]);
     const after = kept(LIVE).map((p) => p.jugada_consecutiva);
     expect(after.length).toBeGreaterThan(before);
     expect(after).toEqual(Array.from({ length: after.length }, (_, i) => i + 1));
@@ -98,7 +81,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
   ])('an answer that %s', async (_case, from, expected) => {
     await cache().set('9', JSON.stringify([play(57, 7, 'AAA')]));
     const data = from === null ? [] : [play(from, 7, 'AAA'), play(from + 1, 7, 'BBB')];
-    const forms = answering([200, { data, result: [totals] }]);
+    const forms = answerInTurn([200, { data, result: [totals] }]);
     const dto = await services().getPlayByPlay(9);
     await settle();
     expect(forms.map((f) => f.play_number)).toEqual(['57', '57']);
@@ -107,7 +90,10 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
   });
 
   it('groups by inning with the first club of the oldest play, newest inning first', async () => {
-    answering([200, { data: [play(1, 1, 'AAA'), play(2, 1, 'BBB'), play(3, 2, 'AAA')], result: [totals] }]);
+    answerInTurn([
+      200,
+      { data: [play(1, 1, 'AAA'), play(2, 1, 'BBB'), play(3, 2, 'AAA')], result: [totals] },
+    ]);
     const dto = await services().getPlayByPlay(9);
     expect(
       dto.innings.map((i) => [
@@ -122,7 +108,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
   });
 
   it('uses the key 0 and sends "id_game" 0 for a game without id', async () => {
-    const forms = answering([200, { data: [play(1, 1, 'AAA')], result: [totals] }]);
+    const forms = answerInTurn([200, { data: [play(1, 1, 'AAA')], result: [totals] }]);
     await services().getPlayByPlay(0);
     await settle();
     expect(forms[0]).toEqual({ id_game: '0', play_number: '0' });
@@ -175,7 +161,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     'fails on %s and leaves the cache alone',
     async (_case, answers, text) => {
       await cache().set('9', JSON.stringify([play(1, 1, 'AAA')]));
-      answering(...answers);
+      answerInTurn(...answers);
       await expect(services().getPlayByPlay(9)).rejects.toThrow(text);
       await settle();
       expect(kept(9)).toHaveLength(1);
@@ -201,7 +187,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     expect(cache().data.has(String(LIVE))).toBe(false);
     api.log.length = 0;
     await services().getPlayByPlay(LIVE);
-    expect(sent()[1]).toBe(String(shown));
+    expect(playNumbers()[1]).toBe(String(shown));
     // Once the store takes writes again the whole list lands there.
     cache().failWrites = false;
     await services().getPlayByPlay(LIVE);
@@ -213,7 +199,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     await cache().set(String(FINISHED), '[{"inning":"uno"}');
     await services().getPlayByPlay(FINISHED);
     await settle();
-    expect(sent()).toEqual(['0', '0']);
+    expect(playNumbers()).toEqual(['0', '0']);
     expect(kept(FINISHED)).toHaveLength(322);
   });
 });
