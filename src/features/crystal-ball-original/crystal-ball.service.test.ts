@@ -82,18 +82,16 @@ describe('CrystalBallService', () => {
     });
   });
 
-  it.each([
-    ['getStageMatchs', 'Necesita loguearse para continuar'],
-    ['getVotingSubseriesZireVaro', 'Necesita loguearse para continuar'],
-  ] as const)('%s without a token fails with %s and sends nothing', async (op, text) => {
-    await expect(service()[op]()).rejects.toThrow(text);
-    expect(api.log).toHaveLength(0);
-  });
-
-  it('a vote without a token fails and sends nothing', async () => {
-    await expect(service().voteZireVaroContest(1, 'IRI', 2)).rejects.toThrow(
-      'Debe loguearse para continuar.',
-    );
+  it.each<[string, string, (s: CrystalBallService) => Promise<unknown>]>([
+    ['getStageMatchs', 'Necesita loguearse para continuar', (s) => s.getStageMatchs()],
+    [
+      'getVotingSubseriesZireVaro',
+      'Necesita loguearse para continuar',
+      (s) => s.getVotingSubseriesZireVaro(),
+    ],
+    ['voteZireVaroContest', 'Debe loguearse para continuar.', (s) => s.voteZireVaroContest(1, 'IRI', 2)],
+  ])('%s without a token fails with "%s" and sends nothing', async (_, text, call) => {
+    await expect(call(service())).rejects.toThrow(text);
     expect(api.log).toHaveLength(0);
   });
 

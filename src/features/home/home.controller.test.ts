@@ -112,32 +112,30 @@ describe('HomeController.getAllData', () => {
 });
 
 describe('HomeController built from a snapshot', () => {
-  it('holds nothing and sends nothing without one', async () => {
-    const c = new HomeController();
+  it.each([
+    ['holds nothing and sends nothing without one', undefined],
+    [
+      'takes a complete snapshot whole, even an empty plays list, and loads nothing',
+      new HomeDataModel({
+        headLine: '<p>h</p>',
+        plays: [],
+        playerRank: new PlayerRankModel(),
+        games: [],
+        starters: [{ id: 1 }],
+        news: [],
+      }),
+    ],
+  ])('%s', async (_, snapshot) => {
+    const c = new HomeController(snapshot && { homeData: snapshot });
     await new Promise((r) => setTimeout(r, 20));
     expect(api.log).toEqual([]);
-    for (const f of DATA_FIELDS) expect(c[f]).toBeUndefined();
+    for (const f of DATA_FIELDS) expect(c[f]).toBe(snapshot?.[f]);
     expect([c.headLineLoading, c.playsLoading, c.publicitiesLoading, c.newsLoading]).toEqual([
       false,
       false,
       false,
       false,
     ]);
-  });
-
-  it('takes a complete snapshot whole, even an empty plays list, and loads nothing', async () => {
-    const snapshot = new HomeDataModel({
-      headLine: '<p>h</p>',
-      plays: [],
-      playerRank: new PlayerRankModel(),
-      games: [],
-      starters: [{ id: 1 }],
-      news: [],
-    });
-    const c = new HomeController({ homeData: snapshot });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(api.log).toEqual([]);
-    for (const f of DATA_FIELDS) expect(c[f]).toBe(snapshot[f]);
   });
 
   it('without plays or rank loads games, rank and plays again and reuses the rest', async () => {
