@@ -58,22 +58,6 @@ export function answerPath(api: Api, path: string, body: string, status = 200): 
   });
 }
 
-/**
- * Answers the requests, whatever their path, with these [status, body] pairs in turn, the last one
- * repeated; gives the forms they sent.
- */
-export function answerInTurn(...answers: Array<[status: number, body: unknown]>): Record<string, string>[] {
-  const forms: Record<string, string>[] = [];
-  configureHttp({
-    fetch: async (req) => {
-      forms.push(Object.fromEntries(new URLSearchParams(await req.text())));
-      const [status, body] = answers[Math.min(forms.length - 1, answers.length - 1)];
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-    },
-  });
-  return forms;
-}
-
 /** The key-value box open and the app-wide controller registered, nothing stored in it yet. */
 export async function openGlobal(): Promise<GlobalController> {
   await KeyValueBox.open();
@@ -88,10 +72,7 @@ export async function storeTournament(tipo = 1, edicion = 5): Promise<GlobalCont
   return global;
 }
 
-/**
- * Changes the stored tournament to any values, a key given as undefined left out (the app must cope
- * with what an older version stored).
- */
+/** Puts any values in the stored tournament, a key given as undefined left out: readers must cope. */
 export async function putTournament(tipo: unknown, edicion: unknown): Promise<void> {
   const box = registry.find(GlobalController).box;
   for (const [key, value] of [

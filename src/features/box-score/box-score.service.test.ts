@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/storage/preferences';
-import { answerInTurn, apiForFile, sent } from '../../test/harness';
+import { answerAll, apiForFile, sent } from '../../test/harness';
 import { type BoxScoreModel, formatInnings, inningsFromOuts } from './box-score.model';
 import { BoxScoreService } from './box-score.service';
 
@@ -92,12 +92,12 @@ describe('BoxScoreService.getGames', () => {
     ['a missing list', { boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [] } }],
     ['an array body', [boxscore()]],
   ])('fails the whole load on %s', async (_case, body) => {
-    answerInTurn([200, body]);
+    answerAll(body);
     await expect(load()).rejects.toThrow('Ocurrio un error al mostrar el Roster');
   });
 
   it('keeps absent values absent and reads the player id', async () => {
-    answerInTurn([200, boxscore({ BateoVS: [{ ...bateo, HR: undefined, id: null }], PitcheoHC: [pitcheo] })]);
+    answerAll(boxscore({ BateoVS: [{ ...bateo, HR: undefined, id: null }], PitcheoHC: [pitcheo] }));
     const box = (await load()) as BoxScoreModel;
     expect(box.bateoVS[0].hr).toBeUndefined();
     expect(box.bateoVS[0].playerId).toBeNull();

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { configureHttp } from '../../core/http';
 import { Preferences } from '../../core/storage/preferences';
 import { type MemoryStringStore, storageBackends } from '../../core/storage/string-store';
 import { PlayByPlayModel } from '../../shared/game/play-by-play.model';
 import { forgetUnsavedPlays } from '../../shared/game/play-cache';
-import { answerInTurn, apiForFile, sent } from '../../test/harness';
+import { apiForFile, sent } from '../../test/harness';
 import { PlayByPlayServices } from './play-by-play.services';
 
 const api = apiForFile();
@@ -27,6 +28,20 @@ const play = (seq: number, inning: number, equipo: string, jugada = `jugada ${se
   jugada_consecutiva: seq,
 });
 const totals = { equipo_vs: 'AAA', carreras_vs: 2, equipo_hc: 'BBB', carreras_hc: 1 };
+
+/** Every request answered with the given answers in turn (the last one repeats); records the forms. */
+function answering(...answers: Array<[number, unknown]>) {
+  let n = 0;
+  const forms: Record<string, string>[] = [];
+  configureHttp({
+    fetch: async (req) => {
+      forms.push(Object.fromEntries(new URLSearchParams(await req.text())));
+      const [status, body] = answers[Math.min(n++, answers.length - 1)];
+      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+    },
+  });
+  return forms;
+}
 
 beforeEach(() => {
   forgetUnsavedPlays();
@@ -81,7 +96,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
   ])('an answer that %s', async (_case, from, expected) => {
     await cache().set('9', JSON.stringify([play(57, 7, 'AAA')]));
     const data = from === null ? [] : [play(from, 7, 'AAA'), play(from + 1, 7, 'BBB')];
-    const forms = answerInTurn([200, { data, result: [totals] }]);
+    const forms = answering([200, { data, result: [totals] }]);
     const dto = await services().getPlayByPlay(9);
     await settle();
     expect(forms.map((f) => f.play_number)).toEqual(['57', '57']);
@@ -90,10 +105,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
   });
 
   it('groups by inning with the first club of the oldest play, newest inning first', async () => {
-    answerInTurn([
-      200,
-      { data: [play(1, 1, 'AAA'), play(2, 1, 'BBB'), play(3, 2, 'AAA')], result: [totals] },
-    ]);
+    answering([200, { data: [play(1, 1, 'AAA'), play(2, 1, 'BBB'), play(3, 2, 'AAA')], result: [totals] }]);
     const dto = await services().getPlayByPlay(9);
     expect(
       dto.innings.map((i) => [
@@ -108,7 +120,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
   });
 
   it('uses the key 0 and sends "id_game" 0 for a game without id', async () => {
-    const forms = answerInTurn([200, { data: [play(1, 1, 'AAA')], result: [totals] }]);
+    const forms = answering([200, { data: [play(1, 1, 'AAA')], result: [totals] }]);
     await services().getPlayByPlay(0);
     await settle();
     expect(forms[0]).toEqual({ id_game: '0', play_number: '0' });
@@ -161,7 +173,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     'fails on %s and leaves the cache alone',
     async (_case, answers, text) => {
       await cache().set('9', JSON.stringify([play(1, 1, 'AAA')]));
-      answerInTurn(...answers);
+      answering(...answers);
       await expect(services().getPlayByPlay(9)).rejects.toThrow(text);
       await settle();
       expect(kept(9)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
 import { NavigatorHost, navigator } from '../../../core/navigator';
 import { ChangeNotifier } from '../../../core/notifier';
@@ -13,6 +13,12 @@ import { MandatoryLogin } from './mandatory-login.main';
 
 // The login dialog signs in against the test double.
 apiForFile();
+
+// The login dialog loads on first use: imported once here, so the first wait times the app, not the
+// first transform of that module on a busy machine.
+beforeAll(async () => {
+  await import('../../../features/login/login.main');
+}, 30_000);
 
 /** The two operations of the layout that the prompt uses. */
 class LayoutStub extends ChangeNotifier {
