@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../../server/api';
 import { gameById, gameJson } from '../../../../server/seed/games.seed';
 import { navigator } from '../../../core/navigator';
@@ -34,6 +34,15 @@ function show(game: GameModel) {
   showPages(<GameDetailScoreWidget game={game} />);
   return screen.getByRole('article');
 }
+
+// The pages the buttons open load on first use: imported once here, so the waits time the app, not the
+// first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../box-score/box-score.main'),
+    import('../../play-by-play/play-by-play.main'),
+  ]);
+}, 30_000);
 
 beforeEach(() => {
   forgetUnsavedPlays();
