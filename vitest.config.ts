@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// Pages and widgets (`*.test.tsx`) run in jsdom; logic tests (`*.test.ts`) and the test double's own tests
+// (and the scripts') run in plain Node, which starts faster. A logic test that needs the DOM says so in its first line with
+// `// @vitest-environment jsdom`.
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -8,10 +11,31 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify('1012'),
   },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'scripts/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+    ],
   },
 });

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../core/logger';
-import { NavigatorHost } from '../core/navigator';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
+import { showPages } from '../test/harness';
 import { avatarCropper, pickAvatarImage } from './avatar-crop.widget';
 
 beforeEach(() => {
@@ -32,7 +32,7 @@ describe('pickAvatarImage', () => {
 
 describe('avatarCropper', () => {
   it('shows "Recortar" with the five ratios, the photo’s own first; cancelling gives nothing', async () => {
-    render(<NavigatorHost />);
+    showPages();
     let result!: Promise<Blob | null>;
     act(() => {
       result = avatarCropper.crop(new Blob([new Uint8Array([1])]));

@@ -1,16 +1,14 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
 import { GlobalController } from '../../shared/global.controller';
+import { API_BASE, apiForFile, openGlobal, sent, settle, showPages } from '../../test/harness';
 import { resetEarlyHomeForTests, sendEarlyHome, takeEarlyHome } from './early-home';
 import { PresentationMain } from './presentation.main';
 import { CHECK_FAILED_TEXT, NO_NETWORK_TEXT } from './presentation.state';
@@ -27,15 +25,13 @@ vi.mock('../shell/layout.main', () => ({
 // The snapshot's groups that a guest gets from the seeded season.
 const GROUPS = ['headLine', 'plays', 'publicities', 'news', 'games'];
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const fakes = () => platform as FakePlatform;
 const prefs = () => Preferences.getInstance();
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
-const requests = (path: string) => api.log.filter((e) => e.path === path);
 
 async function switchNotice(notice: Record<string, unknown> = {}) {
   await api.fetch(
-    new Request('http://api.test/api/__test/version', {
+    new Request(`${API_BASE}__test/version`, {
       method: 'POST',
       body: JSON.stringify(notice),
       headers: { 'Content-Type': 'application/json' },
@@ -45,16 +41,11 @@ async function switchNotice(notice: Record<string, unknown> = {}) {
 }
 
 beforeEach(async () => {
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 function start() {
-  navigator.pushAndRemoveAll(<PresentationMain />);
-  render(<NavigatorHost />);
+  showPages(<PresentationMain />);
   return userEvent.setup();
 }
 
@@ -68,8 +59,8 @@ describe('PresentationMain', () => {
     expect(screen.getByText('la pasión', { exact: false })).toBeInTheDocument();
     expect(await screen.findByTestId('layout')).toHaveTextContent('con datos');
     expect(navigator.routes).toHaveLength(1);
-    expect(requests('checkVersion')).toHaveLength(1);
-    expect(requests('getCurrentTournament')).toHaveLength(1);
+    expect(sent(api, 'checkVersion')).toHaveLength(1);
+    expect(sent(api, 'getCurrentTournament')).toHaveLength(1);
     await waitFor(() => expect(registry.find(GlobalController).box.get('tipo')).toBeDefined());
   });
 
@@ -173,7 +164,7 @@ describe('PresentationMain', () => {
       await settle(100);
       expect(updateDialogs()).toHaveLength(1);
       expect(screen.queryByTestId('layout')).toBeNull();
-      expect(requests('checkVersion')).toHaveLength(1);
+      expect(sent(api, 'checkVersion')).toHaveLength(1);
     });
 
     it('iOS offers the App Store only; addresses that are not web links are left out', async () => {
@@ -199,7 +190,6 @@ describe('PresentationMain', () => {
   it('after the probe, the home loads, the version and the tournament are all in flight together', async () => {
     const events: string[] = [];
     configureHttp({
-      baseUrl: 'http://api.test/api/',
       fetch: async (req: Request) => {
         const path = new URL(req.url).pathname.replace('/api/', '');
         events.push(`sent ${path}`);
@@ -302,7 +292,7 @@ describe('PresentationMain', () => {
       const user = start();
       await waitFor(() => expect(alerts()).toHaveLength(1));
       expect(screen.getByText(text)).toBeInTheDocument();
-      await api.fetch(new Request('http://api.test/api/__test/version', { method: 'DELETE' }));
+      await api.fetch(new Request(`${API_BASE}__test/version`, { method: 'DELETE' }));
       await user.click(screen.getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByTestId('layout')).toBeInTheDocument();
     });
@@ -315,11 +305,11 @@ describe('PresentationMain', () => {
 
     it('is taken by the first check, which does not ask again', async () => {
       sendEarly();
-      await waitFor(() => expect(requests('getHeadLine')).toHaveLength(1));
+      await waitFor(() => expect(sent(api, 'getHeadLine')).toHaveLength(1));
       start();
       expect(await screen.findByTestId('layout')).toHaveTextContent('con datos');
-      expect(requests('getHeadLine')).toHaveLength(1);
-      expect(requests('playsHome')).toHaveLength(1);
+      expect(sent(api, 'getHeadLine')).toHaveLength(1);
+      expect(sent(api, 'playsHome')).toHaveLength(1);
     });
 
     it('with a failed answer among them, is not handed to "Reintentar", which asks again', async () => {
@@ -330,15 +320,15 @@ describe('PresentationMain', () => {
       await waitFor(() => expect(alerts()).toHaveLength(1));
       await user.click(screen.getByRole('button', { name: 'Reintentar' }));
       expect((await screen.findByTestId('layout')).dataset.missing).toBe('');
-      expect(requests('playsHome')).toHaveLength(2);
-      expect(requests('getHeadLine')).toHaveLength(2);
+      expect(sent(api, 'playsHome')).toHaveLength(2);
+      expect(sent(api, 'getHeadLine')).toHaveLength(2);
     });
 
     it('is not sent once the first check has started without it', async () => {
       takeEarlyHome();
       sendEarly();
       await settle();
-      expect(requests('getHeadLine')).toHaveLength(0);
+      expect(sent(api, 'getHeadLine')).toHaveLength(0);
     });
   });
 });

@@ -1,36 +1,26 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
+import { describe, expect, it } from 'vitest';
+import { API_BASE, answerAll, apiForFile, sent } from '../../test/harness';
 import { VersionService } from './version.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const check = (build = '1012', os = 'android') => new VersionService().checkVersion('1.0.0', build, os);
-
-function answering(status: number, body: string) {
-  configureHttp({ fetch: async () => new Response(body, { status }), baseUrl: 'http://api.test/api/' });
-}
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('VersionService.checkVersion', () => {
   it.each([
     ['1012', '12'],
     ['2005', '5'],
     ['7', '7'],
-  ])('build %s sends "number_version" %s with the version and no headers', async (build, sent) => {
+  ])('build %s sends "number_version" %s with the version and no headers', async (build, numberVersion) => {
     expect(await check(build)).toEqual({ notice: null });
-    const [entry] = api.log.filter((e) => e.path === 'checkVersion');
+    const [entry] = sent(api, 'checkVersion');
     expect(entry.method).toBe('POST');
-    expect(entry.form).toEqual({ version: '1.0.0', number_version: sent });
+    expect(entry.form).toEqual({ version: '1.0.0', number_version: numberVersion });
     expect(entry.auth).toBeNull();
   });
 
   it('reads the notice that the server switches on, with the addresses of this platform', async () => {
     await api.fetch(
-      new Request('http://api.test/api/__test/version', {
+      new Request(`${API_BASE}__test/version`, {
         method: 'POST',
         body: JSON.stringify({ version: '2.1.0', required_update: true }),
         headers: { 'Content-Type': 'application/json' },
@@ -53,7 +43,7 @@ describe('VersionService.checkVersion', () => {
     [200, '{"version":null}'],
     [200, '{"version":[null]}'],
   ])('status %s with %s: no notice', async (status, body) => {
-    answering(status, body);
+    answerAll(body, status);
     expect(await check()).toEqual({ notice: null });
   });
 
@@ -65,12 +55,12 @@ describe('VersionService.checkVersion', () => {
     ['a number as version', '{"version":[{"version":2}]}'],
     ['a text as required_update', '{"version":[{"required_update":"true"}]}'],
   ])('an answer with %s cannot be read', async (_l, body) => {
-    answering(200, body);
+    answerAll(body);
     await expect(check()).rejects.toThrow();
   });
 
   it('a key read only on the other platform does not fail the read', async () => {
-    answering(200, '{"version":[{"version":"2.0","fd_url_applestore":5}]}');
+    answerAll('{"version":[{"version":"2.0","fd_url_applestore":5}]}');
     expect((await check()).notice).toEqual({ version: '2.0' });
   });
 

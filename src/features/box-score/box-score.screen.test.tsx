@@ -1,9 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { answerAll, apiForFile, sent, showPages } from '../../test/harness';
 import { BoxScoreMain } from './box-score.main';
 
 // The player page loads on first use: imported once here, so the wait times the app, not the first
@@ -12,30 +10,17 @@ beforeAll(async () => {
   await import('../player/player.main');
 }, 30_000);
 
-const api = createApi({ today: '2024-03-05' });
-const boxScoreRequests = () => api.log.filter((e) => e.path === 'getBoxScore');
+const api = apiForFile();
+const boxScoreRequests = () => sent(api, 'getBoxScore');
 
 function open(idGame = '5361') {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<p>Juegos</p>);
-    navigator.push(<BoxScoreMain idGame={idGame} homeTeam="QUI" visitorTeam="IRI" />);
-  });
-}
-
-function answering(body: unknown) {
-  configureHttp({ fetch: async () => new Response(JSON.stringify(body), { status: 200 }) });
+  showPages(<p>Juegos</p>, <BoxScoreMain idGame={idGame} homeTeam="QUI" visitorTeam="IRI" />);
 }
 
 const rowsOf = (name: string) =>
   within(screen.getByRole('table', { name }))
     .getAllByRole('row')
     .map((r) => [...r.children].map((c) => c.textContent));
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('BoxScoreScreen', () => {
   it('loads the game and shows the visitors, then the home club on the second tab', async () => {
@@ -76,7 +61,7 @@ describe('BoxScoreScreen', () => {
   });
 
   it('prints the values as received, "-" for an absent one, and innings from outs', async () => {
-    answering({
+    answerAll({
       boxscore: {
         BateoVS: [{ id: 'x', Nombre: 'Sin Número', VB: 3, C: 0, H: 1 }],
         BateoHC: [],
@@ -93,7 +78,7 @@ describe('BoxScoreScreen', () => {
   });
 
   it('shows the titles and headers only for empty lists', async () => {
-    answering({ boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [], PitcheoHC: [] } });
+    answerAll({ boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [], PitcheoHC: [] } });
     open();
     await screen.findByRole('table', { name: 'BATEADORES' });
     expect(screen.getByText('LANZADORES', { selector: 'h3' })).toBeInTheDocument();

@@ -1,25 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
+import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/storage/preferences';
+import { answerAll, apiForFile, sent } from '../../test/harness';
 import { type BoxScoreModel, formatInnings, inningsFromOuts } from './box-score.model';
 import { BoxScoreService } from './box-score.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const FINISHED = '5361';
 
 const load = (id: string | null = FINISHED) => new BoxScoreService(Preferences.getInstance()).getGames(id);
-
-/** A server that answers every request with the given bodies in turn (the last one repeats). */
-function answering(...answers: Array<[number, unknown]>) {
-  let n = 0;
-  configureHttp({
-    fetch: async () => {
-      const [status, body] = answers[Math.min(n++, answers.length - 1)];
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-    },
-  });
-}
 
 const bateo = {
   id: '7',
@@ -54,11 +42,6 @@ const boxscore = (over: Record<string, unknown> = {}) => ({
   boxscore: { BateoVS: [bateo], BateoHC: [], PitcheoVS: [pitcheo], PitcheoHC: [], ...over },
 });
 
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
-
 describe('BoxScoreService.getGames', () => {
   it('reads a finished game of the server, sending "id_game" twice with the token header', async () => {
     const box = await load();
@@ -70,8 +53,7 @@ describe('BoxScoreService.getGames', () => {
       0,
     );
     expect(outs).toBe(27);
-    const sent = api.log.filter((e) => e.path === 'getBoxScore');
-    expect(sent.map((e) => [e.method, e.form.id_game, e.auth])).toEqual([
+    expect(sent(api, 'getBoxScore').map((e) => [e.method, e.form.id_game, e.auth])).toEqual([
       ['POST', FINISHED, 'Bearer null'],
       ['POST', FINISHED, 'Bearer null'],
     ]);
@@ -110,12 +92,12 @@ describe('BoxScoreService.getGames', () => {
     ['a missing list', { boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [] } }],
     ['an array body', [boxscore()]],
   ])('fails the whole load on %s', async (_case, body) => {
-    answering([200, body]);
+    answerAll(body);
     await expect(load()).rejects.toThrow('Ocurrio un error al mostrar el Roster');
   });
 
   it('keeps absent values absent and reads the player id', async () => {
-    answering([200, boxscore({ BateoVS: [{ ...bateo, HR: undefined, id: null }], PitcheoHC: [pitcheo] })]);
+    answerAll(boxscore({ BateoVS: [{ ...bateo, HR: undefined, id: null }], PitcheoHC: [pitcheo] }));
     const box = (await load()) as BoxScoreModel;
     expect(box.bateoVS[0].hr).toBeUndefined();
     expect(box.bateoVS[0].playerId).toBeNull();

@@ -1,39 +1,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { localToday } from '../../../server/seed/dates.util';
 import { apiDate } from '../../core/dates';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
 import { Provide } from '../../core/provide';
 import { CalendarController } from '../../shared/calendar/calendar.controller';
 import { dayMonthLabel, weekdayLabel } from '../../shared/calendar/calendar.widget';
 import { GameModel } from '../../shared/game/game.model';
+import { apiForFile, sent, settle, showPages } from '../../test/harness';
 import { CalendarMain } from './calendar.main';
 import { CalendarScreen, dropPosition } from './calendar.screen';
 import { CalendarpruebaMain } from './calendarprueba.main';
 
 // The season is built around the real date, as the page always opens on it. Around today: yesterday
 // is a rest day; today has two finished games, a suspended one, two in progress and three to come.
-const api = createApi({ today: localToday() });
-const sentDays = () => api.log.filter((e) => e.path === 'games').map((e) => e.form.param_dia);
+const api = apiForFile({ today: localToday() });
+const sentDays = () => sent(api, 'games').map((e) => e.form.param_dia);
 const dayFrom = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   return apiDate(d);
 };
 
-function open(page: React.ReactNode) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(page);
-  });
-}
-
 const calendarCards = () => screen.getAllByRole('button', { name: / VS / });
 const scoreCards = () => screen.queryAllByRole('article');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 /** Taps a half of the view switch (its halves overlap, so a click goes to the element itself). */
 function tapSwitch(name: 'RESULTADOS' | 'CALENDARIO') {
@@ -49,14 +40,9 @@ afterAll(() => {
   if (width) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width);
 });
 
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
-
 describe('CalendarScreen', () => {
   it('shows every game of the day as a calendar card, and the started ones as score cards', async () => {
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     expect(screen.getByText('Cargando juegos')).toBeInTheDocument();
     await screen.findAllByRole('button', { name: / VS / });
     expect(sentDays()).toEqual([dayFrom(0)]);
@@ -77,7 +63,7 @@ describe('CalendarScreen', () => {
   });
 
   it('opens the results view on a tapped game that has started, with it first in both views', async () => {
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
     const live = calendarCards()[3];
     const name = live.getAttribute('aria-label') ?? '';
@@ -91,7 +77,7 @@ describe('CalendarScreen', () => {
 
   it('tells that a game not started has no results yet, until a tap outside', async () => {
     const user = userEvent.setup();
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
     await user.click(calendarCards()[2]);
     const dialog = await screen.findByRole('dialog');
@@ -104,7 +90,7 @@ describe('CalendarScreen', () => {
 
   it('moves a day with the arrows and says why a day shows no game', async () => {
     const user = userEvent.setup();
-    open(<CalendarpruebaMain navigated />);
+    showPages(<CalendarpruebaMain navigated />);
     await screen.findAllByRole('article');
     await user.click(screen.getByRole('button', { name: 'Día anterior' }));
     expect(await screen.findByText('No hay juegos para este día.')).toBeInTheDocument();
@@ -117,7 +103,7 @@ describe('CalendarScreen', () => {
 
   it('selects a tapped day of the strip', async () => {
     const user = userEvent.setup();
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
     const first = screen.getByRole('button', { name: 'viernes 1 de enero de 2021' });
     expect(first).toHaveAttribute('aria-pressed', 'false');
@@ -132,7 +118,7 @@ describe('CalendarScreen', () => {
     ['to the left', [300, 250, 150], dayFrom(1)],
     ['to the right', [100, 150, 250], dayFrom(-1)],
   ])('a swipe %s on the games changes the day', async (_name, xs, day) => {
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
     const area = screen.getByTestId('games-area');
     fireEvent.pointerDown(area, { pointerId: 1, clientX: xs[0], clientY: 300 });
@@ -147,7 +133,7 @@ describe('CalendarScreen', () => {
   it('shows a failed load and clears it with the refresh button', async () => {
     const user = userEvent.setup();
     api.setFault('games', { kind: 'refuse', status: 500 });
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     expect(await screen.findByText('Ha ocurrido un error')).toBeInTheDocument();
     expect(screen.getByText('Error: Revise su conexión a internet')).toBeInTheDocument();
     api.clearFaults();
@@ -159,7 +145,7 @@ describe('CalendarScreen', () => {
 
   it('picks a date in the Spanish date picker; the day already selected loads again', async () => {
     const user = userEvent.setup();
-    open(<CalendarMain navigated />);
+    showPages(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
 
     await user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
@@ -202,7 +188,7 @@ describe('CalendarScreen', () => {
       carreras_inning_hc: '0',
     });
     act(() => c.set_games([suspended]));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('games-list')).toBeInTheDocument();
     expect(scoreCards()).toHaveLength(0);
     expect(screen.queryByText(/No hay juegos|no han comenzado/)).not.toBeInTheDocument();

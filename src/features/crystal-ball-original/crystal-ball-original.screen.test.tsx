@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
+import { showPages } from '../../test/harness';
 import { HomeController } from '../home/home.controller';
 import type { HomeDataModel } from '../home/home-data.model';
 import { CrystalBallOriginalMain } from './crystal-ball-original.main';
@@ -21,8 +22,7 @@ afterEach(() => {
 
 /** The contest as the layout's page, under the navigator like in the app. */
 function open() {
-  navigator.push(<CrystalBallOriginalMain />);
-  return render(<NavigatorHost />);
+  return showPages(<CrystalBallOriginalMain />);
 }
 
 async function duelsShown(duelos: unknown[]) {

@@ -1,35 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
 import { stageDuels } from '../../../server/seed/zire-varo.seed';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import { answerAll, apiForFile, sent, signIn, storeTournament } from '../../test/harness';
 import { CrystalBallModel } from './crystal-ball.model';
 import { CrystalBallService, RefusedRequest } from './crystal-ball.service';
 import { Duelo, OpcionesZireVaro, SubSeries } from './crystal-ball-original.model';
 
 // Two days after the league phase: the sub-series are drawn.
-const api = createApi({ today: '2024-03-05', leagueDaysLeft: -2 });
+const api = apiForFile({ today: '2024-03-05', leagueDaysLeft: -2 });
 const service = () => new CrystalBallService(Preferences.getInstance());
 
-async function signIn() {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('demo user missing');
-  await setAuthToken(issueToken(api.db, user.id));
-  return user;
-}
-
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  const box = await KeyValueBox.open();
-  await box.put('tipo', 1);
-  await box.put('edicion', 5);
-  registry.put(new GlobalController());
+  await storeTournament();
 });
 
 const row = {
@@ -75,22 +57,21 @@ describe('Duelo', () => {
 
 describe('CrystalBallService', () => {
   it('loads the stage rows and the options before the sub-series, with the tournament query', async () => {
-    await signIn();
+    await signIn(api);
     const rows = await service().getStageMatchs();
     expect(rows.map((r) => r.id_match)).toEqual(stageDuels(api.db).map((d) => d.idMatch));
     const list = await service().getVotingSubseriesZireVaro();
     const firstSub = list.findIndex((x) => x instanceof SubSeries);
     expect(list.slice(0, firstSub).every((x) => x instanceof OpcionesZireVaro)).toBe(true);
     expect(firstSub).toBeGreaterThan(0);
-    const sent = api.log.filter((e) => e.path === 'getSubSeriesStage');
-    expect(sent[0]).toMatchObject({
+    expect(sent(api, 'getSubSeriesStage')[0]).toMatchObject({
       query: { id_type_tournament: '1', tournament_edition: '05' },
       form: { id_stage: '2' },
     });
   });
 
   it('sends the vote with the club code as the duel holds it and the difference as a number', async () => {
-    await signIn();
+    await signIn(api);
     const duel = stageDuels(api.db)[0];
     const code = duel.first.fd_teamshortn.toLowerCase();
     expect(await service().voteZireVaroContest(duel.idMatch, code, 3)).toBe(true);
@@ -101,23 +82,21 @@ describe('CrystalBallService', () => {
     });
   });
 
-  it.each([
-    ['getStageMatchs', 'Necesita loguearse para continuar'],
-    ['getVotingSubseriesZireVaro', 'Necesita loguearse para continuar'],
-  ] as const)('%s without a token fails with %s and sends nothing', async (op, text) => {
-    await expect(service()[op]()).rejects.toThrow(text);
-    expect(api.log).toHaveLength(0);
-  });
-
-  it('a vote without a token fails and sends nothing', async () => {
-    await expect(service().voteZireVaroContest(1, 'IRI', 2)).rejects.toThrow(
-      'Debe loguearse para continuar.',
-    );
+  it.each<[string, string, (s: CrystalBallService) => Promise<unknown>]>([
+    ['getStageMatchs', 'Necesita loguearse para continuar', (s) => s.getStageMatchs()],
+    [
+      'getVotingSubseriesZireVaro',
+      'Necesita loguearse para continuar',
+      (s) => s.getVotingSubseriesZireVaro(),
+    ],
+    ['voteZireVaroContest', 'Debe loguearse para continuar.', (s) => s.voteZireVaroContest(1, 'IRI', 2)],
+  ])('%s without a token fails with "%s" and sends nothing', async (_, text, call) => {
+    await expect(call(service())).rejects.toThrow(text);
     expect(api.log).toHaveLength(0);
   });
 
   it('reads the server dialog from a refused load, keeping the status as its text', async () => {
-    await signIn();
+    await signIn(api);
     api.setFault('getSubSeriesStage', { kind: 'refuse', status: 203, message: 'Sin acceso por ahora.' });
     const e = await service()
       .getStageMatchs()
@@ -133,13 +112,13 @@ describe('CrystalBallService', () => {
     [{ kind: 'malformed' }, 'No se pudo leer la respuesta del servidor. Intente más tarde.'],
     [{ kind: 'unreachable' }, 'Revise su conexión a internet'],
   ] as const)('the sub-series load fails on %j with a plain text', async (fault, text) => {
-    await signIn();
+    await signIn(api);
     api.setFault('getVotingSubseriesZireVaro', fault);
     await expect(service().getVotingSubseriesZireVaro()).rejects.toThrow(text);
   });
 
   it("a refused vote fails with the server's words, not its body", async () => {
-    await signIn();
+    await signIn(api);
     const duel = stageDuels(api.db)[0];
     duel.games[0].estado = 'FINALIZADO';
     duel.games[0].played = 1;
@@ -153,7 +132,7 @@ describe('CrystalBallService', () => {
   });
 
   it('loads a ranking page with the search text, the own row and its page', async () => {
-    const user = await signIn();
+    const user = await signIn(api);
     const page = await service().getRankingData(2, null);
     expect(page?.list).toHaveLength(20);
     expect(page?.total).toBeGreaterThan(2000);
@@ -173,8 +152,8 @@ describe('CrystalBallService', () => {
   });
 
   it('fails an own row answered with an empty list', async () => {
-    await signIn();
-    configureHttp({ fetch: async () => new Response('[]', { status: 200 }) });
+    await signIn(api);
+    answerAll('[]');
     await expect(service().getUserDataRankSubserie()).rejects.toThrow('Aún no aparece en el ranking');
   });
 });

@@ -1,10 +1,8 @@
 // Test helpers: a fake API answering the contest's paths from fixtures, and duel records.
 
 import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { API_BASE, storeTournament } from '../../test/harness';
 
 export type Answer = [status: number, body: unknown] | (() => Promise<never>);
 export type Handler = (form: URLSearchParams, n: number) => Answer;
@@ -19,7 +17,7 @@ export function fakeApi(handlers: Record<string, Handler>): Sent[] {
   const sent: Sent[] = [];
   const counts = new Map<string, number>();
   configureHttp({
-    baseUrl: 'http://api.test/api/',
+    baseUrl: API_BASE,
     fetch: async (req) => {
       const path = new URL(req.url).pathname.replace('/api/', '');
       const form = new URLSearchParams(req.method === 'POST' ? await req.text() : '');
@@ -37,11 +35,9 @@ export function fakeApi(handlers: Record<string, Handler>): Sent[] {
   return sent;
 }
 
+/** The tournament stored and a token the fake API takes, whatever it is. */
 export async function signedInWithTournament(): Promise<void> {
-  const box = await KeyValueBox.open();
-  await box.put('tipo', 1);
-  await box.put('edicion', 5);
-  registry.put(new GlobalController());
+  await storeTournament();
   await setAuthToken('test-token');
 }
 

@@ -1,34 +1,28 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { removeAuthToken, setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import { NEW_EMAIL, type UserRecord } from '../../../server/seed/users.seed';
+import { navigator } from '../../core/navigator';
+import { removeAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { GlobalController } from '../../shared/global.controller';
 import { NotificationService } from '../../shared/notifications/notification.service';
+import { apiForFile, openGlobal, sent, showPages, signIn } from '../../test/harness';
 import { askFavoriteTeam } from './favorite-team.flow';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const push = () => (platform as FakePlatform).push;
-const nuevo = () => api.db.users[1];
+/** An account without a favourite club, signed in. */
+let nuevo: UserRecord;
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
-  await setAuthToken(issueToken(api.db, nuevo().id));
+  await openGlobal();
+  nuevo = await signIn(api, NEW_EMAIL);
 });
 
 async function openSelector() {
-  render(<NavigatorHost />);
+  showPages();
   await act(() => askFavoriteTeam());
   const dialog = await screen.findByRole('dialog');
   return { dialog, user: userEvent.setup() };
@@ -39,7 +33,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, alias: string) {
   await user.click(await screen.findByRole('option', { name: alias }));
 }
 
-const clubRequests = () => api.log.filter((e) => e.path === 'auth/updateFavoriteTeam');
+const clubRequests = () => sent(api, 'auth/updateFavoriteTeam');
 
 describe('FavoriteTeamSelector', () => {
   it('offers "No seleccionado" first and chosen, then the clubs, in a dialog that stays on back', async () => {
@@ -54,40 +48,30 @@ describe('FavoriteTeamSelector', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['dialog']);
   });
 
-  it('saves the chosen club on the server and the device, follows its topic, and closes', async () => {
-    const club = api.db.clubByCode.get('COR');
-    if (!club) throw new Error('COR');
+  it.each([
+    ['the chosen club, in place of the earlier one,', 'COR', 'IRI'],
+    ['"No seleccionado" as -1 and "campeonato"', null, null],
+  ])('saves %s on the server and the device, follows its topic, and closes', async (_, code, earlier) => {
+    const club = code === null ? null : api.db.clubByCode.get(code);
+    if (club === undefined) throw new Error(`no club ${code}`);
+    const [id, short] = club ? [club.id, code] : [-1, 'campeonato'];
     const prefs = await Preferences.getInstance();
-    await prefs.setString('favorite_team_short', 'IRI');
-    push().topics.add('IRI');
+    if (earlier) {
+      await prefs.setString('favorite_team_short', earlier);
+      push().topics.add(earlier);
+    }
     const { user, dialog } = await openSelector();
 
-    await choose(user, club.fd_teamalias);
+    if (club) await choose(user, club.fd_teamalias);
     expect(clubRequests()).toHaveLength(0);
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
 
     await waitFor(() => expect(navigator.routes).toHaveLength(0));
-    expect(clubRequests().map((e) => e.form.favoriteTeamId)).toEqual([String(club.id)]);
-    expect(nuevo().fd_favorite_team).toBe(String(club.id));
-    expect([prefs.getInt('favorite_team_id'), prefs.getString('favorite_team_short')]).toEqual([
-      club.id,
-      'COR',
-    ]);
+    expect(clubRequests().map((e) => e.form.favoriteTeamId)).toEqual([String(id)]);
+    expect(nuevo.fd_favorite_team).toBe(club ? String(club.id) : null);
+    expect([prefs.getInt('favorite_team_id'), prefs.getString('favorite_team_short')]).toEqual([id, short]);
     // The earlier club's news stop when the club changes.
-    expect([...push().topics].filter((t) => t !== 'REZ')).toEqual(['COR']);
-  });
-
-  it('saves "No seleccionado" as -1 and "campeonato"', async () => {
-    const { user, dialog } = await openSelector();
-    await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(navigator.routes).toHaveLength(0));
-    const prefs = await Preferences.getInstance();
-    expect(clubRequests()[0].form.favoriteTeamId).toBe('-1');
-    expect([prefs.getInt('favorite_team_id'), prefs.getString('favorite_team_short')]).toEqual([
-      -1,
-      'campeonato',
-    ]);
-    expect(push().topics.has('campeonato')).toBe(true);
+    expect([...push().topics].filter((t) => t !== 'REZ')).toEqual([short]);
   });
 
   it.each([
@@ -141,7 +125,7 @@ describe('FavoriteTeamSelector', () => {
 
   it('skips the selector when the clubs cannot be loaded', async () => {
     api.setFault('getTeams', { kind: 'error500' });
-    render(<NavigatorHost />);
+    showPages();
     await act(() => askFavoriteTeam());
     expect(navigator.routes).toHaveLength(0);
   });

@@ -1,22 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
+import { describe, expect, it } from 'vitest';
 import { setAuthToken } from '../../core/storage/auth-token';
+import { answerAll, apiForFile } from '../../test/harness';
 import { HomeController } from './home.controller';
 import { HomeServices } from './home.services';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const BOTH = 5366; // ALB at VEN: both pitchers
 const FOUR = 5367; // LIN at COR: both, each with a line against the other club
 const VISITOR_ONLY = 5368; // FAL at ESM
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
-
-const answering = (status: number, body: string) =>
-  configureHttp({ fetch: async () => new Response(body, { status }) });
 
 describe('HomeServices.getabridores', () => {
   it('GETs the starters of a game without a token and sorts them into visitor and home', async () => {
@@ -40,12 +31,8 @@ describe('HomeServices.getabridores', () => {
 
   it.each<[string, () => void, RegExp]>([
     ['an unknown game (no entries)', () => {}, /^No hay abridores para este juego$/],
-    [
-      'five entries',
-      () => answering(200, JSON.stringify({ starters: [{}, {}, {}, {}, {}] })),
-      /^No hay abridores/,
-    ],
-    ['a refusal: its status and body', () => answering(404, 'Not Found'), /^404 Not Found$/],
+    ['five entries', () => answerAll({ starters: [{}, {}, {}, {}, {}] }), /^No hay abridores/],
+    ['a refusal: its status and body', () => answerAll('Not Found', 404), /^404 Not Found$/],
     [
       'a server error',
       () => api.setFault('getStartersPicthersByGame', { kind: 'error500' }),
@@ -56,9 +43,9 @@ describe('HomeServices.getabridores', () => {
       () => api.setFault('getStartersPicthersByGame', { kind: 'malformed' }),
       /FormatException/,
     ],
-    ['an answer without "starters"', () => answering(200, '{"data":[]}'), /"starters"/],
-    ['an array answer', () => answering(200, '[]'), /objeto/],
-    ['a wrong type', () => answering(200, JSON.stringify({ starters: [{ id: 1, whip: 1.2 }] })), /TypeError/],
+    ['an answer without "starters"', () => answerAll('{"data":[]}'), /"starters"/],
+    ['an array answer', () => answerAll('[]'), /objeto/],
+    ['a wrong type', () => answerAll({ starters: [{ id: 1, whip: 1.2 }] }), /TypeError/],
   ])('fails on %s with its own text', async (_, arrange, text) => {
     arrange();
     await expect(new HomeServices().getabridores(1)).rejects.toThrow(text);

@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { setAuthToken } from '../../core/storage/auth-token';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/storage/preferences';
 import { MemoryStringStore, setStorageBackends } from '../../core/storage/string-store';
 import { CalendarService } from '../../shared/calendar/calendar.service';
+import { answerAll, apiForFile, signIn, until } from '../../test/harness';
 import { HomeController } from './home.controller';
 import { PlayerRankModel } from './home.models';
 import { HomeServices } from './home.services';
 import { HomeDataModel } from './home-data.model';
 
 // The season is built around the real today, which is the day the controller asks for.
-const api = createApi();
+const api = apiForFile({});
 const FAILURE = 'Revise su conexión a internet';
 const paths = () => api.log.map((e) => e.path);
 // Each group's request, once; they go out together.
@@ -34,26 +31,9 @@ const DATA_FIELDS = [
   'starters',
 ] as const;
 
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
-
-async function signInDemo() {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('demo');
-  await setAuthToken(issueToken(api.db, user.id));
-}
-
-function until(done: () => boolean): Promise<void> {
-  return vi.waitFor(() => {
-    if (!done()) throw new Error('not yet');
-  });
-}
-
 describe('HomeController.getAllData', () => {
   it('loads every group once into a new snapshot', async () => {
-    await signInDemo();
+    await signIn(api);
     const c = new HomeController();
     const data = await c.getAllData();
     expect(paths().sort()).toEqual(GROUP_PATHS);
@@ -132,11 +112,24 @@ describe('HomeController.getAllData', () => {
 });
 
 describe('HomeController built from a snapshot', () => {
-  it('holds nothing and sends nothing without one', async () => {
-    const c = new HomeController();
+  it.each([
+    ['holds nothing and sends nothing without one', undefined],
+    [
+      'takes a complete snapshot whole, even an empty plays list, and loads nothing',
+      new HomeDataModel({
+        headLine: '<p>h</p>',
+        plays: [],
+        playerRank: new PlayerRankModel(),
+        games: [],
+        starters: [{ id: 1 }],
+        news: [],
+      }),
+    ],
+  ])('%s', async (_, snapshot) => {
+    const c = new HomeController(snapshot && { homeData: snapshot });
     await new Promise((r) => setTimeout(r, 20));
     expect(api.log).toEqual([]);
-    for (const f of DATA_FIELDS) expect(c[f]).toBeUndefined();
+    for (const f of DATA_FIELDS) expect(c[f]).toBe(snapshot?.[f]);
     expect([c.headLineLoading, c.playsLoading, c.publicitiesLoading, c.newsLoading]).toEqual([
       false,
       false,
@@ -145,23 +138,8 @@ describe('HomeController built from a snapshot', () => {
     ]);
   });
 
-  it('takes a complete snapshot whole, even an empty plays list, and loads nothing', async () => {
-    const snapshot = new HomeDataModel({
-      headLine: '<p>h</p>',
-      plays: [],
-      playerRank: new PlayerRankModel(),
-      games: [],
-      starters: [{ id: 1 }],
-      news: [],
-    });
-    const c = new HomeController({ homeData: snapshot });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(api.log).toEqual([]);
-    for (const f of DATA_FIELDS) expect(c[f]).toBe(snapshot[f]);
-  });
-
   it('without plays or rank loads games, rank and plays again and reuses the rest', async () => {
-    await signInDemo();
+    await signIn(api);
     const full = await new HomeController().getAllData();
     api.log.length = 0;
     for (const cleared of ['plays', 'playerRank'] as const) {
@@ -213,13 +191,11 @@ describe('HomeController loaders', () => {
 
   it('fails the headline without "survey", and keeps a survey "activa" of 2', async () => {
     const c = new HomeController();
-    configureHttp({ fetch: async () => Response.json({ headline_html: '<p>x</p>' }) });
+    answerAll({ headline_html: '<p>x</p>' });
     await c.getHeadLine();
     expect(c.headLineError).toBe(FAILURE);
     expect(c.headLine).toBeUndefined();
-    configureHttp({
-      fetch: async () => Response.json({ headline_html: '<p>x</p>', survey: { activa: 2, id: 9 } }),
-    });
+    answerAll({ headline_html: '<p>x</p>', survey: { activa: 2, id: 9 } });
     await c.getHeadLine();
     expect([c.headLineError, c.headLine, c.activa, c.idSurvey, c.headLineLoading]).toEqual([
       undefined,
@@ -242,7 +218,7 @@ describe('HomeController loaders', () => {
   });
 
   it('keeps the rank on a failed rank request, without an error anywhere', async () => {
-    await signInDemo();
+    await signIn(api);
     const c = new HomeController();
     await c.getPlayerRank();
     const row = c.playerRank;

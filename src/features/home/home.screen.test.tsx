@@ -1,19 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { navigator } from '../../core/navigator';
 import { Provide } from '../../core/provide';
 import { settings } from '../../settings';
+import { apiForFile, sent, settle, showPages } from '../../test/harness';
 import { HomeController } from './home.controller';
 import { HomeMain } from './home.main';
 import { HomeNewsModel, HomePublicityModel, PlayerRankModel } from './home.models';
 import { HomeScreen } from './home.screen';
 import { HomeDataModel } from './home-data.model';
 
-const api = createApi({ today: '2024-03-05' });
-const count = (path: string) => api.log.filter((e) => e.path === path).length;
+const api = apiForFile();
+const count = (path: string) => sent(api, path).length;
 
 const news = (over: Record<string, unknown> = {}) =>
   HomeNewsModel.fromJson({
@@ -52,10 +51,7 @@ function snapshot(over: Partial<HomeDataModel> = {}): HomeDataModel {
 }
 
 function open(homeData?: HomeDataModel) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<HomeMain homeData={homeData} />);
-  });
+  showPages(<HomeMain homeData={homeData} />);
 }
 
 function pull(el: HTMLElement, dy: number) {
@@ -74,11 +70,6 @@ beforeAll(async () => {
     import('./publicity/publicity.screen'),
   ]);
 }, 30_000);
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('HomeScreen', () => {
   it('opens at once from a complete snapshot: banner, headline, games, publicity, news and logo', () => {
@@ -187,15 +178,15 @@ describe('HomeScreen', () => {
     open(snapshot());
     const column = screen.getByTestId('home-scroll');
     pull(column, 100); // too short once damped
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(count('getHeadLine')).toBe(0);
 
     pull(column, 240);
     expect(screen.getByRole('progressbar', { name: 'Actualizando' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     pull(column, 240);
     await screen.findByRole('region', { name: 'JUEGOS DE HOY' });
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle(300);
     for (const path of ['getHeadLine', 'userRanking', 'playsHome', 'getPublicities', 'getNews', 'games'])
       expect(count(path)).toBe(2);
     // The seed's headline and its active survey replace the snapshot's.
@@ -209,7 +200,7 @@ describe('HomeScreen', () => {
     fireEvent.touchMove(column, { touches: [{ clientX: 200, clientY: 130 }] });
     fireEvent.touchMove(column, { touches: [{ clientX: 60, clientY: 340 }] });
     fireEvent.touchEnd(column, { changedTouches: [{ clientX: 60, clientY: 340 }] });
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(count('getHeadLine')).toBe(0);
   });
 });

@@ -1,28 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
+import { describe, expect, it } from 'vitest';
 import { newsItems, publicityItems } from '../../../server/seed/home.seed';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { setAuthToken } from '../../core/storage/auth-token';
+import { getAuthToken, setAuthToken } from '../../core/storage/auth-token';
+import { answerAll, apiForFile, signIn } from '../../test/harness';
 import { HomeServices } from './home.services';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const FAILURE = /^Revise su conexión a internet$/;
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
-
-const answer = (body: unknown) => configureHttp({ fetch: async () => Response.json(body) });
-
-async function signInDemo() {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('demo');
-  const token = issueToken(api.db, user.id);
-  await setAuthToken(token);
-  return { user, token };
-}
 
 describe('HomeServices', () => {
   it('posts the home requests with no header and no fields, and reads them', async () => {
@@ -67,7 +50,8 @@ describe('HomeServices', () => {
 
   it("gives the signed-in user's row for the stage asked, and none for a guest", async () => {
     expect(await new HomeServices().getPlayerRank(0)).toBeNull();
-    const { user, token } = await signInDemo();
+    const user = await signIn(api);
+    const token = await getAuthToken();
     const row = await new HomeServices().getPlayerRank(5);
     expect(row).toMatchObject({ nombre: user.name, avatar: user.avatar });
     expect(row?.rank).toEqual(expect.any(Number));
@@ -123,12 +107,12 @@ describe('HomeServices', () => {
     ],
     ['a rank row whose points are text', (s: HomeServices) => s.getPlayerRank(0), [{ puntos: '3' }]],
   ])('fails the whole answer on %s', async (_, call, body) => {
-    answer(body);
+    answerAll(body);
     await expect(call(new HomeServices())).rejects.toThrow(FAILURE);
   });
 
   it('keeps a survey "activa" of 2 and reads absent keys as empty', async () => {
-    answer({ survey: { activa: 2 } });
+    answerAll({ survey: { activa: 2 } });
     const head = await new HomeServices().getHeadline();
     expect(head.activa).toBe(2);
     expect(head.headline_html).toBeUndefined();

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
 import { Preferences } from '../../core/storage/preferences';
 import { type MemoryStringStore, storageBackends } from '../../core/storage/string-store';
 import { PlayByPlayModel } from '../../shared/game/play-by-play.model';
 import { forgetUnsavedPlays } from '../../shared/game/play-cache';
+import { apiForFile, sent } from '../../test/harness';
 import { PlayByPlayServices } from './play-by-play.services';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const FINISHED = 5361; // IRI at QUI, 322 plays
 const LIVE = 5364;
 
 const services = () => new PlayByPlayServices(Preferences.getInstance());
 const cache = () => storageBackends().cache as MemoryStringStore;
 const kept = (id: number) => JSON.parse(cache().data.get(String(id)) ?? '[]') as Record<string, unknown>[];
-const sent = () => api.log.filter((e) => e.path === 'getPlayByPlay').map((e) => e.form.play_number);
+const playNumbers = () => sent(api, 'getPlayByPlay').map((e) => e.form.play_number);
 /** Lets the cache write, started without waiting, reach the store. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -44,15 +44,13 @@ function answering(...answers: Array<[number, unknown]>) {
 }
 
 beforeEach(() => {
-  api.reset();
   forgetUnsavedPlays();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
 });
 
 describe('PlayByPlayServices.getPlayByPlay', () => {
   it('fetches every play of a game never opened, keeps them oldest first and shows the newest first', async () => {
     const dto = await services().getPlayByPlay(FINISHED);
-    expect(sent()).toEqual(['0', '0']);
+    expect(playNumbers()).toEqual(['0', '0']);
     expect(api.log.at(-1)?.auth).toBe('Bearer null');
     await settle();
     const stored = kept(FINISHED);
@@ -85,7 +83,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     api.log.length = 0;
     await services().getPlayByPlay(LIVE);
     await settle();
-    expect(sent()).toEqual([String(before), String(before)]);
+    expect(playNumbers()).toEqual([String(before), String(before)]);
     const after = kept(LIVE).map((p) => p.jugada_consecutiva);
     expect(after.length).toBeGreaterThan(before);
     expect(after).toEqual(Array.from({ length: after.length }, (_, i) => i + 1));
@@ -201,7 +199,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     expect(cache().data.has(String(LIVE))).toBe(false);
     api.log.length = 0;
     await services().getPlayByPlay(LIVE);
-    expect(sent()[1]).toBe(String(shown));
+    expect(playNumbers()[1]).toBe(String(shown));
     // Once the store takes writes again the whole list lands there.
     cache().failWrites = false;
     await services().getPlayByPlay(LIVE);
@@ -213,7 +211,7 @@ describe('PlayByPlayServices.getPlayByPlay', () => {
     await cache().set(String(FINISHED), '[{"inning":"uno"}');
     await services().getPlayByPlay(FINISHED);
     await settle();
-    expect(sent()).toEqual(['0', '0']);
+    expect(playNumbers()).toEqual(['0', '0']);
     expect(kept(FINISHED)).toHaveLength(322);
   });
 });

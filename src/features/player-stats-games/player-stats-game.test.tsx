@@ -1,10 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../../shared/club/club-test-support';
 import { StatsPlayersGamesModel } from '../../shared/player/player-stats.model';
 import { RosterPlayer } from '../../shared/player/roster.model';
+import { answerPath, showPages, startSignedIn } from '../../test/harness';
 import { PlayerStatsGameMain } from './player-stats-game.main';
 import { PlayerStatsGame } from './widgets/player-stats-game.widget';
 
@@ -58,15 +57,12 @@ describe('PlayerStatsGame', () => {
 describe('PlayerStatsGameMain', () => {
   let api: Api;
   beforeEach(async () => {
-    api = await clubTestServer();
+    api = await startSignedIn();
   });
 
   it('loads the games and says what failed in words, with the way back', async () => {
-    render(<NavigatorHost />);
-    answer(api, 'getStatsPlayersGamesInCurrentSerie', 'no', 500);
-    act(() => {
-      void navigator.push(<PlayerStatsGameMain playerId={1001} rosterPlayer={player} />);
-    });
+    answerPath(api, 'getStatsPlayersGamesInCurrentSerie', 'no', 500);
+    showPages(<PlayerStatsGameMain playerId={1001} rosterPlayer={player} />);
     expect(screen.getByText('Cargando Jugador')).toBeInTheDocument();
     expect(
       await screen.findByText('Error: El servidor no pudo atender la solicitud. Inténtelo más tarde.'),

@@ -1,30 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import type { Api } from '../../../server/api';
+import { putTournament, sent, startSignedIn, until } from '../../test/harness';
 import { jornadaText, PredictionController } from './prediction.controller';
 import { StageMatch } from './stage-match.model';
 
 let api: Api;
 
-function until(done: () => boolean): Promise<void> {
-  return vi.waitFor(
-    () => {
-      if (!done()) throw new Error('not yet');
-    },
-    { timeout: 4000 },
-  );
-}
-
 const idle = (c: PredictionController) => () => !c.stageLoading && !c.gamesLoading && !c.voting;
-const sent = (path: string) => api.log.filter((e) => e.path === path);
 
 async function ready(edicion = 5): Promise<PredictionController> {
-  await registry.find(GlobalController).box.put('edicion', edicion);
+  await putTournament(1, edicion);
   const c = new PredictionController();
   await c.firstLoad;
   await until(idle(c));
@@ -46,14 +31,7 @@ async function onTomorrow(c: PredictionController): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0), toFake: ['Date'] });
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('no demo');
-  await setAuthToken(issueToken(api.db, user.id));
+  api = await startSignedIn();
   return () => vi.useRealTimers();
 });
 
@@ -62,7 +40,7 @@ describe('PredictionController: choice of stage and game', () => {
     const c = await ready();
     expect(c.stageNames).toEqual(['Clasificación', 'Subseries']);
     expect(c.stageSelected).toBe('Clasificación');
-    const form = sent('nGameMatch').at(-1)?.form;
+    const form = sent(api, 'nGameMatch').at(-1)?.form;
     expect(form).toEqual({ numero_juego: '0', jornada: jornadaText(c.selectedDate), id_etapa: '1' });
     expect(form?.jornada.startsWith('2024-03-05 ')).toBe(true);
     expect(c.games?.length).toBeGreaterThan(0);
@@ -71,7 +49,7 @@ describe('PredictionController: choice of stage and game', () => {
   it('falls back to "Clasificación" and game 1 when the tournament has no stages', async () => {
     const c = await ready(2);
     expect([c.stageSelected, c.numberMatchsSelected]).toEqual(['Clasificación', 1]);
-    expect(sent('nGameMatch').at(-1)?.form.id_etapa).toBe('1');
+    expect(sent(api, 'nGameMatch').at(-1)?.form.id_etapa).toBe('1');
   });
 
   it('never asks for a game number the new stage does not have', async () => {
@@ -86,7 +64,7 @@ describe('PredictionController: choice of stage and game', () => {
     c.set_stageSelected('Fase Final');
     await until(idle(c));
     expect(c.numberMatchsSelected).toBe(1);
-    expect(sent('nGameMatch').at(-1)?.form).toMatchObject({ id_etapa: '9', jornada: '1' });
+    expect(sent(api, 'nGameMatch').at(-1)?.form).toMatchObject({ id_etapa: '9', jornada: '1' });
   });
 
   it('steps the arrows through the numbers the stage has', async () => {
@@ -111,7 +89,7 @@ describe('PredictionController: choice of stage and game', () => {
     await until(() => c.mensaje !== null);
     expect(c.gamesError).toBe('202');
     expect(c.mensaje?.message).toBe('Sin juegos por ahora.');
-    const dialog = sent('nGameMatch').at(-1);
+    const dialog = sent(api, 'nGameMatch').at(-1);
     expect(dialog?.form).toEqual({ numero_juego: '0', jornada: jornadaText(c.selectedDate), id_etapa: '1' });
   });
 });
@@ -127,8 +105,8 @@ describe('PredictionController: the vote', () => {
       c.predictionMaked(g.idjuego ?? null, g.id_homeclub ?? null),
     ]);
     await until(idle(c));
-    expect(sent('voting')).toHaveLength(1);
-    expect(sent('voting')[0].form).toEqual({
+    expect(sent(api, 'voting')).toHaveLength(1);
+    expect(sent(api, 'voting')[0].form).toEqual({
       parametro_id_juego: String(g.idjuego),
       parametro_id_equipo: String(g.id_homeclub),
       parametro_valor: '3',
@@ -147,7 +125,7 @@ describe('PredictionController: the vote', () => {
     await c.predictionMaked(started?.idjuego ?? null, started?.id_visitador ?? null);
     await until(() => c.mensaje !== null);
     expect([c.voteStatus, c.score]).toEqual(['202', 2]);
-    const [vote, dialog] = sent('voting');
+    const [vote, dialog] = sent(api, 'voting');
     expect(dialog.form).toEqual(vote.form);
     c.dismissVoteError();
     await until(idle(c));
@@ -159,14 +137,14 @@ describe('PredictionController: the vote', () => {
     const c = await ready();
     await onTomorrow(c);
     const g = openGame(c);
-    const before = sent('nGameMatch').length;
+    const before = sent(api, 'nGameMatch').length;
     api.setFault('voting', { kind: 'unreachable' });
     c.set_score(1);
     await c.predictionMaked(g.idjuego ?? null, g.id_visitador ?? null);
     await new Promise((r) => setTimeout(r, 50));
     await until(idle(c));
-    expect(sent('voting')).toHaveLength(1);
+    expect(sent(api, 'voting')).toHaveLength(1);
     expect([c.voteError, c.voteStatus]).toEqual(['Revise su conexión a internet', null]);
-    expect(sent('nGameMatch').length).toBeGreaterThan(before);
+    expect(sent(api, 'nGameMatch').length).toBeGreaterThan(before);
   });
 });

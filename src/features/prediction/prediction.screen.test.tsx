@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import type { Api } from '../../../server/api';
+import { sent, settle, showPages, startSignedIn } from '../../test/harness';
 import { GameMatch } from './game-match.model';
 import { PredictionMain } from './prediction.main';
 import { type CardActions, PredictionCard } from './widgets/prediction-card.widget';
 
 let api: Api;
-const votes = () => api.log.filter((e) => e.path === 'voting');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const votes = () => sent(api, 'voting');
 
 const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 beforeAll(() => {
@@ -27,15 +20,7 @@ afterAll(() => {
 beforeEach(async () => {
   // Mid-morning, before the evening games of the seeded today start.
   vi.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0), toFake: ['Date'] });
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('no demo');
-  await setAuthToken(issueToken(api.db, user.id));
+  api = await startSignedIn();
   return () => vi.useRealTimers();
 });
 
@@ -119,10 +104,7 @@ describe('PredictionCard', () => {
 
 describe('PredictionMain', () => {
   async function open() {
-    render(<NavigatorHost />);
-    act(() => {
-      navigator.push(<PredictionMain />);
-    });
+    showPages(<PredictionMain />);
     await screen.findAllByRole('button', { name: /^Votar por / }, { timeout: 3000 });
   }
 
@@ -221,15 +203,13 @@ describe('PredictionMain', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Día siguiente' }));
     await vi.waitFor(() =>
-      expect(api.log.filter((e) => e.path === 'nGameMatch').at(-1)?.form.jornada).toBe(
-        '2024-03-06 00:00:00.000',
-      ),
+      expect(sent(api, 'nGameMatch').at(-1)?.form.jornada).toBe('2024-03-06 00:00:00.000'),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Subseries' }));
     expect(await screen.findByRole('button', { name: 'Juego 7' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Juego siguiente' }));
     await vi.waitFor(() =>
-      expect(api.log.filter((e) => e.path === 'nGameMatch').at(-1)?.form).toMatchObject({
+      expect(sent(api, 'nGameMatch').at(-1)?.form).toMatchObject({
         id_etapa: '2',
         jornada: '2',
       }),

@@ -1,32 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import type { Api } from '../../../server/api';
 import { isTransportFailure } from '../../core/failure';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import { signIn, startApi, storeTournament } from '../../test/harness';
 import { runsPerInning } from './game-match.model';
 import { PredictionService, VoteRefused } from './prediction.service';
 
 let api: Api;
 const service = () => new PredictionService(Preferences.getInstance());
 
-async function signIn(): Promise<void> {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('no demo');
-  await setAuthToken(issueToken(api.db, user.id));
-}
-
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
+  api = startApi();
+  await storeTournament();
 });
 
 describe('runsPerInning', () => {
@@ -41,7 +26,7 @@ describe('runsPerInning', () => {
 
 describe('PredictionService', () => {
   it('asks for the stages of the current tournament twice and reads the second answer', async () => {
-    await signIn();
+    await signIn(api);
     const rows = await service().getStageMatch();
     expect(new Set(rows?.map((r) => r.fd_stagename))).toEqual(new Set(['Clasificación', 'Subseries']));
     expect(api.log.map((e) => [e.path, e.query.tournament_edition])).toEqual([
@@ -58,7 +43,7 @@ describe('PredictionService', () => {
       'Ocurrio un error al mostrar el Concurso',
     ],
   ])('words %s of the stages', async (_, fault, text) => {
-    await signIn();
+    await signIn(api);
     api.setFault('etapaJuego', fault);
     await expect(service().getStageMatch()).rejects.toThrow(text);
   });
@@ -73,13 +58,13 @@ describe('PredictionService', () => {
   });
 
   it('keeps the refused status of a games load, also when its answer has no body', async () => {
-    await signIn();
+    await signIn(api);
     api.setFault('nGameMatch', { kind: 'refuse', status: 204 });
     await expect(service().getGames(2, '1')).rejects.toThrow('204');
   });
 
   it('tells a refused vote, with its status, from one that got no answer', async () => {
-    await signIn();
+    await signIn(api);
     const g = api.db.games.find((x) => x.estado === 'EN DESARROLLO');
     const refused = await service()
       .vote(g?.idjuego ?? 0, g?.homeId ?? 0, 2)

@@ -1,28 +1,20 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../../shared/club/club-test-support';
 import { RosterPlayer } from '../../shared/player/roster.model';
+import { answerPath, pushed, sent, showPages, startSignedIn } from '../../test/harness';
 import { RosterMain } from './roster.main';
 import { RosterNewRowBateo, RosterNewRowPitcheo } from './widgets/roster-row.widget';
 
 let api: Api;
 
 function open() {
-  render(<NavigatorHost />);
-  act(() => {
-    void navigator.push(<RosterMain teamShort="iri" teamAlias="Iris" />);
-  });
+  showPages(<RosterMain teamShort="iri" teamAlias="Iris" />);
 }
 
-const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
-const pages = () => navigator.routes.filter((r) => r.kind === 'page');
-const log = (path: string) => api.log.filter((e) => e.path === path);
-
 beforeEach(async () => {
-  api = await clubTestServer();
+  api = await startSignedIn();
 });
 
 describe('RosterMain', () => {
@@ -47,7 +39,7 @@ describe('RosterMain', () => {
       'Bateadores',
     ],
   ])('shows %s', async (_, body, text) => {
-    answer(api, 'rosterByTeam', body);
+    answerPath(api, 'rosterByTeam', body);
     open();
     expect(await screen.findByText(text)).toBeInTheDocument();
     if (text === 'Bateadores') {
@@ -60,9 +52,9 @@ describe('RosterMain', () => {
     api.setFault('rosterByTeam', { kind: 'refuse', status: 202, action: 3 });
     open();
     expect(await screen.findByText('No tiene el servicio habilitado. Desea activarlo?')).toBeInTheDocument();
-    await waitFor(() => expect(log('rosterByTeam')).toHaveLength(2));
+    await waitFor(() => expect(sent(api, 'rosterByTeam')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 30));
-    expect(log('rosterByTeam')).toHaveLength(2);
+    expect(sent(api, 'rosterByTeam')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
   });
 
@@ -117,7 +109,7 @@ describe('player menu', () => {
       players: [{ id: playerId, fd_full_name: 'Jugador', has_ht_stast: true, valor_fantasy: '5.5' }],
       stars: 3.5,
     });
-    answer(api, 'rosterByTeam', body);
+    answerPath(api, 'rosterByTeam', body);
     open();
     await userEvent.click(await screen.findByRole('button', { name: 'Abrir menú del jugador' }));
   }
@@ -129,10 +121,10 @@ describe('player menu', () => {
     const button = screen.getByRole('button', { name: 'Por juegos' });
     await userEvent.click(button);
     await userEvent.click(button);
-    await waitFor(() => expect(pages()).toHaveLength(2));
+    await waitFor(() => expect(pushed('page')).toHaveLength(2));
     expect(await screen.findByText('Bateo')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
-    expect(pages()).toHaveLength(2);
+    expect(pushed('page')).toHaveLength(2);
   });
 
   it('"Por juegos" for a player without games shows the 202 dialog with a single "Ok"', async () => {
@@ -156,8 +148,8 @@ describe('player menu', () => {
     await openMenuOf(batter()?.id ?? 0);
     await userEvent.click(screen.getByRole('button', { name: 'Por juegos' }));
     expect(await screen.findByText('Sin juegos')).toBeInTheDocument();
-    expect(log('getPlayerSeasonStats')).toHaveLength(0);
-    expect(dialogs()).toHaveLength(1);
+    expect(sent(api, 'getPlayerSeasonStats')).toHaveLength(0);
+    expect(pushed('dialog')).toHaveLength(1);
   });
 
   it('"vs. Equipos" refused with 201 shows the server message with the red icon', async () => {
@@ -185,6 +177,6 @@ describe('player menu', () => {
   it('"Estadísticas" opens the season page', async () => {
     await openMenuOf(batter()?.id ?? 0);
     await userEvent.click(screen.getByRole('button', { name: 'Estadísticas' }));
-    await waitFor(() => expect(pages()).toHaveLength(2));
+    await waitFor(() => expect(pushed('page')).toHaveLength(2));
   });
 });

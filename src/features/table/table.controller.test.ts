@@ -1,49 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Api } from '../../../server/api';
+import { DEMO_EMAIL } from '../../../server/seed/users.seed';
 import { formatEs } from '../../core/dates';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import { sent, signIn, startApi, storeTournament, until } from '../../test/harness';
 import { SIGN_IN_NEEDED, TableController } from './table.controller';
 
 let api: Api;
-
-function until(done: () => boolean): Promise<void> {
-  return vi.waitFor(
-    () => {
-      if (!done()) throw new Error('not yet');
-    },
-    { timeout: 4000 },
-  );
-}
-
-async function signIn(): Promise<number> {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('no demo');
-  await setAuthToken(issueToken(api.db, user.id));
-  await (await Preferences.getInstance()).setString('id', String(user.id));
-  return user.id;
-}
 
 const settled = (c: TableController) => () =>
   !c.playersLoading && !c.userPlayerLoading && !c.bottomListLoading && !c.topListLoading;
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
+  api = startApi();
+  await storeTournament();
 });
 
 describe('TableController', () => {
   it('loads page 1 and the own row, then pages at both ends after a jump', async () => {
-    const id = await signIn();
+    const { id } = await signIn(api, DEMO_EMAIL, { withId: true });
     const c = new TableController();
     await c.firstLoad;
     await until(settled(c));
@@ -82,7 +56,7 @@ describe('TableController', () => {
       },
     },
   ])('asks for the own row while $load is on its way, and shows it after the rows', async ({ open }) => {
-    await signIn();
+    await signIn(api, DEMO_EMAIL, { withId: true });
     const c = await open();
     const seen: Array<{ rows: number; own: boolean }> = [];
     c.addListener(() => seen.push({ rows: c.players.length, own: c.userPlayer !== null }));
@@ -96,7 +70,7 @@ describe('TableController', () => {
   });
 
   it('never applies an own row asked beside a page that failed', async () => {
-    await signIn();
+    await signIn(api, DEMO_EMAIL, { withId: true });
     api.setFault('rankingTotal', { kind: 'error500', times: 1 });
     const c = new TableController();
     await c.firstLoad;
@@ -106,7 +80,7 @@ describe('TableController', () => {
   });
 
   it('moves no page counter when an edge load fails, and says so', async () => {
-    await signIn();
+    await signIn(api, DEMO_EMAIL, { withId: true });
     const c = new TableController();
     await c.firstLoad;
     await until(settled(c));
@@ -119,7 +93,7 @@ describe('TableController', () => {
   });
 
   it('shows only the answer of the mode chosen last', async () => {
-    await signIn();
+    await signIn(api, DEMO_EMAIL, { withId: true });
     const c = new TableController();
     await c.firstLoad;
     await until(settled(c));
@@ -143,7 +117,7 @@ describe('TableController', () => {
   });
 
   it('words a refused average page as the average requests do', async () => {
-    await signIn();
+    await signIn(api, DEMO_EMAIL, { withId: true });
     const c = new TableController();
     await c.firstLoad;
     await until(settled(c));
@@ -154,13 +128,13 @@ describe('TableController', () => {
   });
 
   it('keeps the range within what the pickers offer, ending no later than today', async () => {
-    await signIn();
+    await signIn(api, DEMO_EMAIL, { withId: true });
     const c = new TableController();
     c.selectMode('partial');
     await until(settled(c));
     expect(c.lastPartialDate.getTime()).toBeLessThanOrEqual(c.maxPartialDate.getTime());
     expect(c.firstPartialDate.getTime()).toBeLessThanOrEqual(c.lastPartialDate.getTime());
-    const range = api.log.filter((e) => e.path === 'getRankbyDateRange').at(-1);
+    const range = sent(api, 'getRankbyDateRange').at(-1);
     expect(range?.query.end_date).toBe(formatEs(c.lastPartialDate, 'dd-MM-yyyy'));
     c.set_lastPartialDate(new Date(2000, 0, 1));
     expect(c.lastPartialDate.getTime()).toBeGreaterThanOrEqual(c.firstPartialDate.getTime() - 1);

@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import type { Api } from '../../../server/api';
+import { DEMO_EMAIL } from '../../../server/seed/users.seed';
+import { sent, showPages, signIn, startApi, storeTournament } from '../../test/harness';
 import { TableMain } from './table.main';
 
 let api: Api;
@@ -24,34 +18,17 @@ beforeEach(() => {
 });
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
+  api = startApi();
+  await storeTournament();
 });
 
-async function signIn(): Promise<void> {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  if (!user) throw new Error('no demo');
-  demoName = user.name;
-  await setAuthToken(issueToken(api.db, user.id));
-  await (await Preferences.getInstance()).setString('id', String(user.id));
-}
-
 async function open(): Promise<void> {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<TableMain />);
-  });
+  showPages(<TableMain />);
 }
-
-const sent = (path: string) => api.log.filter((e) => e.path === path);
 
 describe('TableScreen', () => {
   it('marks the own row by the user id, not a namesake, after the jump to it', async () => {
-    await signIn();
+    demoName = (await signIn(api, DEMO_EMAIL, { withId: true })).name;
     await open();
     const own = await screen.findByRole('button', { name: 'Ir a mi posición' });
     fireEvent.click(own);
@@ -60,17 +37,17 @@ describe('TableScreen', () => {
     const named = rows.filter((r) => r.textContent?.includes(demoName));
     expect(named.length).toBe(2);
     expect(named.filter((r) => r.querySelector('.rank-inner.own'))).toHaveLength(1);
-    expect(sent('getUserNumberPage')).toHaveLength(1);
+    expect(sent(api, 'getUserNumberPage')).toHaveLength(1);
   });
 
   it('searches with the icon, and shows points over votes in Average mode', async () => {
-    await signIn();
+    demoName = (await signIn(api, DEMO_EMAIL, { withId: true })).name;
     await open();
     await screen.findByRole('button', { name: 'Ir a mi posición' });
     fireEvent.change(screen.getByRole('textbox', { name: 'Buscar' }), { target: { value: demoName } });
     fireEvent.click(screen.getByRole('button', { name: 'Buscar jugador' }));
-    await vi.waitFor(() => expect(sent('rankingSearchTotal')).toHaveLength(1));
-    expect(sent('rankingSearchTotal')[0].form.param_filtro).toBe(demoName);
+    await vi.waitFor(() => expect(sent(api, 'rankingSearchTotal')).toHaveLength(1));
+    expect(sent(api, 'rankingSearchTotal')[0].form.param_filtro).toBe(demoName);
     fireEvent.click(await screen.findByRole('button', { name: 'Modo: General' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Average' }));
     await screen.findByRole('button', { name: 'Modo: Average' });
@@ -80,7 +57,7 @@ describe('TableScreen', () => {
   });
 
   it('shows the range pills in Parcial mode; a cancelled picker loads nothing', async () => {
-    await signIn();
+    demoName = (await signIn(api, DEMO_EMAIL, { withId: true })).name;
     await open();
     await screen.findByRole('button', { name: 'Ir a mi posición' });
     fireEvent.click(screen.getByRole('button', { name: 'Modo: General' }));

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { Api } from '../../../server/api';
 import { GameModel } from '../../shared/game/game.model';
-import { GlobalController } from '../../shared/global.controller';
+import { signIn, startApi, storeTournament, until } from '../../test/harness';
 import { TeamCalendarController } from './team-calendar.controller';
 
 let api: Api;
@@ -26,20 +21,10 @@ function game(fecha: string): GameModel {
   );
 }
 
-function until(done: () => boolean): Promise<void> {
-  return vi.waitFor(() => {
-    if (!done()) throw new Error('not yet');
-  });
-}
-
 beforeEach(async () => {
   // The season is built around the real today, so the nearest game lies around now.
-  api = createApi();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
+  api = startApi({});
+  await storeTournament();
 });
 
 afterEach(() => {
@@ -83,8 +68,7 @@ describe('TeamCalendarController.binarySearch', () => {
 
 describe('TeamCalendarController', () => {
   it('loads at creation and opens at the nearest game, 80 pixels a row', async () => {
-    const user = findUserByLogin(api.db, DEMO_EMAIL);
-    await setAuthToken(issueToken(api.db, user?.id ?? 0));
+    await signIn(api);
     const c = new TeamCalendarController('IRI');
     expect(c.loading).toBe(true);
     await until(() => !c.loading);

@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import type { Api } from '../../../server/api';
+import { navigator } from '../../core/navigator';
+import { answerPath, sent, showPages, startSignedIn } from '../../test/harness';
 import { TeamCalendarMain } from './team-calendar.main';
 
-const BASE = 'http://api.test/api/';
 let api: Api;
 
 const row = (over: Record<string, unknown>) => ({
@@ -27,24 +21,10 @@ const row = (over: Record<string, unknown>) => ({
 });
 
 /** The in-process server, with the calendar answered by the given rows. */
-function serveRows(rows: unknown[]) {
-  configureHttp({
-    fetch: async (req) =>
-      new URL(req.url).pathname.endsWith('/calendarByTeam')
-        ? new Response(JSON.stringify(rows), { status: 200 })
-        : api.fetch(req),
-  });
-}
+const serveRows = (rows: unknown[]) => answerPath(api, 'calendarByTeam', JSON.stringify(rows));
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: BASE });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  await setAuthToken(issueToken(api.db, user?.id ?? 0));
+  api = await startSignedIn();
 });
 
 describe('TeamCalendarMain', () => {
@@ -115,7 +95,7 @@ describe('TeamCalendarMain', () => {
     expect(await screen.findByText('Adquiera el paquete de estadísticas')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeInTheDocument();
-    await waitFor(() => expect(api.log.filter((e) => e.path === 'calendarByTeam')).toHaveLength(2));
+    await waitFor(() => expect(sent(api, 'calendarByTeam')).toHaveLength(2));
     expect(screen.queryByText('Cargando Calendario de Equipo')).toBeNull();
   });
 
@@ -125,11 +105,7 @@ describe('TeamCalendarMain', () => {
     ['no connection', { kind: 'unreachable' } as const, 'Revise su conexión a internet'],
   ])('words %s itself, with "Ok" and no store offer, when no dialog comes', async (_l, fault, text) => {
     api.setFault('calendarByTeam', fault);
-    render(<NavigatorHost />);
-    act(() => {
-      navigator.push(<div>Club</div>);
-      navigator.push(<TeamCalendarMain abbrTeam="IRI" />);
-    });
+    showPages(<div>Club</div>, <TeamCalendarMain abbrTeam="IRI" />);
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Aceptar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();

@@ -1,48 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { Api } from '../../../server/api';
 import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import type { GlobalController } from '../../shared/global.controller';
+import { answerAll, putTournament, signIn, startApi, storeTournament } from '../../test/harness';
 import { editionText, TeamCalendarService } from './team-calendar.service';
 
-const BASE = 'http://api.test/api/';
 let api: Api;
 let global: GlobalController;
-
-async function signIn(): Promise<void> {
-  const user = findUserByLogin(api.db, DEMO_EMAIL);
-  await setAuthToken(issueToken(api.db, user?.id ?? 0));
-}
-
-async function tournament(tipo: unknown, edicion: unknown): Promise<void> {
-  for (const [k, v] of [
-    ['tipo', tipo],
-    ['edicion', edicion],
-  ] as const) {
-    if (v === undefined) await global.box.delete(k);
-    else await global.box.put(k, v as string | number);
-  }
-}
 
 function service() {
   return new TeamCalendarService(Preferences.getInstance(), global);
 }
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: BASE });
-  await KeyValueBox.open();
-  global = registry.put(new GlobalController());
-  await tournament(1, 5);
+  api = startApi();
+  global = await storeTournament();
 });
 
 describe('TeamCalendarService.getTeamGames', () => {
   it("reads the club's games in order, the asked club on its side of each game", async () => {
-    await signIn();
+    await signIn(api);
     const games = await service().getTeamGames('IRI');
     expect(games.length).toBeGreaterThan(20);
     for (const g of games) expect([g.abrev_visitador, g.abrev_homeclub]).toContain('IRI');
@@ -61,7 +38,7 @@ describe('TeamCalendarService.getTeamGames', () => {
     [undefined, 5, 'null', '05'],
     [1, 0, '1', '00'],
   ])('type %s and edition %s send %s and %s', async (tipo, edicion, typeText, editionTextSent) => {
-    await tournament(tipo, edicion);
+    await putTournament(tipo, edicion);
     await service()
       .getTeamGames('IRI')
       .catch(() => {});
@@ -77,13 +54,13 @@ describe('TeamCalendarService.getTeamGames', () => {
     ['a text', '5'],
     ['a fraction', 5.5],
   ])('fails before any request when the stored edition is %s', async (_, edicion) => {
-    await tournament(1, edicion);
+    await putTournament(1, edicion);
     await expect(service().getTeamGames('IRI')).rejects.toThrow(/edición/);
     expect(api.log).toHaveLength(0);
   });
 
   it('sends the club code encoded, so it cannot add keys of its own', async () => {
-    await signIn();
+    await signIn(api);
     await service().getTeamGames('IRI&tournament_edition=99');
     expect(api.log.at(-1)?.query).toEqual({
       abbrTeam: 'IRI&tournament_edition=99',
@@ -95,7 +72,7 @@ describe('TeamCalendarService.getTeamGames', () => {
   it('fails with the status code of a refusal; a guest is refused', async () => {
     await expect(service().getTeamGames('IRI')).rejects.toThrow(/^201$/);
     expect(api.log.at(-1)?.auth).toBe('Bearer null');
-    await signIn();
+    await signIn(api);
     api.setFault('calendarByTeam', { kind: 'refuse', status: 203 });
     await expect(service().getTeamGames('IRI')).rejects.toThrow(/^203$/);
     api.setFault('calendarByTeam', { kind: 'error500' });
@@ -103,7 +80,7 @@ describe('TeamCalendarService.getTeamGames', () => {
   });
 
   it('fails with "Ocurrio un error al mostrar el calendario" for an answer it cannot read', async () => {
-    await signIn();
+    await signIn(api);
     api.setFault('calendarByTeam', { kind: 'malformed' });
     await expect(service().getTeamGames('IRI')).rejects.toThrow(
       /^Ocurrio un error al mostrar el calendario$/,
@@ -124,7 +101,7 @@ describe('TeamCalendarService.getTeamGames', () => {
       [{ ...row, carreras_vs: '5', carreras_hc: '3' }, 'juego'],
       [{ ...row, es_homeclub: null, carreras_vs: '', carreras_hc: '' }],
     ]) {
-      configureHttp({ fetch: async () => new Response(JSON.stringify(body), { status: 200 }) });
+      answerAll(body);
       await expect(service().getTeamGames('IRI')).rejects.toThrow(
         /^Ocurrio un error al mostrar el calendario$/,
       );

@@ -1,18 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../../shared/club/club-test-support';
+import { answerPath, sent, showPages, startSignedIn } from '../../test/harness';
 import { TeamStatsMain } from './team-stats.main';
 
 let api: Api;
 
 function open() {
-  render(<NavigatorHost />);
-  act(() => {
-    void navigator.push(<TeamStatsMain teamShort="IRI" teamAlias="Iris" />);
-  });
+  showPages(<TeamStatsMain teamShort="IRI" teamAlias="Iris" />);
 }
 
 const row = (name: string) => {
@@ -24,7 +20,7 @@ const row = (name: string) => {
 };
 
 beforeEach(async () => {
-  api = await clubTestServer();
+  api = await startSignedIn();
 });
 
 describe('TeamStatsMain', () => {
@@ -42,7 +38,7 @@ describe('TeamStatsMain', () => {
   });
 
   it('writes an absent place as "-" (no "º"), and shows innings as received with their place', async () => {
-    answer(api, 'statsByTeam', JSON.stringify([{ h_hr: 12, p_inn: '101.2', rank_p_ainn: 4 }]));
+    answerPath(api, 'statsByTeam', JSON.stringify([{ h_hr: 12, p_inn: '101.2', rank_p_ainn: 4 }]));
     open();
     await screen.findByText('Parámetro');
     expect(row('HR')).toEqual(['12', '-']);
@@ -54,12 +50,12 @@ describe('TeamStatsMain', () => {
     api.setFault('statsByTeam', { kind: 'refuse', status: 204 });
     open();
     expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
-    await waitFor(() => expect(api.log.filter((e) => e.path === 'statsByTeam')).toHaveLength(2));
+    await waitFor(() => expect(sent(api, 'statsByTeam')).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
   });
 
   it('names the club figures, not the roster, when the answer cannot be read', async () => {
-    answer(api, 'statsByTeam', '[]');
+    answerPath(api, 'statsByTeam', '[]');
     open();
     expect(
       await screen.findByText('Error: Ocurrio un error al mostrar las estadísticas del equipo'),

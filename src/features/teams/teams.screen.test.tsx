@@ -2,17 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../../shared/club/club-test-support';
+import { answerPath, pushed, showPages, startSignedIn } from '../../test/harness';
 import { TeamsMain } from './teams.main';
 
 let api: Api;
 
 async function openTab() {
-  render(<NavigatorHost />);
-  act(() => {
-    void navigator.push(<TeamsMain />);
-  });
+  showPages(<TeamsMain />);
   await screen.findAllByTestId('team-row');
 }
 
@@ -22,11 +18,9 @@ async function unfold(alias: string) {
 }
 
 const alias = (code: string) => api.db.clubByCode.get(code)?.fd_teamalias ?? '';
-const pages = () => navigator.routes.filter((r) => r.kind === 'page').length;
-const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
 
 beforeEach(async () => {
-  api = await clubTestServer();
+  api = await startSignedIn();
 });
 
 describe('TeamsMain', () => {
@@ -80,10 +74,10 @@ describe('TeamsMain', () => {
     await userEvent.click(button);
     await userEvent.click(button);
     await userEvent.click(button);
-    await waitFor(() => expect(pages()).toBe(2));
+    await waitFor(() => expect(pushed('page')).toHaveLength(2));
     expect((await screen.findAllByText(seen)).length).toBeGreaterThan(0);
     await new Promise((r) => setTimeout(r, 50));
-    expect(pages()).toBe(2);
+    expect(pushed('page')).toHaveLength(2);
   });
 
   it("shows a refused page's server dialog, which cannot be dismissed, instead of the page", async () => {
@@ -95,8 +89,8 @@ describe('TeamsMain', () => {
     // No action: the buttons of action 2.
     expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
     expect(within(dialog).getByTitle('Información')).toBeInTheDocument();
-    expect(dialogs()[0]?.dismissible).toBe(false);
-    expect(pages()).toBe(1);
+    expect(pushed('dialog')[0]?.dismissible).toBe(false);
+    expect(pushed('page')).toHaveLength(1);
   });
 
   it.each([
@@ -114,11 +108,11 @@ describe('TeamsMain', () => {
     expect(within(dialog).getByText(words)).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: 'Aceptar' })).toBeNull();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    expect(dialogs()).toHaveLength(0);
+    expect(pushed('dialog')).toHaveLength(0);
   });
 
   it('says the clubs could not be shown, not that a favourite club could not be set', async () => {
-    answer(api, 'getTeams', '{"teams":[{"id":"x"}]}');
+    answerPath(api, 'getTeams', '{"teams":[{"id":"x"}]}');
     await act(async () => {
       render(<TeamsMain />);
     });
@@ -131,7 +125,7 @@ describe('TeamsMain', () => {
     expect(await screen.findByText('Error: Sin acceso a los equipos')).toBeInTheDocument();
     unmount();
     api.clearFaults();
-    answer(api, 'getTeams', '{"teams":[]}');
+    answerPath(api, 'getTeams', '{"teams":[]}');
     render(<TeamsMain />);
     await waitFor(() => expect(screen.queryByText('Cargando Equipos')).toBeNull());
     expect(screen.getByText('Equipos')).toBeInTheDocument();

@@ -1,21 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../../server/api';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { answer, clubTestServer } from '../../shared/club/club-test-support';
+import { answerPath, showPages, startSignedIn } from '../../test/harness';
 import { VersusMain } from './versus.main';
 
 let api: Api;
 
 function open(code = 'IRI') {
-  render(<NavigatorHost />);
-  act(() => {
-    void navigator.push(<VersusMain teamShort={code} teamAlias="Iris" />);
-  });
+  showPages(<VersusMain teamShort={code} teamAlias="Iris" />);
 }
 
 beforeEach(async () => {
-  api = await clubTestServer();
+  api = await startSignedIn();
 });
 
 describe('VersusMain', () => {
@@ -28,7 +24,7 @@ describe('VersusMain', () => {
   });
 
   it('uses codes as received in the rows, capitals in the header, and "-" for absent losses', async () => {
-    answer(
+    answerPath(
       api,
       'globalResultMatchesByTeam',
       JSON.stringify([{ oponente: 'cor', ganados: 3 }, { oponente: '../x' }]),
@@ -44,7 +40,7 @@ describe('VersusMain', () => {
   });
 
   it('says so for an empty list', async () => {
-    answer(api, 'globalResultMatchesByTeam', '[]');
+    answerPath(api, 'globalResultMatchesByTeam', '[]');
     open();
     expect(await screen.findByText('Sin resultados que mostrar.')).toBeInTheDocument();
   });

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
+import { showPages } from '../../test/harness';
 import { clubIconUrl } from '../site-path';
 import { HeaderWidget } from './header.widget';
 
@@ -20,11 +21,7 @@ describe('HeaderWidget', () => {
   });
 
   it('closes only the page that shows it', async () => {
-    render(<NavigatorHost />);
-    act(() => {
-      void navigator.push(<p>abajo</p>);
-      void navigator.push(<HeaderWidget teamShort="IRI" showLogo />);
-    });
+    showPages(<p>abajo</p>, <HeaderWidget teamShort="IRI" showLogo />);
     await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
     await userEvent.click(screen.getByText('abajo'));
     expect(navigator.routes).toHaveLength(1);

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
 import { CustomException } from '../../core/failure';
 import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../global.controller';
+import { apiForFile, putTournament, sent, storeTournament } from '../../test/harness';
 import { TeamModel } from './team.model';
 import { TeamService } from './team.service';
 
-const api = createApi({ today: '2024-03-05' });
-const teamsLog = () => api.log.filter((e) => e.path === 'getTeams');
+const api = apiForFile();
+const teamsLog = () => sent(api, 'getTeams');
 const playing = () => api.db.clubs.filter((c) => c.playing);
 
 /** Answers the n-th request (1-based) with the given response instead of the server's. */
@@ -27,12 +24,7 @@ function override(answers: Record<number, () => Response | Promise<Response>>) {
 }
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  const box = await KeyValueBox.open();
-  registry.put(new GlobalController());
-  await box.put('tipo', 1);
-  await box.put('edicion', 5);
+  await storeTournament();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -90,7 +82,7 @@ describe('TeamService.getTeams', () => {
   });
 
   it('goes out without a filter and as "Bearer null" when nothing is stored', async () => {
-    await registry.find(GlobalController).box.delete('tipo');
+    await putTournament(undefined, 5);
     await new TeamService().getTeams();
     expect(teamsLog().map((e) => [e.query, e.auth])[0]).toEqual([{}, 'Bearer null']);
   });

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../global.controller';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
+import { answerAll, apiForFile, openGlobal } from '../../test/harness';
 import { TorneoService } from './torneo.service';
 import { TorneoStorage } from './torneo-storage';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 let box: KeyValueBox;
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
+  box = (await openGlobal()).box;
 });
 
 async function store(values: Record<string, string | number>) {
@@ -108,16 +102,13 @@ describe('TorneoService.getTorneoActual', () => {
     [{ tournament_type: 1, tournament_edicion: 5.5 }],
     [{ tournament_type: 1 }],
   ])('fails on a type or edition that is not an integer: %j', async (answer) => {
-    configureHttp({ fetch: async () => Response.json(answer) });
+    answerAll(answer);
     await expect(new TorneoService().getTorneoActual()).rejects.toThrow(/^Revise su conexión a internet \S/);
     expect(box.containsKey('tipo')).toBe(false);
   });
 
   it('stores a type of 0 as received, which then gives no tournament filter', async () => {
-    configureHttp({
-      fetch: async () =>
-        Response.json({ tournament_type: 0, tournament_edicion: 3, tournament_full_name: 'X' }),
-    });
+    answerAll({ tournament_type: 0, tournament_edicion: 3, tournament_full_name: 'X' });
     await new TorneoService().getTorneoActual();
     expect(box.get('tipo')).toBe(0);
     expect(await new TorneoStorage().getStorageTorneo()).toBe('');

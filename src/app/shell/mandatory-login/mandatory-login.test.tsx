@@ -1,21 +1,24 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../../server/api';
-import { configureHttp } from '../../../core/http';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../core/logger';
 import { NavigatorHost, navigator } from '../../../core/navigator';
 import { ChangeNotifier } from '../../../core/notifier';
-import { registry } from '../../../core/registry';
 import { getAuthToken, setAuthToken } from '../../../core/storage/auth-token';
-import { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
-import { GlobalController } from '../../../shared/global.controller';
+import { apiForFile, openGlobal, pushed } from '../../../test/harness';
 import type { LayoutController } from '../layout.controller';
 import { firstRunPromptNeeded } from './mandatory-login.controller';
 import { MandatoryLogin } from './mandatory-login.main';
 
-const api = createApi({ today: '2024-03-05' });
+// The login dialog signs in against the test double.
+apiForFile();
+
+// The login dialog loads on first use: imported once here, so the first wait times the app, not the
+// first transform of that module on a busy machine.
+beforeAll(async () => {
+  await import('../../../features/login/login.main');
+}, 30_000);
 
 /** The two operations of the layout that the prompt uses. */
 class LayoutStub extends ChangeNotifier {
@@ -48,10 +51,7 @@ const tree = (layout: LayoutStub) => (
 );
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 async function show(layout = new LayoutStub()) {
@@ -62,7 +62,6 @@ async function show(layout = new LayoutStub()) {
 }
 
 const firstRun = async () => (await Preferences.getInstance()).getBool('isFirstLoginOrRegister');
-const loginDialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
 
 describe('MandatoryLogin', () => {
   it('first run, nobody signed in: stores true and opens the login dialog once, and waits while it is open', async () => {
@@ -73,7 +72,7 @@ describe('MandatoryLogin', () => {
     act(() => layout.notifyListeners());
     view.rerender(tree(layout));
     await new Promise((r) => setTimeout(r, 30));
-    expect(loginDialogs()).toHaveLength(1);
+    expect(pushed('dialog')).toHaveLength(1);
     expect(layout.handedOver).not.toHaveBeenCalled();
   });
 
@@ -88,7 +87,7 @@ describe('MandatoryLogin', () => {
     const { layout } = await show();
     await screen.findByText('Inicio');
     expect(layout.handedOver).toHaveBeenCalledTimes(1);
-    expect(loginDialogs()).toHaveLength(0);
+    expect(pushed('dialog')).toHaveLength(0);
     expect(await firstRun()).toBe(false);
   });
 
@@ -99,7 +98,7 @@ describe('MandatoryLogin', () => {
     await user.type(screen.getByLabelText('Contraseña'), 'demo1234{Enter}');
     await screen.findByText('Inicio');
     expect(layout.handedOver).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(loginDialogs()).toHaveLength(0));
+    await waitFor(() => expect(pushed('dialog')).toHaveLength(0));
     expect(await firstRun()).toBe(false);
   });
 
@@ -123,7 +122,7 @@ describe('MandatoryLogin', () => {
     await close();
     await screen.findByText('Inicio');
     expect(screen.queryByTestId('mandatory-login')).toBeNull();
-    expect(loginDialogs()).toHaveLength(0);
+    expect(pushed('dialog')).toHaveLength(0);
     expect(layout.handedOver).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await firstRun()).toBe(false));
   });

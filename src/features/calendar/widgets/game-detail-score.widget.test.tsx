@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi, type Fault } from '../../../../server/api';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../../../../server/api';
 import { gameById, gameJson } from '../../../../server/seed/games.seed';
-import { configureHttp } from '../../../core/http';
-import { NavigatorHost, navigator } from '../../../core/navigator';
+import { navigator } from '../../../core/navigator';
 import type { FakeLinkOpener } from '../../../platform/links';
 import { platform } from '../../../platform/platform';
 import { GameModel } from '../../../shared/game/game.model';
 import { forgetUnsavedPlays } from '../../../shared/game/play-cache';
+import { apiForFile, pushed, sent, settle, showPages } from '../../../test/harness';
 import { hideToast, ToastHost } from '../../../ui/toast';
 import {
   clipFraction,
@@ -19,7 +19,7 @@ import {
   seriesText,
 } from './game-detail-score.widget';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const FINISHED = 5361; // IRI at QUI
 const LIVE = 5364; // OCA at GAV
 
@@ -31,20 +31,21 @@ function gameOf(id: number, over: Record<string, unknown> = {}): GameModel {
 }
 
 function show(game: GameModel) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<GameDetailScoreWidget game={game} />);
-  });
+  showPages(<GameDetailScoreWidget game={game} />);
   return screen.getByRole('article');
 }
 
-const requests = (path: string) => api.log.filter((e) => e.path === path);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The pages the buttons open load on first use: imported once here, so the waits time the app, not the
+// first transform of those modules on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../box-score/box-score.main'),
+    import('../../play-by-play/play-by-play.main'),
+  ]);
+}, 30_000);
 
 beforeEach(() => {
-  api.reset();
   forgetUnsavedPlays();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
 });
 
 describe('vote shares', () => {
@@ -173,7 +174,7 @@ describe('buttons', () => {
     expect(button).toHaveStyle({ color: '#9e9e9e' });
     await user.click(button);
     await settle();
-    expect(requests('getBoxScore')).toHaveLength(0);
+    expect(sent(api, 'getBoxScore')).toHaveLength(0);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -182,7 +183,7 @@ describe('buttons', () => {
     const card = show(gameOf(LIVE, { has_playbyplay: false }));
     await user.click(within(card).getByRole('button', { name: 'JUGADAS' }));
     await settle();
-    expect(requests('getPlayByPlay')).toHaveLength(0);
+    expect(sent(api, 'getPlayByPlay')).toHaveLength(0);
     expect(within(card).getByRole('button', { name: 'LINEUP' })).toHaveStyle({ color: '#9e9e9e' });
 
     await user.click(within(card).getByRole('button', { name: 'LINEUP' }));
@@ -196,7 +197,7 @@ describe('buttons', () => {
 
     await user.click(within(dialog).getByRole('button', { name: 'GAV' }));
     expect(await within(dialog).findByRole('list', { name: 'LineUp GAV' })).toBeInTheDocument();
-    expect(requests('getBoxScore')).toHaveLength(4);
+    expect(sent(api, 'getBoxScore')).toHaveLength(4);
     await user.click(within(dialog).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -208,7 +209,7 @@ describe('pre-loads', () => {
     const card = show(gameOf(FINISHED));
     await user.click(within(card).getByRole('button', { name: 'BOX SCORE' }));
     expect(await screen.findByRole('table', { name: 'BATEADORES' })).toBeInTheDocument();
-    expect(requests('getBoxScore').map((e) => e.form.id_game)).toEqual(Array(4).fill(String(FINISHED)));
+    expect(sent(api, 'getBoxScore').map((e) => e.form.id_game)).toEqual(Array(4).fill(String(FINISHED)));
   });
 
   it('"JUGADAS" loads the plays once, then opens the page, which asks only for newer plays', async () => {
@@ -216,7 +217,7 @@ describe('pre-loads', () => {
     const card = show(gameOf(LIVE));
     await user.click(within(card).getByRole('button', { name: 'JUGADAS' }));
     expect(await screen.findByLabelText('Marcador')).toBeInTheDocument();
-    const numbers = requests('getPlayByPlay').map((e) => Number(e.form.play_number));
+    const numbers = sent(api, 'getPlayByPlay').map((e) => Number(e.form.play_number));
     expect(numbers).toHaveLength(4);
     expect(numbers.slice(0, 2)).toEqual([0, 0]);
     expect(numbers[2]).toBeGreaterThan(0);
@@ -236,8 +237,8 @@ describe('pre-loads', () => {
       expect(within(dialog).getByText('Adquiera el paquete')).toBeInTheDocument();
       expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeInTheDocument();
       expect(within(dialog).getByRole('button', { name: 'Cancelar' })).toBeInTheDocument();
-      expect(requests(path)).toHaveLength(3);
-      expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+      expect(sent(api, path)).toHaveLength(3);
+      expect(pushed('page')).toHaveLength(1);
     },
   );
 
@@ -267,7 +268,7 @@ describe('pre-loads', () => {
     await user.click(within(card).getByRole('button', { name: label }));
     expect(await screen.findByRole('status')).toHaveTextContent(text);
     // The dialog was asked for, after the load.
-    expect(requests(path).length).toBeGreaterThan(1);
+    expect(sent(api, path).length).toBeGreaterThan(1);
     expect(navigator.routes).toHaveLength(1);
     act(() => hideToast());
   });

@@ -1,18 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../../server/api';
-import { configureHttp } from '../../../core/http';
+import { describe, expect, it } from 'vitest';
 import type { GameModel } from '../../../shared/game/game.model';
+import { answerAll, apiForFile } from '../../../test/harness';
 import { GameLineUpWidget } from './game-line-up.widget';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const game = (idjuego: number) => ({ idjuego, abrev_visitador: 'OCA', abrev_homeclub: 'GAV' }) as GameModel;
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('GameLineUpWidget', () => {
   it('says so when the game has no box score, for both clubs', async () => {
@@ -33,12 +27,7 @@ describe('GameLineUpWidget', () => {
   });
 
   it('shows nothing below the logos for an empty batting list', async () => {
-    configureHttp({
-      fetch: async () =>
-        new Response(
-          JSON.stringify({ boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [], PitcheoHC: [] } }),
-        ),
-    });
+    answerAll({ boxscore: { BateoVS: [], BateoHC: [], PitcheoVS: [], PitcheoHC: [] } });
     render(<GameLineUpWidget game={game(5364)} />);
     const list = await screen.findByRole('list', { name: 'LineUp OCA' });
     expect(list).toBeEmptyDOMElement();

@@ -1,21 +1,20 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../../server/api';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { startersOf } from '../../../../server/routes/starters.routes';
 import { gameById } from '../../../../server/seed/games.seed';
 import { homePlays } from '../../../../server/seed/home.seed';
 import { formatEs } from '../../../core/dates';
-import { configureHttp } from '../../../core/http';
-import { NavigatorHost, navigator } from '../../../core/navigator';
+import { navigator } from '../../../core/navigator';
 import { Provide } from '../../../core/provide';
+import { apiForFile, pushed, sent, showPages } from '../../../test/harness';
 import { HomeController } from '../home.controller';
 import { HomePlayModel, PlayerRankModel } from '../home.models';
 import { HomeDataModel } from '../home-data.model';
 import { PlayWidget } from './play.widget';
 
 // The season is built around the real today, the day a tap asks games for.
-const api = createApi();
+const api = apiForFile({});
 const SUSPENDED = 5363; // SOL at TOR, both pitchers known
 const LIVE = 5364; // OCA at GAV
 const NOT_STARTED = 5366; // ALB at VEN, both pitchers known
@@ -46,30 +45,21 @@ function controller(plays: HomePlayModel[] | null = serverPlays()): HomeControll
 const exactly = { normalizeWhitespace: false };
 
 function mount(c: HomeController) {
-  render(
-    <>
-      <NavigatorHost />
-      <Provide value={c}>
-        <PlayWidget />
-      </Provide>
-    </>,
+  showPages(
+    <Provide value={c}>
+      <PlayWidget />
+    </Provide>,
   );
 }
 
 const card = (name: string) => screen.getByRole('button', { name });
 const paths = () => api.log.map((e) => e.path);
-const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
 
 // The chunks that taps load on first use, imported once here: the waits then time the app, not the
 // test runner's first transform of those modules on a busy machine.
 beforeAll(async () => {
   await Promise.all([import('../../calendar/widgets/game-detail-score.widget')]);
 }, 30_000);
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('PlayWidget', () => {
   it('shows the error first, then the loading view', () => {
@@ -144,7 +134,7 @@ describe('a tap on a game', () => {
 
     await user.click(card('ZZZ en GAV'));
     await waitFor(() => expect(paths()).toEqual(['games', 'games']));
-    expect(dialogs()).toHaveLength(0);
+    expect(pushed('dialog')).toHaveLength(0);
   });
 
   it('loads the starters and the box score of a game not started and opens its detail', async () => {
@@ -194,7 +184,7 @@ describe('a tap on a game', () => {
     mount(controller());
     await user.click(card('ALB en VEN'));
     await user.click(card('LIN en COR'));
-    await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 6000 });
+    await waitFor(() => expect(pushed('dialog')).toHaveLength(2), { timeout: 6000 });
     // The first tap ends last: its dialog is on top.
     const pitchersOnTop = async (name: string) => {
       const detail = within(screen.getByRole('dialog')).getByRole('article', { name });
@@ -207,9 +197,10 @@ describe('a tap on a game', () => {
     const second = await pitchersOnTop('LIN en COR');
     expect(second).toHaveTextContent(names(FOUR_LINES));
     expect(within(second).getByText('Vs COR')).toBeInTheDocument();
-    expect(api.log.filter((e) => e.path === 'getStartersPicthersByGame').map((e) => e.query.id_game)).toEqual(
-      [String(NOT_STARTED), String(FOUR_LINES)],
-    );
+    expect(sent(api, 'getStartersPicthersByGame').map((e) => e.query.id_game)).toEqual([
+      String(NOT_STARTED),
+      String(FOUR_LINES),
+    ]);
   });
 
   it('still opens the detail, without line-ups, when the box score is refused (a guest)', async () => {
@@ -243,6 +234,6 @@ describe('a tap on a game', () => {
     await user.click(card('IRI en QUI'));
     await screen.findByRole('dialog');
     act(() => navigator.handleBack());
-    expect(dialogs()).toHaveLength(0);
+    expect(pushed('dialog')).toHaveLength(0);
   });
 });
