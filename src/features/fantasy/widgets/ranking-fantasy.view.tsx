@@ -108,7 +108,7 @@ function JornadaPickDialog({ title, controller }: { title: string; controller: F
     <>
       <DialogTitle sx={{ ...GStyles.infoStyleDark, fontSize: 18 }}>{title}</DialogTitle>
       <DialogContent sx={{ width: 200, height: 300, boxSizing: 'content-box' }}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
           {controller.teamJornadaNames.map((name, i) => (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
@@ -148,8 +148,10 @@ function JoranadaSelectorFantasy({ controller }: { controller: FantasyController
         if (typeof picked === 'number') set(picked);
       }}
       sx={{
-        height: 40,
+        minHeight: 40,
         minWidth: 56,
+        // A long jornada name wraps within the screen; the row of controls scrolls sideways.
+        maxWidth: 'calc(100vw - 24px)',
         px: 1.5,
         borderRadius: '20px',
         bgcolor: GStyles.principalOscuro,
