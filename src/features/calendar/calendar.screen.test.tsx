@@ -119,7 +119,11 @@ describe('CalendarScreen', () => {
     const user = userEvent.setup();
     open(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
-    const first = screen.getByRole('button', { name: 'viernes 1 de enero de 2021' });
+    // The strip opens at today: back to the first day of the range.
+    const strip = screen.getByRole('group', { name: 'Días' });
+    strip.scrollLeft = 0;
+    fireEvent.scroll(strip);
+    const first = await screen.findByRole('button', { name: 'viernes 1 de enero de 2021' });
     expect(first).toHaveAttribute('aria-pressed', 'false');
     expect(within(first).getByText('VIE')).toBeInTheDocument();
     await user.click(first);
