@@ -171,3 +171,22 @@ test('after a failed games load the day strip still shows today, selected', asyn
   await expect(selectedDay(page)).toBeInViewport();
   await page.screenshot({ path: shotPath('calendar-failed-strip.png') });
 });
+
+test('while the first games load waits, the day strip already shows today, selected', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page);
+  await setFault(request, { path: 'games', kind: 'slow', ms: 8_000, times: 1 });
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Calendario' })
+    .click();
+  await expect(calendarPage(page)).toBeVisible();
+  await expect(selectedDay(page)).toHaveAttribute('aria-label', dayName(fromToday(0)));
+  await expect(selectedDay(page)).toBeInViewport();
+  await expect(strip(page).getByRole('button', { name: dayName(fromToday(-1)) })).toBeInViewport();
+  // Still waiting: the games have not come yet.
+  await expect(calendarCards(page).or(scoreCards(page))).toHaveCount(0);
+  await page.screenshot({ path: shotPath('calendar-waiting-strip.png') });
+});

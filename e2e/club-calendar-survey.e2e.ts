@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shotPath, test } from './fixtures';
 import { openClubCalendar, resetServer, setFault, signInStored } from './support';
 
 /** Signs the demo user in through the API and stores what the app keeps after a sign-in. */
@@ -86,7 +86,14 @@ test('the survey opens with the user\'s id and "Regresar" returns to the home', 
   await expect(frame.getByText('¡Gracias por participar!')).toBeVisible();
   await expect(page.getByTestId('survey-app-bar')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  // "Regresar" in the app's theme: as written, flat.
+  const back = page.getByRole('button', { name: 'Regresar' });
+  await back.scrollIntoViewIfNeeded();
+  await expect(back).toHaveCSS('text-transform', 'none');
+  await expect(back).toHaveCSS('box-shadow', 'none');
+  await page.screenshot({ path: shotPath('survey-back.png') });
+
+  await back.click();
   await expect(page.getByTestId('survey-app-bar')).toHaveCount(0);
   await expect(page.getByRole('button', { name: headline.survey.button_text })).toBeVisible();
 });

@@ -91,6 +91,21 @@ test("a club's statistics, head-to-head and calendar from its menu", async ({ pa
   await expect(menu).toBeVisible();
 });
 
+test('a roster whose server writes -1 for a figure it lacks shows -1', async ({ page }) => {
+  const club = await openClubs(page);
+  // The text itself is changed: the rating must keep the decimals the server writes.
+  await page.route('**/api/rosterByTeam*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/"(h_hits|p_ganados)":\d+/g, '"$1":-1');
+    await route.fulfill({ response, body });
+  });
+  await (await unfold(page, club)).getByRole('button', { name: 'Roster' }).click();
+  await expect(page.getByText('Lanzadores')).toBeVisible();
+  const pitcher = page.getByTestId('roster-row').first();
+  await expect(pitcher.getByText('-1', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: shotPath('clubs-roster-no-data.png') });
+});
+
 test('a refused roster shows its dialog with the store offer', async ({ page, request }) => {
   const club = await openClubs(page);
   await setFault(request, {

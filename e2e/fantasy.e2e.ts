@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
-import { clearFaults, openApp, resetServer, setFault, signIn } from './support';
+import { clearFaults, DEMO, openApp, requestLog, resetServer, setFault, signIn } from './support';
 
 // An account of the seed without a fantasy team.
 const NOVATO = { email: 'novato@velmora.example', password: 'novato1234' };
@@ -57,6 +57,33 @@ async function pick(page: Page, slot: string, player: Market, empty = true): Pro
     .click();
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByTestId('team-fantasy')).toBeVisible();
+}
+
+interface RankingRow {
+  team_id: number;
+  team_name: string;
+  user_name: string;
+  score_rank: number;
+}
+
+/** A team of the league ranking that has played exactly `n` jornadas, with its place. */
+async function rankedTeamWith(page: Page, n: number): Promise<RankingRow> {
+  const login = await page.request.post('/api/auth/login', { form: DEMO });
+  const headers = {
+    Authorization: `Bearer ${((await login.json()) as { access_token: string }).access_token}`,
+  };
+  const ranking = (await (await page.request.get('/api/getLeagueRanking', { headers })).json()) as {
+    data: RankingRow[];
+  };
+  for (const row of ranking.data) {
+    const team = (await (
+      await page.request.get(`/api/getFantasyTeam/${row.team_id}`, { headers })
+    ).json()) as {
+      data: { players_by_jornadas: unknown[] };
+    };
+    if (team.data.players_by_jornadas.length === n) return row;
+  }
+  throw new Error(`no ranked team with ${n} jornadas`);
 }
 
 async function openFantasyAs(page: Page, who: { email: string; password: string }): Promise<void> {
@@ -224,4 +251,20 @@ test('a refused load shows the server dialog, and a ranking team opens its playe
   await page.getByTestId('ranking-list').locator('.ranking-row').first().getByRole('button').click();
   await expect(page.getByTestId('ranking-team-sheet')).toBeVisible();
   await page.screenshot({ path: shotPath('fantasy-ranking-sheet.png') });
+  await page.getByTestId('ranking-team-sheet').getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByTestId('ranking-team-sheet')).toBeHidden();
+
+  // A team with two jornadas has none before the one in play: its row opens nothing.
+  const late = await rankedTeamWith(page, 2);
+  // Its owner's name finds it among the namesakes of its team.
+  await page.getByLabel('Buscar en el ranking').fill(late.user_name);
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  const loads = (await requestLog(page.request, `getFantasyTeam/${late.team_id}`)).length;
+  await page.getByRole('button', { name: `${late.score_rank} ${late.team_name}`, exact: true }).click();
+  await expect
+    .poll(async () => (await requestLog(page.request, `getFantasyTeam/${late.team_id}`)).length)
+    .toBe(loads + 1);
+  await expect(page.getByRole('progressbar', { name: 'Cargando' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('ranking-team-sheet')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
 import {
   calendarPage,
@@ -7,6 +7,7 @@ import {
   refusedFromScoreCard,
   requestLog,
   resetServer,
+  setFault,
 } from './support';
 
 // A fixed season day: 5361 IRI at QUI is finished, 5364 OCA at GAV is in progress.
@@ -20,7 +21,20 @@ test.beforeEach(async ({ request }) => {
 
 const innings = (page: Page) => page.getByRole('region', { name: /^Inning/ });
 
-test('a finished game: line score, box score with both tabs, plays newest inning first', async ({ page }) => {
+/** The lines a button's own text takes. */
+const labelLines = (button: Locator) =>
+  button.evaluate((el) => {
+    const range = document.createRange();
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+    if (!text) return 0;
+    range.selectNodeContents(text);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+
+test('a finished game: line score, box score with both tabs, plays newest inning first', async ({
+  page,
+  request,
+}) => {
   const card = await openScoreCard(page, DAY, FINISHED);
   await expect(card.getByText('FINAL', { exact: true })).toBeVisible();
   await expect(card.getByRole('group', { name: /^Columna \d+$/ })).toHaveCount(9);
@@ -29,7 +43,14 @@ test('a finished game: line score, box score with both tabs, plays newest inning
   await expect(card.getByRole('button', { name: 'LINEUP' })).toHaveCount(0);
   await page.screenshot({ path: shotPath('game-records-score-card.png') });
 
-  await card.getByRole('button', { name: 'BOX SCORE' }).click();
+  // While the box score loads, its button waits with its label whole, on one line.
+  await setFault(request, { path: 'getBoxScore', kind: 'slow', ms: 1500, times: 1 });
+  const boxScore = card.getByRole('button', { name: 'BOX SCORE' });
+  await boxScore.click();
+  await expect(boxScore).toHaveAttribute('aria-busy', 'true');
+  await expect(boxScore.getByRole('progressbar')).toBeVisible();
+  expect(await labelLines(boxScore)).toBe(1);
+  await page.screenshot({ path: shotPath('game-records-box-score-wait.png') });
   const batting = page.getByRole('table', { name: 'BATEADORES' });
   await expect(batting).toBeVisible();
   const visitorFirst = await batting.getByRole('row').nth(1).getByRole('cell').first().textContent();

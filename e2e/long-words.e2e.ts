@@ -21,23 +21,25 @@ const TEXT_KEYS = new Set([
   'NOMBRE',
   'encabezado',
   'nombre_etapa',
+  'jornada_name',
 ]);
 
-function lengthen(value: unknown, key = ''): unknown {
-  if (typeof value === 'string') return TEXT_KEYS.has(key) && value !== '' ? `${value} ${WORD}` : value;
-  if (Array.isArray(value)) return value.map((v) => lengthen(v));
+function lengthen(value: unknown, key: string, keys: ReadonlySet<string>): unknown {
+  if (typeof value === 'string') return keys.has(key) && value !== '' ? `${value} ${WORD}` : value;
+  if (Array.isArray(value)) return value.map((v) => lengthen(v, '', keys));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k, keys)]));
   }
   return value;
 }
 
-async function withLongWords(page: Page): Promise<void> {
+async function withLongWords(page: Page, more: readonly string[] = []): Promise<void> {
+  const keys = new Set([...TEXT_KEYS, ...more]);
   await page.route('**/api/**', async (route) => {
     const response = await route.fetch();
     const type = response.headers()['content-type'] ?? '';
     if (!type.includes('json')) return route.fulfill({ response });
-    const body = lengthen(await response.json());
+    const body = lengthen(await response.json(), '', keys);
     await route.fulfill({ response, json: body });
   });
 }
@@ -93,6 +95,8 @@ interface Stop {
   open: (page: Page) => Promise<void>;
   /** The season the server is reset to (the sub-series exist only once the league phase is over). */
   seed?: Record<string, unknown>;
+  /** More keys whose texts this page shows as they come. */
+  keys?: readonly string[];
 }
 
 const DRAWN = { leagueDaysLeft: -2 };
@@ -170,6 +174,20 @@ const STOPS: Stop[] = [
     },
   },
   {
+    name: 'player versus clubs',
+    // The figures' names and values of each rival's card.
+    keys: ['stat', 'value', 'oponente', 'p_oponente'],
+    open: async (page) => {
+      await bar(page).getByRole('button', { name: 'Equipos', exact: true }).click();
+      await page.getByTestId('team-row').first().click();
+      await page.getByRole('menu').getByRole('button', { name: 'Roster' }).click();
+      const row = page.getByTestId('roster-row').first();
+      await row.getByRole('button', { name: 'Abrir menú del jugador' }).click();
+      await row.getByRole('button', { name: 'vs. Equipos' }).click();
+      await expect(page.getByTestId('rival-card').first()).toBeVisible();
+    },
+  },
+  {
     name: 'prediction',
     open: async (page) => {
       await bar(page).getByRole('button', { name: 'Concurso', exact: true }).click();
@@ -225,12 +243,28 @@ const STOPS: Stop[] = [
       await expect(page.getByTestId('ranking-fantasy')).toBeVisible();
     },
   },
+  {
+    name: 'fantasy jornadas',
+    open: async (page) => {
+      await bar(page).getByRole('button', { name: 'Fantasy', exact: true }).click();
+      await expect(page.getByTestId('team-fantasy')).toBeVisible();
+      // The team's jornadas, by name: the chips over the field, then the ranking's range and its dialog.
+      await withinScreenWidth(page.getByRole('tablist', { name: 'Jornadas' }).getByRole('tab').first());
+      await page.getByRole('button', { name: 'Ranking', exact: true }).click({ position: { x: 40, y: 25 } });
+      await page.getByRole('button', { name: /^Modo: / }).click();
+      await page.getByRole('menuitem', { name: 'Jornadas' }).click();
+      const first = page.getByRole('button', { name: /^Jornada inicial: / });
+      await withinScreenWidth(first);
+      await first.click();
+      await expect(page.getByRole('dialog').getByText('Seleccionar Jornada Inicial')).toBeVisible();
+    },
+  },
 ];
 
 for (const stop of STOPS) {
   test(`long words wrap: ${stop.name}`, async ({ page, request }) => {
     await resetServer(request, stop.seed);
-    await withLongWords(page);
+    await withLongWords(page, stop.keys);
     await openSignedIn(page);
     await stop.open(page);
     await page.waitForTimeout(300);

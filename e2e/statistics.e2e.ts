@@ -113,6 +113,18 @@ test('a box-score name opens the same player page', async ({ page, request }) =>
   await expect(batting).toBeVisible();
 });
 
+test('standings whose server writes -1 for a figure it lacks show -1', async ({ page }) => {
+  await page.route('**/api/getPositions*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/"(JG|CA)":\d+/g, '"$1":-1');
+    await route.fulfill({ response, body });
+  });
+  await openStatistics(page);
+  const row = page.getByTestId('standings').getByTestId('standing-row').first();
+  await expect(row.getByText('-1', { exact: true })).toHaveCount(2);
+  await shot(page, 'standings-no-data');
+});
+
 test('a refused standings load shows the server dialog, and "OK" returns to a fresh layout', async ({
   page,
   request,

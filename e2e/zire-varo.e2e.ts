@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shotPath, test } from './fixtures';
 import { openHome, requestLog, resetServer, setFault } from './support';
 
 // Two days after the league phase: the sub-series are drawn and start in two days.
@@ -108,6 +108,11 @@ test('the ranking scrolls page by page and the own row jumps to the user', async
   const rowName = (await ownInList.locator('.name').innerText()).trim();
   expect(rowName.length).toBeGreaterThan(2);
   await expect(own).toContainText(rowName);
+  // The own row's name in the list's size, not a button's default.
+  const ownName = own.getByText(rowName, { exact: true });
+  await expect(ownName).toHaveCSS('font-size', '15px');
+  await expect(ownInList.locator('.name')).toHaveCSS('font-size', '15px');
+  await page.screenshot({ path: shotPath('zire-varo-own-row.png') });
   const pages = (await requestLog(request, 'getRankingSeries')).map((r) => Number(r.form.pagina));
   expect(pages.at(-1)).toBeGreaterThan(10);
 

@@ -84,10 +84,10 @@ interface Decoder {
   sample: (ask: Ask) => Promise<Json>;
   pick?: (answer: Json) => Json;
   read: (json: Json) => unknown;
-  /** Integer keys it reads that may be negative or count nothing (ids, codes, movements). */
-  signed?: string[];
-  /** Keys of the sample it does not read. Every other integer must refuse -1, every date an impossible one. */
+  /** Keys of the sample it does not read; every other whole number must refuse a fraction, every date a bad one. */
   ignores?: string[];
+  /** Keys it reads as any number, though the sample holds a whole one there. */
+  fractions?: string[];
   /** It checks only the top level and hands the elements to another decoder of the table. */
   shallow?: true;
   /** Its answer exists only once the sub-series are drawn: asked of a season past its league phase. */
@@ -125,7 +125,6 @@ const fantasyTeam: Decoder['sample'] = async (ask) => {
   return ask('GET', `getFantasyTeam/${ranking.data[0].team_id}`);
 };
 const dialog = { status: '202', message: 'Adquiera el paquete', action: 2, tipo: 'error' };
-const ids = ['id', 'idjuego', 'id_juego', 'id_game'];
 
 const DECODERS: Decoder[] = [
   // Games, plays, box score.
@@ -134,20 +133,17 @@ const DECODERS: Decoder[] = [
     sample: post('games', { param_dia: '05-03-2024' }),
     pick: first,
     read: (j) => GameModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'GameModel.teamFromJson',
     sample: get('calendarByTeam?abbrTeam=IRI'),
     pick: first,
     read: (j) => GameModel.teamFromJson(j, 'IRI'),
-    signed: ids,
   },
   {
     name: 'teamGamesFromJson',
     sample: get('calendarByTeam?abbrTeam=IRI'),
     read: (j) => teamGamesFromJson(j, 'IRI'),
-    signed: ids,
   },
   {
     name: 'BoxScoreModel.fromAnswer',
@@ -178,7 +174,6 @@ const DECODERS: Decoder[] = [
     sample: post('getPlayByPlay', PLAYS),
     pick: (a) => first(key('data')(a)),
     read: (j) => PlayByPlayModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'play-by-play.services#answerSchema',
@@ -198,15 +193,12 @@ const DECODERS: Decoder[] = [
     sample: get('getTeams'),
     pick: (a) => first(key('teams')(a)),
     read: (j) => TeamModel.fromJson(j),
-    signed: ids,
   },
   { name: 'team.service#answerSchema', sample: get('getTeams'), read: schema(teamsAnswer), shallow: true },
   {
     name: 'torneo.service#answerSchema',
     sample: get('getCurrentTournament'),
     read: schema(tournamentAnswer),
-    // A type or edition below 1 is read and means "no tournament filter".
-    signed: ['tournament_type', 'tournament_edicion'],
   },
   {
     name: 'versionModelFromJson',
@@ -231,7 +223,6 @@ const DECODERS: Decoder[] = [
     name: 'login.service#loginAnswerSchema',
     sample: post('auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD }),
     read: schema(loginAnswerSchema),
-    signed: ids,
     // The double tells the token's lifetime; whether a token holds is the server's to say, so it is not read.
     ignores: ['expires_in'],
   },
@@ -250,7 +241,6 @@ const DECODERS: Decoder[] = [
     sample: get('getListNotifications'),
     pick: (a) => first(key('data')(a)),
     read: (j) => Notificacion.fromJson(j),
-    signed: ids,
   },
   {
     name: 'notificacion.service#listSchema',
@@ -268,36 +258,30 @@ const DECODERS: Decoder[] = [
     name: 'DialogActionsModel.fromJson',
     sample: fixed(dialog),
     read: (j) => DialogActionsModel.fromJson(j),
-    // Button codes: an unknown one does nothing.
-    signed: ['action'],
   },
   // Home.
   {
     name: 'HomeHeadLineModel.fromJson',
     sample: post('getHeadLine'),
     read: (j) => HomeHeadLineModel.fromJson(j),
-    signed: [...ids, 'activa'],
   },
   {
     name: 'HomePlayModel.fromJson',
     sample: post('playsHome'),
     pick: first,
     read: (j) => HomePlayModel.fromJson(j),
-    signed: [...ids, 'idetapa'],
   },
   {
     name: 'HomeNewsModel.fromJson',
     sample: post('getNews'),
     pick: first,
     read: (j) => HomeNewsModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'HomePublicityModel.fromJson',
     sample: post('getPublicities'),
     pick: first,
     read: (j) => HomePublicityModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'PlayerRankModel.fromJson',
@@ -310,7 +294,6 @@ const DECODERS: Decoder[] = [
     name: 'HomeStartersModel.fromJson',
     sample: get('getStartersPicthersByGame?id_game=5364'),
     read: (j) => HomeStartersModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'HomeStartersModel.fromJson3',
@@ -321,7 +304,8 @@ const DECODERS: Decoder[] = [
       return { starters: [v, h, v, h] };
     },
     read: (j) => HomeStartersModel.fromJson3(j),
-    signed: ids,
+    // An id only pairs the lines: a line whose id pairs with none is left unread.
+    ignores: ['id'],
   },
   // Statistics, clubs, players.
   {
@@ -329,14 +313,12 @@ const DECODERS: Decoder[] = [
     sample: get('getPositions'),
     pick: (a) => first(key('data')(a)),
     read: (j) => TorneoPocision.fromJson(j),
-    signed: ['change', 'current_outcome', 'DC'],
   },
   {
     name: 'Standing.fromJson',
     sample: get('getPositions'),
     pick: (a) => first(key('standings')(first(key('groups')(first(key('data')(a)))))),
     read: (j) => Standing.fromJson(j),
-    signed: ['change', 'current_outcome', 'DC'],
   },
   {
     name: 'statistics.service#positionsSchema',
@@ -373,21 +355,19 @@ const DECODERS: Decoder[] = [
     sample: get('rosterByTeam?abbrTeam=IRI'),
     // The service hands it the answer's text, where the server writes the rating with its decimals.
     read: (j) => Roster.fromBody((JSON.stringify(j) ?? '').replace(/("stars":-?\d+)([,}])/, '$1.0$2')),
-    signed: ids,
+    fractions: ['stars'],
   },
   {
     name: 'RosterPlayer.fromJson',
     sample: get('rosterByTeam?abbrTeam=IRI'),
     pick: (a) => first(key('players')(a)),
     read: (j) => RosterPlayer.fromJson(j),
-    signed: ids,
   },
   {
     name: 'PlayerStatsModel.fromjson',
     sample: playerPath('getPlayerSeasonStats'),
     pick: first,
     read: (j) => PlayerStatsModel.fromjson(j),
-    signed: [...ids, 'serie', 'tournament'],
   },
   {
     name: 'Performance.fromJson',
@@ -452,48 +432,41 @@ const DECODERS: Decoder[] = [
     name: 'StageMatch.listFromJson',
     sample: post('etapaJuego'),
     read: (j) => StageMatch.listFromJson(j),
-    signed: ids,
   },
   {
     name: 'StageMatch.fromJson',
     sample: post('etapaJuego'),
     pick: first,
     read: (j) => StageMatch.fromJson(j),
-    signed: ids,
   },
   {
     name: 'GameMatch.listFromJson',
     sample: post('nGameMatch', { numero_juego: '0', jornada: '2024-03-05 12:00:00.000', id_etapa: '1' }),
     read: (j) => GameMatch.listFromJson(j),
-    signed: [...ids, 'id_visitador', 'id_homeclub'],
   },
   {
     name: 'GameMatch.fromJson',
     sample: post('nGameMatch', { numero_juego: '0', jornada: '2024-03-05 12:00:00.000', id_etapa: '1' }),
     pick: first,
     read: (j) => GameMatch.fromJson(j),
-    signed: [...ids, 'id_visitador', 'id_homeclub'],
   },
   {
     name: 'ContestModel.fromJson',
     sample: get('getCurrentPreditionContest'),
     pick: first,
     read: (j) => ContestModel.fromJson(j),
-    signed: ids,
-    ignores: ['created_at', 'updated_at'],
+    ignores: ['id', 'created_at', 'updated_at'],
   },
   {
     name: 'PlayerDto.fromJson',
     sample: post('rankingTotal', { etapa: '0', pagina: '1', param_filtro: '' }),
     read: (j) => PlayerDto.fromJson(j),
-    signed: ids,
   },
   {
     name: 'PlayerModel.fromJson',
     sample: post('rankingTotal', { etapa: '0', pagina: '1', param_filtro: '' }),
     pick: (a) => first(key('list')(a)),
     read: (j) => PlayerModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'table.service#pageRow',
@@ -508,7 +481,6 @@ const DECODERS: Decoder[] = [
     sample: post('getSubSeriesStage', STAGE),
     pick: first,
     read: (j) => CrystalBallModel.fromJson(j),
-    signed: [...ids, 'id_etapa', 'id_match', 'homeId', 'visitId'],
   },
   {
     name: 'SubSeries.fromJson',
@@ -516,7 +488,6 @@ const DECODERS: Decoder[] = [
     sample: post('getVotingSubseriesZireVaro', STAGE),
     pick: (a) => first(key('subseries')(a)),
     read: (j) => SubSeries.fromJson(j),
-    signed: [...ids, 'id_etapa', 'id_match', 'homeId', 'visitId'],
   },
   {
     name: 'Duelo.fromJson',
@@ -524,7 +495,6 @@ const DECODERS: Decoder[] = [
     sample: post('getVotingSubseriesZireVaro', STAGE),
     pick: (a) => first(key('duelos')(first(key('subseries')(a)))),
     read: (j) => Duelo.fromJson(j),
-    signed: [...ids, 'id_etapa', 'id_match', 'homeId', 'visitId'],
   },
   {
     name: 'OpcionesZireVaro.fromJson',
@@ -538,7 +508,6 @@ const DECODERS: Decoder[] = [
     subSeries: true,
     sample: post('getRankingSeries', { pagina: '1', filtro: '' }),
     read: (j) => PlayerDto.fromRankJson(j),
-    signed: ids,
   },
   {
     name: 'UserPlayerRankModel.fromJson',
@@ -546,7 +515,6 @@ const DECODERS: Decoder[] = [
     sample: post('getUserDataRankSubserie'),
     pick: first,
     read: (j) => UserPlayerRankModel.fromJson(j),
-    signed: ['iduser'],
   },
   // Fantasy.
   {
@@ -554,7 +522,6 @@ const DECODERS: Decoder[] = [
     sample: fantasyTeam,
     pick: key('data'),
     read: (j) => TeamFantasy.fromJson(j),
-    signed: [...ids, 'fantasy_league_id', 'user_id', 'jornada_id', 'id_fantasy', 'id_player'],
     ignores: ['is_admin'],
   },
   {
@@ -562,7 +529,6 @@ const DECODERS: Decoder[] = [
     sample: get('getFantasyPlayers'),
     pick: (a) => first(key('data')(a)),
     read: (j) => PlayerFantasy.fromJson(j),
-    signed: ['id_fantasy', 'id_player'],
   },
   {
     name: 'CurrentPlayersFantasy.fromJson',
@@ -572,14 +538,12 @@ const DECODERS: Decoder[] = [
     },
     pick: key('data'),
     read: (j) => CurrentPlayersFantasy.fromJson(j),
-    signed: ['id_fantasy', 'id_player'],
   },
   {
     name: 'RankingFantasy.fromJson',
     sample: get('getLeagueRanking'),
     pick: (a) => first(key('data')(a)),
     read: (j) => RankingFantasy.fromJson(j),
-    signed: ['team_id', 'id_user'],
   },
   {
     name: 'fantasy.service#dataList',
@@ -618,14 +582,12 @@ const DECODERS: Decoder[] = [
     sample: get('getCurrentAvailableCoinsPacks'),
     pick: (a) => first(key('packs')(a)),
     read: (j) => PaquetesModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'paquetes.model#paquetesRow',
     sample: get('getCurrentAvailableCoinsPacks'),
     pick: (a) => first(key('packs')(a)),
     read: schema(paquetesRow),
-    signed: ids,
   },
   {
     name: 'paquetes.model#paquetesAnswer',
@@ -638,15 +600,12 @@ const DECODERS: Decoder[] = [
     sample: get('historicalTransactions'),
     pick: first,
     read: (j) => HistorialModel.fromJson(j),
-    // A spending is zero or negative.
-    signed: ['coins', 'id_product'],
   },
   {
     name: 'historial.model#historialRow',
     sample: get('historicalTransactions'),
     pick: first,
     read: schema(historialRow),
-    signed: ['coins', 'id_product'],
   },
   {
     name: 'historial.model#historialAnswer',
@@ -662,28 +621,23 @@ const DECODERS: Decoder[] = [
       return ask('POST', 'buyCoinsPacks', { packs: String(packs.packs[0].id), pay_form: 'giromovil' });
     },
     read: (j) => ReciboCoin.fromJson(j),
-    signed: ['user'],
     ignores: ['amount'],
   },
   {
     name: 'StatusModel.fromJson',
     sample: fixed({ status: 'ok', tr_status: 1, tr_status_message: 'Pendiente' }),
     read: (j) => StatusModel.fromJson(j),
-    // A state code, not a count.
-    signed: ['tr_status'],
   },
   {
     name: 'ServiceModel.fromJson',
     sample: get('getServices'),
     pick: first,
     read: (j) => ServiceModel.fromJson(j),
-    signed: ids,
   },
   {
     name: 'service.model#servicesAnswer',
     sample: get('getServices'),
     read: schema(servicesAnswer),
-    signed: ids,
   },
   {
     name: 'ServiceUserModel.fromJson',
@@ -821,22 +775,31 @@ describe.each(DECODERS.map((d) => [d.name, d] as const))('%s', (_name, d) => {
     );
   });
 
-  it('refuses a negative count; the signed keys it names take one', () => {
+  it('reads -1 at every whole number, and refuses a fraction there', () => {
     const sample = samples.get(d.name);
-    const signed = new Set([...(d.signed ?? []), ...(d.ignores ?? [])]);
     const integers = checkedPaths(d, sample).filter((p) => {
       const v = valueAt(sample, p);
       return typeof p[p.length - 1] === 'string' && typeof v === 'number' && Number.isInteger(v);
     });
     for (const path of integers) {
-      const expected = signed.has(String(path[path.length - 1])) ? 'ok' : 'refused';
+      // A server that writes -1 for "no data" must not blank the page.
       expect(
         outcome(
           d,
           withAt(sample, path, () => -1),
         ),
-        path.join('.'),
-      ).toBe(expected);
+        `${path.join('.')} = -1`,
+      ).toBe('ok');
+      const key = String(path[path.length - 1]);
+      if (d.ignores?.includes(key)) continue;
+      const fraction = d.fractions?.includes(key) ? 'ok' : 'refused';
+      expect(
+        outcome(
+          d,
+          withAt(sample, path, () => 0.5),
+        ),
+        `${path.join('.')} = 0.5`,
+      ).toBe(fraction);
     }
   });
 
@@ -951,5 +914,19 @@ describe('the sign-in answer', () => {
       { numRuns: 100 },
     );
     expect(decode(loginAnswerSchema, sample)).not.toHaveProperty('expires_in');
+  });
+});
+
+// Some servers write -1 where they have no figure: the pages show it rather than failing.
+describe('a -1 for a figure the server lacks', () => {
+  it.each([
+    ['a roster line', () => RosterPlayer.fromJson({ id: 7, h_hits: -1, p_ganados: -1 })],
+    ['a roster rating', () => Roster.fromBody('{"players":[],"stars":-1.0}')],
+    ['a standings line', () => Standing.fromJson({ EQUIPO: 'IRI', JG: -1, CA: -1, PRO: -1 })],
+  ])('is read as -1 on %s', (_name, read) => {
+    const record = read() as unknown as Record<string, unknown>;
+    const figures = Object.entries(record).filter(([k, v]) => typeof v === 'number' && k !== 'id');
+    expect(figures.length).toBeGreaterThan(0);
+    for (const [k, v] of figures) expect(v, k).toBe(-1);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decode, decodeJson, intFromText, lazySchema, opt, z } from './json';
+import { count, decode, decodeJson, intFromText, lazySchema, opt, z } from './json';
 
 // Every zod/mini builder counts its calls, so that a module that builds a schema as it loads is seen.
 const zodCalls = vi.hoisted(() => ({ n: 0 }));
@@ -71,6 +71,20 @@ describe('json', () => {
     }
     expect(building).toEqual([]);
   }, 60_000);
+
+  // A server may write -1 for "no data": a count takes any whole number, and only that.
+  it.each([
+    [3, 3],
+    [0, 0],
+    [-1, -1],
+    [1.5, null],
+    ['3', null],
+    [null, null],
+  ])('count() reads %j as %j', (value, expected) => {
+    const read = () => decode(z.object({ n: count() }), { n: value }).n;
+    if (expected === null) expect(read).toThrow(/TypeError.*"n"/);
+    else expect(read()).toBe(expected);
+  });
 
   it.each([
     ['12', 12],

@@ -9,9 +9,12 @@ export function opt<T extends z.ZodMiniType>(schema: T) {
   return z.optional(z.nullable(schema));
 }
 
-/** A whole number that cannot be negative (a count of runs, hits, outs, innings, coins). */
+/**
+ * A whole number the server counts with (runs, hits, outs, innings, coins), of any sign: some servers
+ * write -1 for "no data", and one such figure must not fail the whole page.
+ */
 export function count() {
-  return z.int().check(z.gte(0));
+  return z.int();
 }
 
 /** A text that reads strictly as an ISO 8601 date-time (`readIso`): "2024-02-30" or a year of five digits fails. */

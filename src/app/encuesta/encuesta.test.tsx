@@ -57,6 +57,17 @@ describe('loadingencuesta', () => {
     // The snapshot came first, then the survey's own headline request.
     expect(api.log.filter((e) => e.path === 'getHeadLine')).toHaveLength(2);
   });
+
+  it('opens the survey in the app\'s theme: "Regresar" as written, without a shadow', async () => {
+    act(() => {
+      navigator.pushAndRemoveAll(createElement(loadingencuesta));
+    });
+    render(<NavigatorHost />);
+    const back = await screen.findByRole('button', { name: 'Regresar' });
+    // Outside the theme, MUI's own button writes it in capitals over a shadow.
+    expect(getComputedStyle(back).textTransform).toBe('none');
+    expect(getComputedStyle(back).boxShadow).toBe('none');
+  });
 });
 
 describe('EncuestaMain', () => {

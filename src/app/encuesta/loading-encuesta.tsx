@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { errorText } from '../../core/failure';
 import { navigator, useRoute } from '../../core/navigator';
+import { openPage } from '../../core/pages';
 import { HomeController } from '../../features/home/home.controller';
 import { GStyles } from '../../styles/g-styles';
 import { LoadingWidget } from '../../ui/loading/loading.widget';
-import { EncuestaMain } from './encuesta.main';
 
 /** Loads a fresh home snapshot, then opens the survey page above itself. */
 function LoadingEncuesta() {
@@ -18,9 +18,9 @@ function LoadingEncuesta() {
     home
       .getAllData()
       .then((homeData) => {
-        // The user may have left before the load ended.
-        if (!live || (route && !navigator.isOnStack(route.id))) return;
-        void navigator.push(<EncuestaMain homeData={homeData} />);
+        // The user may have left before the load ended. Opened by name, the page draws in the app's theme.
+        const stillWanted = () => live && (!route || navigator.isOnStack(route.id));
+        if (stillWanted()) void openPage('EncuestaMain', { homeData }, { stillWanted });
       })
       .catch((e: unknown) => {
         // Only unreadable preferences stop the load: say so instead of loading forever.

@@ -105,13 +105,19 @@ describe('CalendarScreen', () => {
     const user = userEvent.setup();
     showPages(<CalendarMain navigated />);
     await screen.findAllByRole('button', { name: / VS / });
-    const first = screen.getByRole('button', { name: 'viernes 1 de enero de 2021' });
-    expect(first).toHaveAttribute('aria-pressed', 'false');
-    expect(within(first).getByText('VIE')).toBeInTheDocument();
-    await user.click(first);
-    expect(first).toHaveAttribute('aria-pressed', 'true');
-    expect(await screen.findByText('No hay juegos para este día.')).toBeInTheDocument();
-    expect(sentDays().at(-1)).toBe('01-01-2021');
+    // The strip opens at today, with the day before it in view.
+    const strip = screen.getByRole('group', { name: 'Días' });
+    const days = within(strip).getAllByRole('button');
+    const today = days.findIndex((d) => d.getAttribute('aria-pressed') === 'true');
+    const before = days[today - 1];
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    expect(before).toHaveAttribute('aria-pressed', 'false');
+    expect(within(before).getByText(weekdayLabel(yesterday))).toBeInTheDocument();
+    await user.click(before);
+    expect(before).toHaveAttribute('aria-pressed', 'true');
+    expect(days[today]).toHaveAttribute('aria-pressed', 'false');
+    await vi.waitFor(() => expect(sentDays().at(-1)).toBe(dayFrom(-1)));
   });
 
   it.each([

@@ -195,10 +195,10 @@ describe('FantasyController', () => {
   it.each([
     [0, null],
     [1, null],
-    [2, 0],
+    [2, null],
     [3, 1],
     [5, 3],
-  ])('a ranking team with %i jornadas shows its last completed one, at place %s', (n, k) => {
+  ])('a ranking team with %i jornadas shows the one before the newest, at place %s', (n, k) => {
     expect(sheetJornadaIndex(n)).toBe(k);
   });
 });

@@ -11,7 +11,6 @@ import { setAuthToken } from '../../core/storage/auth-token';
 import { KeyValueBox } from '../../core/storage/key-value-box';
 import { GlobalController } from '../../shared/global.controller';
 import { FantasyMain } from './fantasy.main';
-import { NO_COMPLETED_JORNADA } from './widgets/ranking-fantasy.view';
 
 vi.mock('../../app/shell/layout.main', () => ({
   LayoutMain: () => <div data-testid="new-layout" />,
@@ -212,7 +211,8 @@ describe('a ranking team', () => {
   beforeEach(() => signIn(DEMO_EMAIL));
 
   /** The team answer of the first ranking row, cut to its first `n` jornadas (named J1, J2, ...). */
-  function teamWithJornadas(n: number) {
+  function teamWithJornadas(n: number): { served: number } {
+    const answers = { served: 0 };
     configureHttp({
       fetch: async (req) => {
         const res = await api.fetch(req);
@@ -224,27 +224,34 @@ describe('a ranking team', () => {
           jornada_id: i + 1,
           jornada_name: `J${i + 1}`,
         }));
+        answers.served++;
         return new Response(JSON.stringify(body), { status: 200 });
       },
     });
+    return answers;
   }
 
   it.each([
     [1, null],
-    [2, 'J1'],
+    [2, null],
     [3, 'J2'],
-  ])('with %i jornadas opens its last completed one (%s), never the one in play', async (n, shown) => {
+    [4, 'J3'],
+  ])('with %i jornadas shows %s, the one before the newest (null: no sheet opens)', async (n, shown) => {
     const user = userEvent.setup();
     open();
     await screen.findByTestId('team-fantasy');
-    teamWithJornadas(n);
+    const answers = teamWithJornadas(n);
     await user.click(tab('Ranking'));
     const list = await screen.findByTestId('ranking-list');
     await user.click(within(list.querySelector('.ranking-row') as HTMLElement).getByRole('button'));
-    const sheet = await screen.findByTestId('ranking-team-sheet');
     if (shown === null) {
-      expect(sheet).toHaveTextContent(NO_COMPLETED_JORNADA);
+      // The team is loaded, and no sheet follows it.
+      await waitFor(() => expect(answers.served).toBe(1));
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByTestId('ranking-team-sheet')).toBeNull();
     } else {
+      const sheet = await screen.findByTestId('ranking-team-sheet');
       expect(within(sheet).getByText(shown)).toBeVisible();
       expect(within(sheet).queryByText(`J${n}`)).toBeNull();
     }

@@ -113,8 +113,9 @@ describe('CalendarController', () => {
 
   it('scrolls the strip once it comes on screen after the load', async () => {
     const c = make(false);
+    const before = c.dayStripController.offset;
     await c.set_selectedDate(c.days[9]);
-    expect(c.dayStripController.offset).toBe(0);
+    expect(c.dayStripController.offset).toBe(before);
     const el = stripElement();
     c.dayStripController.attach(el);
     await c.dayStripController.settled;
@@ -134,6 +135,18 @@ describe('CalendarController', () => {
     await c.dayStripController.settled;
     expect(el.scrollLeft).toBe((c.getIndex(new Date()) - 1) * 90);
     expect(c.getIndex(c.selectedDate)).toBeGreaterThan(0);
+  });
+
+  it('while the first load waits, the strip already shows today with the day before it', async () => {
+    api.setFault('games', { kind: 'slow', ms: 300 });
+    const c = make(false);
+    const el = stripElement();
+    c.dayStripController.attach(el);
+    expect(c.gamesLoading).toBe(true);
+    expect(el.scrollLeft).toBe((c.getIndex(new Date()) - 1) * 90);
+    await c.firstLoad;
+    await c.dayStripController.settled;
+    expect(el.scrollLeft).toBe((c.getIndex(new Date()) - 1) * 90);
   });
 
   it('clears the day and requests nothing for the prediction page', async () => {

@@ -55,6 +55,9 @@ export class CalendarController extends ChangeNotifier {
     this.result = result === true;
     if (navigated) this.resultSelected = this.result;
     this.getDaysInBeteween();
+    // While the first load waits, the strip already shows the selected day, as after a failure.
+    const today = this.getIndex(this.selectedDate);
+    if (today >= 0) this.dayStripController.jumpTo((today - 1) * DAY_EXTENT);
     this.firstLoad = this.getGamesByDate();
   }
 

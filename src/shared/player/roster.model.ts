@@ -79,9 +79,7 @@ export class RosterPlayer {
   }
 }
 
-const rosterSchema = lazySchema(() =>
-  z.object({ players: z.array(z.unknown()), stars: opt(z.number().check(z.gte(0))) }),
-);
+const rosterSchema = lazySchema(() => z.object({ players: z.array(z.unknown()), stars: opt(z.number()) }));
 
 // "stars" must be written as a decimal number; a whole number ("stars": 3) is not a rating.
 const INTEGER_STARS = /(?<!\\)"stars"\s*:\s*-?\d+\s*[,}]/;

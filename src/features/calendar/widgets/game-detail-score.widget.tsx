@@ -295,11 +295,17 @@ function RowButton({
         fontFamily: FONT_FAMILY.oswald,
         fontSize: 15,
         letterSpacing: '1px',
-        gap: 0.75,
+        whiteSpace: 'nowrap',
       }}
     >
       {children ?? label}
-      {pending > 0 && <CircularProgress size={14} sx={{ color: GStyles.naranja }} />}
+      {/* Under the label, taking none of its room: "BOX SCORE" stays on one line while it waits. */}
+      {pending > 0 && (
+        <CircularProgress
+          size={14}
+          sx={{ position: 'absolute', bottom: 3, left: 'calc(50% - 7px)', color: GStyles.naranja }}
+        />
+      )}
     </ButtonBase>
   );
 }

@@ -45,7 +45,17 @@ export function PlayerWidgetOriginal() {
         >
           <RankAvatar path={u.fd_useravatar} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
+        {/* A button's text would be the browser's 13.3 px: the name has the list's size. */}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            overflowX: 'auto',
+            whiteSpace: 'nowrap',
+            fontSize: 15,
+            scrollbarWidth: 'none',
+          }}
+        >
           {shownName(u.nombre)}
         </Box>
         <Box sx={{ color: GStyles.naranja, fontWeight: 'bold', fontSize: 17 }}>{`${u.puntos ?? ''} pts`}</Box>

@@ -24,12 +24,11 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { shownFigure } from '../../../ui/figure';
 import { shownName } from '../../../ui/shown-name';
 import { type FantasyController, jornadaChip } from '../fantasy.controller';
-import type { PlayerFantasyTeam, RankingFantasy, TeamFantasy } from '../fantasy.model';
+import type { PlayerFantasyTeam, PlayersByJornada, RankingFantasy } from '../fantasy.model';
 import { ClubIcon, PlayerPhoto, SlotBadge } from './fantasy-images.widget';
 import { useListVirtualizer, virtualRowSx } from './virtual-rect';
 
 export const RANKING_ROW_HEIGHT = 72;
-export const NO_COMPLETED_JORNADA = 'Este equipo aún no tiene una jornada terminada.';
 
 /** Rows whose team or owner name holds the text, in any case. */
 export function searchRanking(rows: readonly RankingFantasy[], text: string): RankingFantasy[] {
@@ -40,11 +39,12 @@ export function searchRanking(rows: readonly RankingFantasy[], text: string): Ra
 }
 
 /**
- * The jornada of a ranking team's sheet: its last completed one, the one before the jornada being played
- * (the newest); null when the team has none yet, as the open jornada must not show another team's picks.
+ * The place of the jornada a ranking team's sheet shows, among its jornadas oldest first: the one before
+ * the jornada being played. Null, and no sheet, for a team with no more than two jornadas.
  */
 export function sheetJornadaIndex(jornadas: number): number | null {
-  return jornadas > 1 ? jornadas - 2 : null;
+  const k = jornadas > 1 ? jornadas - 2 : jornadas - 1;
+  return k > 0 ? k : null;
 }
 
 const MODES = [
@@ -108,7 +108,7 @@ function JornadaPickDialog({ title, controller }: { title: string; controller: F
     <>
       <DialogTitle sx={{ ...GStyles.infoStyleDark, fontSize: 18 }}>{title}</DialogTitle>
       <DialogContent sx={{ width: 200, height: 300, boxSizing: 'content-box' }}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
           {controller.teamJornadaNames.map((name, i) => (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
@@ -148,8 +148,10 @@ function JoranadaSelectorFantasy({ controller }: { controller: FantasyController
         if (typeof picked === 'number') set(picked);
       }}
       sx={{
-        height: 40,
+        minHeight: 40,
         minWidth: 56,
+        // A long jornada name wraps within the screen; the row of controls scrolls sideways.
+        maxWidth: 'calc(100vw - 24px)',
         px: 1.5,
         borderRadius: '20px',
         bgcolor: GStyles.principalOscuro,
@@ -299,10 +301,8 @@ function PlayerFantasyTeamItemList({ player }: { player: PlayerFantasyTeam }) {
   );
 }
 
-function ModalTeamRanking({ team, name }: { team: TeamFantasy; name: string }) {
+function ModalTeamRanking({ jornada, name }: { jornada: PlayersByJornada; name: string }) {
   const close = useCloseRoute();
-  const index = sheetJornadaIndex(team.players_by_jornadas.length);
-  const jornada = index === null ? undefined : team.players_by_jornadas[index];
   return (
     <Box
       data-testid="ranking-team-sheet"
@@ -321,13 +321,9 @@ function ModalTeamRanking({ team, name }: { team: TeamFantasy; name: string }) {
           Cerrar
         </Button>
       </Box>
-      {jornada && (
-        <Box sx={{ textAlign: 'center', ...GStyles.littleInfoStyleDark }}>{jornada.jornada_name ?? ''}</Box>
-      )}
+      <Box sx={{ textAlign: 'center', ...GStyles.littleInfoStyleDark }}>{jornada.jornada_name ?? ''}</Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {!jornada ? (
-          <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', p: 3 }}>{NO_COMPLETED_JORNADA}</Box>
-        ) : jornada.players.length === 0 ? (
+        {jornada.players.length === 0 ? (
           <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', p: 3 }}>
             Este equipo aún no tiene jugadores.
           </Box>
@@ -340,6 +336,16 @@ function ModalTeamRanking({ team, name }: { team: TeamFantasy; name: string }) {
       </Box>
     </Box>
   );
+}
+
+/** Loads the row's team, then shows the players of its jornada before the one in play, when it has one. */
+async function openTeamSheet(controller: FantasyController, row: RankingFantasy): Promise<void> {
+  if (row.team_id === undefined) return;
+  if (!(await controller.getFantasyTeamRanking(row.team_id)) || !controller.teamRanking) return;
+  const jornadas = controller.teamRanking.players_by_jornadas;
+  const index = sheetJornadaIndex(jornadas.length);
+  if (index === null) return;
+  void navigator.showSheet(<ModalTeamRanking jornada={jornadas[index]} name={shownName(row.team_name)} />);
 }
 
 function PlayerListViewFR({
@@ -370,14 +376,6 @@ function PlayerListViewFR({
     );
   }
 
-  const open = async (row: RankingFantasy) => {
-    if (row.team_id === undefined) return;
-    if (!(await controller.getFantasyTeamRanking(row.team_id)) || !controller.teamRanking) return;
-    void navigator.showSheet(
-      <ModalTeamRanking team={controller.teamRanking} name={shownName(row.team_name)} />,
-    );
-  };
-
   return (
     <Box
       ref={scrollRef}
@@ -397,7 +395,11 @@ function PlayerListViewFR({
           const row = rows[item.index];
           return (
             <Box key={item.key} className="ranking-row" sx={{ ...virtualRowSx(item.start), pt: 1 }}>
-              <RankingRow row={row} own={controller.isOwnRow(row)} onTap={() => void open(row)} />
+              <RankingRow
+                row={row}
+                own={controller.isOwnRow(row)}
+                onTap={() => void openTeamSheet(controller, row)}
+              />
             </Box>
           );
         })}
@@ -460,17 +462,7 @@ export function RankingFantasyView({ controller }: { controller: FantasyControll
       <Box sx={{ height: 4 }}>{busy && <LinearProgress color="secondary" aria-label="Cargando" />}</Box>
       {own && (
         <Box sx={{ px: 1.5, pb: 0.5 }} data-testid="own-row">
-          <RankingRow
-            row={own}
-            own
-            onTap={async () => {
-              if (own.team_id === undefined) return;
-              if (!(await controller.getFantasyTeamRanking(own.team_id)) || !controller.teamRanking) return;
-              void navigator.showSheet(
-                <ModalTeamRanking team={controller.teamRanking} name={shownName(own.team_name)} />,
-              );
-            }}
-          />
+          <RankingRow row={own} own onTap={() => void openTeamSheet(controller, own)} />
         </Box>
       )}
       {mode === 3 && controller.rankingCount !== null && controller.rankingCount > 0 && (

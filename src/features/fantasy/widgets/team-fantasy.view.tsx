@@ -202,6 +202,8 @@ export function JornadaSelector({ controller }: { controller: FantasyController 
             sx={{
               flexShrink: 0,
               minWidth: 58,
+              // A long jornada name wraps inside the row rather than running off the screen.
+              maxWidth: '100%',
               px: 1,
               py: 0.5,
               borderRadius: '14px',

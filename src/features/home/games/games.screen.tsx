@@ -4,7 +4,7 @@ import logo from '../../../assets/icons/logo.svg';
 import { formatEs } from '../../../core/dates';
 import { useProvided } from '../../../core/provide';
 import { platform } from '../../../platform/platform';
-import { settings } from '../../../settings';
+import { siteFile } from '../../../shared/site-path';
 import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { HomeController } from '../home.controller';
 import { BannerWidget } from '../widgets/banner.widget';
@@ -17,7 +17,7 @@ function ChampionshipLogo() {
   return (
     <Box
       component="img"
-      src={failed ? logo : `${settings.siteBaseUrl}images/rez-logo.png`}
+      src={failed ? logo : siteFile('images/rez-logo.png')}
       alt="Campeonato"
       onError={() => setFailed(true)}
       sx={{ width: 150, height: 150, objectFit: 'contain' }}

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterPaint } from '../../../core/after-paint';
-import { settings } from '../../../settings';
+import { siteFile } from '../../../shared/site-path';
 import './banner.css';
 
 /** The six promotion pictures of the site, in showing order. */
-export const PROMO_IMAGES: readonly string[] = [1, 2, 3, 4, 5, 6].map(
-  (n) => `${settings.siteBaseUrl}images/staticpromo/Imagen${n}.jpg`,
+export const PROMO_IMAGES: readonly string[] = [1, 2, 3, 4, 5, 6].map((n) =>
+  siteFile(`images/staticpromo/Imagen${n}.jpg`),
 );
 
 /** Time each picture stays before the next one slides in. */
