@@ -19,7 +19,7 @@ export function StatisticsMain(_props: object) {
 /**
  * Before the drawer shows the tab: the leaders, loaded on a controller of its own (which loads them at
  * its start, then once more here); the tab then loads the standings itself. A failed load shows the
- * server's dialog instead, and the tab does not open.
+ * server's dialog of the standings instead, and the tab does not open.
  */
 export async function preloadStatistics(props: object): Promise<object | null> {
   const stats = new StatsController(true);
@@ -28,11 +28,13 @@ export async function preloadStatistics(props: object): Promise<object | null> {
     if (stats.error === null) return props;
     // An ended session is told by the app's own flow.
     if (failureKind(stats.failure) === 'session') return null;
-    // The failed load already fetched the dialog of the request that failed.
+    // The standings' dialog replaces the one the failed leaders load fetched.
+    await stats.getmessageGET('getPositions');
     void showServerDialog(stats.mensaje, stats.error);
     return null;
   } catch (e) {
     debugLog(errorText(e));
+    if (failureKind(e) === 'session') return null;
     // No dialog to be had: the tap still ends in words.
     showToast(failureText(stats.failure, CONNECTION_TEXT));
     return null;

@@ -207,29 +207,54 @@ describe('LayoutDrawer for a signed-in user', () => {
     expect(leaders[0].query).toEqual({});
   });
 
-  it('a refused statistics pre-load shows the server dialog of the refused "getLeaders" over the drawer', async () => {
+  it('a refused statistics pre-load shows the server dialog of "getPositions" over the drawer', async () => {
     api.setFault('getLeaders', { kind: 'refuse', status: 202, message: 'Líderes con suscripción' });
     api.setFault('getPositions', {
       kind: 'refuse',
       status: 202,
       message: 'Compre el paquete de estadísticas',
+      action: 0,
     });
     const { user, menu } = await showDrawer();
+    const before = api.log.length;
     await user.click(entry(menu, 'Estadísticas'));
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('Líderes con suscripción')).toBeVisible();
+    expect(within(dialog).getByText('Compre el paquete de estadísticas')).toBeVisible();
+    expect(within(dialog).queryByText('Líderes con suscripción')).toBeNull();
+    // Its action too: 0 is a lone "Ok", where the leaders' dialog (action 1) has two buttons.
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Ok']);
+    // The standings' dialog is asked once, after the leaders and their dialog.
+    const paths = api.log.slice(before).map((e) => e.path);
+    expect(paths.filter((p) => p === 'getPositions')).toHaveLength(1);
+    expect(paths.at(-1)).toBe('getPositions');
+    expect(paths.slice(0, -1).every((p) => p === 'getLeaders')).toBe(true);
     expect(onClose).not.toHaveBeenCalled();
     expect(layout.pageIndex).toBe(0);
     act(() => navigator.handleBack());
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('a statistics pre-load with no network, and so no dialog, ends in a message', async () => {
-    api.setFault('*', { kind: 'unreachable' });
+  it.each([
+    ['with no network, and so no dialog at all', () => api.setFault('*', { kind: 'unreachable' })],
+    [
+      'whose "getPositions" dialog is out of reach',
+      () => {
+        api.setFault('getLeaders', { kind: 'refuse', status: 202, message: 'Líderes con suscripción' });
+        api.setFault('getPositions', { kind: 'unreachable' });
+      },
+    ],
+  ])('a statistics pre-load %s ends in a message', async (_case, fault) => {
+    fault();
     const { user, menu } = await showDrawer();
     await user.click(entry(menu, 'Estadísticas'));
     expect(await screen.findByRole('status')).toHaveTextContent(/\w/);
     expect(screen.getByRole('status').textContent).not.toMatch(/fetch|Error|\b\d{3}\b/);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
     expect(layout.pageIndex).toBe(0);
   });
 
