@@ -59,10 +59,15 @@ async function overflowing(page: Page): Promise<string[]> {
       if (!el || el.closest('[aria-hidden="true"], input, textarea')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0) continue;
-      // A one-line row may cut its text off, inside the screen.
+      // A one-line row may cut its text off, inside the screen; a page's scrolling column is no such
+      // row: text it cuts off has already run over whatever stands beside it.
       let clip: Element | null = el;
       while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
-      const cut = clip !== null && clip !== document.body && clip.getBoundingClientRect().right <= width + 1;
+      const cut =
+        clip !== null &&
+        clip !== document.body &&
+        clip.scrollHeight <= clip.clientHeight + 1 &&
+        clip.getBoundingClientRect().right <= width + 1;
       const spills = el.scrollWidth > el.clientWidth + 1;
       if (box.width > width + 1 || (spills && !cut)) {
         out.push(`${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.width)}px`);
@@ -88,6 +93,21 @@ async function fromDrawer(page: Page, group: string, entry: string) {
   await page.getByRole('button', { name: 'Menú' }).click();
   await drawer(page).getByText(group, { exact: true }).click();
   await drawer(page).getByText(entry, { exact: true }).click();
+}
+
+/** The first player of the first club's roster, through his menu's entry. */
+async function fromRosterMenu(page: Page, entry: string) {
+  await bar(page).getByRole('button', { name: 'Equipos', exact: true }).click();
+  await page.getByTestId('team-row').first().click();
+  await page.getByRole('menu').getByRole('button', { name: 'Roster' }).click();
+  const row = page.getByTestId('roster-row').first();
+  await row.getByRole('button', { name: 'Abrir menú del jugador' }).click();
+  await row.getByRole('button', { name: entry }).click();
+}
+
+/** Scrolls the element's top to the top of its column: the cards past a long name are in the picture. */
+async function toTop(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
 }
 
 interface Stop {
@@ -175,16 +195,36 @@ const STOPS: Stop[] = [
   },
   {
     name: 'player versus clubs',
-    // The figures' names and values of each rival's card.
-    keys: ['stat', 'value', 'oponente', 'p_oponente'],
+    // The figures' names and values of each rival's card, the rival's and the player's own club code,
+    // and every text of the lines the page loads again.
+    keys: ['stat', 'value', 'rival', 'team', 'oponente', 'p_oponente', 'ave', 'inn_2', 'pcl'],
     open: async (page) => {
-      await bar(page).getByRole('button', { name: 'Equipos', exact: true }).click();
-      await page.getByTestId('team-row').first().click();
-      await page.getByRole('menu').getByRole('button', { name: 'Roster' }).click();
-      const row = page.getByTestId('roster-row').first();
-      await row.getByRole('button', { name: 'Abrir menú del jugador' }).click();
-      await row.getByRole('button', { name: 'vs. Equipos' }).click();
-      await expect(page.getByTestId('rival-card').first()).toBeVisible();
+      await fromRosterMenu(page, 'vs. Equipos');
+      const card = page.getByTestId('rival-card').first();
+      await expect(card).toBeVisible();
+      await toTop(card);
+    },
+  },
+  {
+    name: 'player games',
+    // The game's date, the rival's and the player's own club code, and the texts of each line.
+    keys: [
+      'fecha',
+      'oponente',
+      'team',
+      'p_result',
+      'p_inn',
+      'p_pcl',
+      'h_ave',
+      'fd_stagename',
+      'fd_stagetype',
+    ],
+    open: async (page) => {
+      await fromRosterMenu(page, 'Por juegos');
+      const title = page.getByTestId('player-games').getByRole('heading').first();
+      await expect(title).toBeVisible();
+      // Past the player's long name, to the first games.
+      await toTop(title);
     },
   },
   {
@@ -241,6 +281,22 @@ const STOPS: Stop[] = [
       await expect(page.getByTestId('team-fantasy')).toBeVisible();
       await page.getByRole('button', { name: 'Ranking', exact: true }).click({ position: { x: 40, y: 25 } });
       await expect(page.getByTestId('ranking-fantasy')).toBeVisible();
+    },
+  },
+  {
+    name: 'fantasy ranking sheet',
+    open: async (page) => {
+      await bar(page).getByRole('button', { name: 'Fantasy', exact: true }).click();
+      await expect(page.getByTestId('team-fantasy')).toBeVisible();
+      await page.getByRole('button', { name: 'Ranking', exact: true }).click({ position: { x: 40, y: 25 } });
+      await page.getByTestId('ranking-list').locator('.ranking-row').first().getByRole('button').click();
+      // The team's name over its players: "Cerrar" stays at the top, beside it, and the players show.
+      const sheet = page.getByTestId('ranking-team-sheet');
+      const close = sheet.getByRole('button', { name: 'Cerrar' });
+      await expect(close).toBeInViewport({ ratio: 1 });
+      await withinScreenWidth(close);
+      // The first player's name, under the team's and the jornada's.
+      await expect(sheet.getByText(WORD.slice(0, 40)).nth(2)).toBeInViewport();
     },
   },
   {

@@ -137,17 +137,20 @@ export function StatTable({
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: 1 }}>
+      {/* Values come from the server: a long one wraps inside its column instead of running over the
+          next ones, and the others stay on the first line beside its start. */}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', flex: 1 }}>
         {values.map((v, i) => (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: values repeat
             key={i}
             sx={{
               ...col(i),
+              pt: '3px',
               textAlign: 'center',
               fontFamily: FONT_FAMILY.oswald,
               fontSize: 11,
-              whiteSpace: 'pre',
+              whiteSpace: 'pre-wrap',
             }}
           >
             {v}

@@ -315,13 +315,30 @@ function ModalTeamRanking({ jornada, name }: { jornada: PlayersByJornada; name: 
         flexDirection: 'column',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1 }}>
-        <Box sx={{ flex: 1, textAlign: 'center', ...GStyles.infoStyleDark, fontSize: 20 }}>{name}</Box>
-        <Button onClick={() => close()} sx={{ color: GStyles.principal }}>
+      {/* A long team or jornada name wraps in a box of its own that scrolls, so that "Cerrar" stays at
+          the top and the players keep their room. */}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', px: 1, pt: 1 }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            maxHeight: '25vh',
+            overflowY: 'auto',
+            textAlign: 'center',
+            alignSelf: 'center',
+            ...GStyles.infoStyleDark,
+            fontSize: 20,
+          }}
+        >
+          {name}
+        </Box>
+        <Button onClick={() => close()} sx={{ flexShrink: 0, color: GStyles.principal }}>
           Cerrar
         </Button>
       </Box>
-      <Box sx={{ textAlign: 'center', ...GStyles.littleInfoStyleDark }}>{jornada.jornada_name ?? ''}</Box>
+      <Box sx={{ maxHeight: '15vh', overflowY: 'auto', textAlign: 'center', ...GStyles.littleInfoStyleDark }}>
+        {jornada.jornada_name ?? ''}
+      </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {jornada.players.length === 0 ? (
           <Box sx={{ ...GStyles.smallInfoStyleDark, textAlign: 'center', p: 3 }}>

@@ -30,11 +30,12 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
       }}
     >
+      {/* A long name or value wraps inside its column; the others stay on the first line. */}
       <Box
         sx={{
           display: 'flex',
           minHeight: 23,
-          alignItems: 'center',
+          alignItems: 'flex-start',
           background: GStyles.backgroundHoriz,
           borderRadius: '10px 10px 0 0',
         }}
@@ -59,6 +60,7 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
               key={s.key}
               sx={{
                 ...cell,
+                pt: '3px',
                 fontFamily: FONT_FAMILY.gazRg,
                 fontWeight: 'bold',
                 fontSize: 11,
@@ -70,11 +72,11 @@ function lanzadorWidget(rival: string, stats: readonly PlayerStat[], key: string
           ))}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', minHeight: 22, alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', minHeight: 22, alignItems: 'flex-start' }}>
         <Box sx={{ width: 60, flexShrink: 0 }} />
         <Box sx={{ flex: 1, display: 'flex', minWidth: 0 }}>
           {keyed.map((s) => (
-            <Box key={s.key} sx={{ ...cell, fontFamily: FONT_FAMILY.oswald, fontSize: 11 }}>
+            <Box key={s.key} sx={{ ...cell, pt: '3px', fontFamily: FONT_FAMILY.oswald, fontSize: 11 }}>
               {s.value}
             </Box>
           ))}
