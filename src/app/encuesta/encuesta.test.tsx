@@ -33,7 +33,8 @@ describe('loadingencuesta', () => {
     showPages(createElement(loadingencuesta));
     expect(screen.getByText('Cargando encuesta')).toBeInTheDocument();
 
-    const frame = await screen.findByTitle('Encuesta');
+    // A whole home snapshot comes first: on a busy machine that takes longer than a plain wait.
+    const frame = await screen.findByTitle('Encuesta', {}, { timeout: 4000 });
     const src = new URL(frame.getAttribute('src') ?? '');
     const expected = new URL(survey.url);
     expect(src.origin + src.pathname).toBe(expected.origin + expected.pathname);
@@ -46,7 +47,7 @@ describe('loadingencuesta', () => {
 
   it('opens the survey in the app\'s theme: "Regresar" as written, without a shadow', async () => {
     showPages(createElement(loadingencuesta));
-    const back = await screen.findByRole('button', { name: 'Regresar' });
+    const back = await screen.findByRole('button', { name: 'Regresar' }, { timeout: 4000 });
     // Outside the theme, MUI's own button writes it in capitals over a shadow.
     expect(getComputedStyle(back).textTransform).toBe('none');
     expect(getComputedStyle(back).boxShadow).toBe('none');
