@@ -70,6 +70,7 @@ import { listSchema as playerList, teamSchema, versusSchema } from '../shared/pl
 import { Roster, RosterPlayer } from '../shared/player/roster.model';
 import { DialogActionsModel } from '../shared/server-dialog/dialog-actions.model';
 import { answerSchema as tournamentAnswer } from '../shared/tournament/torneo.service';
+import { API_BASE, TEST_TODAY } from '../test/harness';
 import { CustomException } from './failure';
 import { decode, type LazySchema, type z } from './json';
 
@@ -655,7 +656,7 @@ beforeAll(async () => {
     const token = issueToken(api.db, demo.id);
     return async (method, path, form) => {
       const res = await api.fetch(
-        new Request(`http://api.test/api/${path}`, {
+        new Request(`${API_BASE}${path}`, {
           method,
           headers: { Authorization: `Bearer ${token}` },
           body: form ? new URLSearchParams(form) : undefined,
@@ -666,9 +667,9 @@ beforeAll(async () => {
       return JSON.parse(text) as Json;
     };
   };
-  const ask = asker(createApi({ today: '2024-03-05' }));
+  const ask = asker(createApi({ today: TEST_TODAY }));
   // The sub-series are drawn, and starting in two days.
-  const askDrawn = asker(createApi({ today: '2024-03-05', leagueDaysLeft: -2 }));
+  const askDrawn = asker(createApi({ today: TEST_TODAY, leagueDaysLeft: -2 }));
   const top = (await ask('GET', 'getLeaders')) as Record<'data' | 'pitchers', { id: string }[]>;
   leaders.batter = top.data[0].id;
   leaders.pitcher = top.pitchers[0].id;

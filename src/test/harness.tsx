@@ -2,7 +2,7 @@
 // screen, the tournament stored and a signed-in or guest user. `setup.ts` resets all of it before each
 // test; these helpers put back what a test needs.
 import { act, type RenderResult, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { beforeEach, vi } from 'vitest';
 import { type Api, type ApiOptions, createApi, type RequestLogEntry } from '../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken, type UserRecord } from '../../server/seed/users.seed';
@@ -14,6 +14,7 @@ import { removeAuthToken, setAuthToken } from '../core/storage/auth-token';
 import { KeyValueBox } from '../core/storage/key-value-box';
 import { Preferences } from '../core/storage/preferences';
 import { GlobalController } from '../shared/global.controller';
+import { hideToast, ToastHost } from '../ui/toast';
 
 export const API_BASE = 'http://api.test/api/';
 /** The season's "today" of most tests: a Tuesday of the league phase. */
@@ -140,4 +141,19 @@ export function showPages(...pages: ReactElement[]): RenderResult {
     for (const page of pages) navigator.push(page);
   });
   return view;
+}
+
+/**
+ * Draws `inPlace` (a widget drawn outside the navigator, like the drawer) with the navigator and the
+ * toasts over it, no toast left from the test before.
+ */
+export function showWithToasts(inPlace?: ReactNode): RenderResult {
+  hideToast();
+  return render(
+    <>
+      {inPlace}
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
 }

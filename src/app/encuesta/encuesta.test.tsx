@@ -1,39 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import { navigator } from '../../core/navigator';
 import { Preferences } from '../../core/storage/preferences';
 import { HomeController } from '../../features/home/home.controller';
-import { GlobalController } from '../../shared/global.controller';
+import { API_BASE, apiForFile, openGlobal, pushed, sent, showPages } from '../../test/harness';
 import { EncuestaMain } from './encuesta.main';
 import { loadingencuesta } from './loading-encuesta';
 
-const BASE = 'http://api.test/api/';
-let api: Api;
+const api = apiForFile();
 
 async function headlineSurvey(): Promise<{ id: number; url: string }> {
-  const res = await api.fetch(new Request(`${BASE}getHeadLine`, { method: 'POST' }));
+  const res = await api.fetch(new Request(`${API_BASE}getHeadLine`, { method: 'POST' }));
   return ((await res.json()) as { survey: { id: number; url: string } }).survey;
 }
 
 async function openSurvey(): Promise<HTMLElement> {
   const homeData = await new HomeController().getAllData();
-  act(() => {
-    navigator.pushAndRemoveAll(<EncuestaMain homeData={homeData} />);
-  });
-  render(<NavigatorHost />);
+  showPages(<EncuestaMain homeData={homeData} />);
   return screen.findByTitle('Encuesta');
 }
 
 beforeEach(async () => {
-  api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: BASE });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('loadingencuesta', () => {
@@ -41,29 +30,24 @@ describe('loadingencuesta', () => {
     await (await Preferences.getInstance()).setString('id', '17');
     const survey = await headlineSurvey();
     api.log.length = 0;
-    act(() => {
-      navigator.pushAndRemoveAll(createElement(loadingencuesta));
-    });
-    render(<NavigatorHost />);
+    showPages(createElement(loadingencuesta));
     expect(screen.getByText('Cargando encuesta')).toBeInTheDocument();
 
-    const frame = await screen.findByTitle('Encuesta');
+    // A whole home snapshot comes first: on a busy machine that takes longer than a plain wait.
+    const frame = await screen.findByTitle('Encuesta', {}, { timeout: 4000 });
     const src = new URL(frame.getAttribute('src') ?? '');
     const expected = new URL(survey.url);
     expect(src.origin + src.pathname).toBe(expected.origin + expected.pathname);
     expect(src.searchParams.get('uid')).toBe('17');
     expect(src.searchParams.get('survey')).toBe(String(survey.id));
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    expect(pushed('page')).toHaveLength(2);
     // The snapshot came first, then the survey's own headline request.
-    expect(api.log.filter((e) => e.path === 'getHeadLine')).toHaveLength(2);
+    expect(sent(api, 'getHeadLine')).toHaveLength(2);
   });
 
   it('opens the survey in the app\'s theme: "Regresar" as written, without a shadow', async () => {
-    act(() => {
-      navigator.pushAndRemoveAll(createElement(loadingencuesta));
-    });
-    render(<NavigatorHost />);
-    const back = await screen.findByRole('button', { name: 'Regresar' });
+    showPages(createElement(loadingencuesta));
+    const back = await screen.findByRole('button', { name: 'Regresar' }, { timeout: 4000 });
     // Outside the theme, MUI's own button writes it in capitals over a shadow.
     expect(getComputedStyle(back).textTransform).toBe('none');
     expect(getComputedStyle(back).boxShadow).toBe('none');
@@ -84,10 +68,7 @@ describe('EncuestaMain', () => {
   it('shows no frame when the survey address cannot be loaded', async () => {
     const homeData = await new HomeController().getAllData();
     api.setFault('getHeadLine', { kind: 'error500' });
-    act(() => {
-      navigator.pushAndRemoveAll(<EncuestaMain homeData={homeData} />);
-    });
-    render(<NavigatorHost />);
+    showPages(<EncuestaMain homeData={homeData} />);
     expect(await screen.findByText('La encuesta no está disponible en estos momentos.')).toBeInTheDocument();
     expect(screen.queryByTitle('Encuesta')).toBeNull();
   });

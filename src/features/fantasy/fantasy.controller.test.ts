@@ -1,16 +1,11 @@
-// @vitest-environment jsdom
-import { waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
-import { setAuthToken } from '../../core/storage/auth-token';
+import { apiForFile, signIn } from '../../test/harness';
 import { FantasyController } from './fantasy.controller';
 import { showSearch } from './widgets/market-sheet.widget';
 import { searchRanking, sheetJornadaIndex } from './widgets/ranking-fantasy.view';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 let answers: Record<string, () => { status: number; body: unknown }> = {};
 
 const placed = (over: Record<string, unknown>) => ({
@@ -35,7 +30,7 @@ function team(jornadas: unknown[], over: Record<string, unknown> = {}) {
   return { id: 77, fantasy_league_id: 4, players_by_jornadas: jornadas, team_score: '10', ...over };
 }
 
-/** Answers the paths given in `answers`, the rest from the server. */
+/** Answers the paths in `answers` (one that throws is a lost connection), the rest from the server. */
 function serve() {
   configureHttp({
     fetch: async (req) => {
@@ -50,18 +45,14 @@ function serve() {
 
 async function loaded(): Promise<FantasyController> {
   const c = new FantasyController();
-  await waitFor(() => expect(c.fantasyLoading).toBe(false));
+  await vi.waitFor(() => expect(c.fantasyLoading).toBe(false));
   return c;
 }
 
-beforeAll(() => configureHttp({ baseUrl: 'http://api.test/api/' }));
-
 beforeEach(async () => {
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
-  api.reset();
   answers = {};
   serve();
-  await setAuthToken(issueToken(api.db, findUserByLogin(api.db, DEMO_EMAIL)?.id ?? 0));
+  await signIn(api);
 });
 
 describe('FantasyController', () => {
@@ -134,21 +125,12 @@ describe('FantasyController', () => {
     });
     const c = await loaded();
     // The server takes the change, but its answer never arrives.
-    configureHttp({
-      fetch: async (req) => {
-        const path = new URL(req.url).pathname.replace(/^\/api\//, '');
-        if (path === 'addPlayerToFantasyTeam') {
-          changes++;
-          throw new TypeError('fetch failed');
-        }
-        const a = answers[path];
-        if (!a) return api.fetch(req);
-        const { status, body } = a();
-        return new Response(JSON.stringify(body), { status });
-      },
-    });
+    answers.addPlayerToFantasyTeam = () => {
+      changes++;
+      throw new TypeError('fetch failed');
+    };
     await c.addPlayerToFantasyTeam(77, 3, 11, 'C');
-    await waitFor(() => expect(c.getJornadaScore('Jornada 1')).toBe('9.00'));
+    await vi.waitFor(() => expect(c.getJornadaScore('Jornada 1')).toBe('9.00'));
     expect([changes, teamsAsked]).toEqual([1, 2]);
   });
 
@@ -156,7 +138,7 @@ describe('FantasyController', () => {
     const c = await loaded();
     const own = c.currentTeamFantasy?.id;
     c.set_TeamSelected(false);
-    await waitFor(() => expect(c.rankingfantasy.length).toBeGreaterThan(1000));
+    await vi.waitFor(() => expect(c.rankingfantasy.length).toBeGreaterThan(1000));
     const name = c.userProfile?.name;
     const sameName = c.rankingfantasy.filter((r) => r.user_name === name);
     expect(sameName.length).toBeGreaterThan(1);

@@ -1,48 +1,29 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, FANTASY_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_EMAIL, FANTASY_EMAIL } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { navigator } from '../../core/navigator';
+import { apiForFile, openGlobal, sent, settle, showPages, signIn } from '../../test/harness';
 import { FantasyMain } from './fantasy.main';
 
 vi.mock('../../app/shell/layout.main', () => ({
   LayoutMain: () => <div data-testid="new-layout" />,
 }));
 
-const api = createApi({ today: '2024-03-05' });
-const log = (path: string) => api.log.filter((e) => e.path === path);
-
-async function signIn(email: string): Promise<void> {
-  await setAuthToken(issueToken(api.db, findUserByLogin(api.db, email)?.id ?? 0));
-}
-
-function open() {
-  navigator.pushAndRemoveAll(<FantasyMain />);
-  return render(<NavigatorHost />);
-}
+const api = apiForFile();
+const log = (path: string) => sent(api, path);
+const open = () => showPages(<FantasyMain />);
 
 /** The "Mi Equipo" or "Ranking" half of the switch. */
 const tab = (name: string) => screen.getByRole('button', { name, pressed: undefined });
 
-beforeAll(() => configureHttp({ baseUrl: 'http://api.test/api/' }));
-
 beforeEach(async () => {
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
-  api.reset();
-  configureHttp({ fetch: api.fetch });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('team creation', () => {
-  beforeEach(() => signIn(FANTASY_EMAIL));
+  beforeEach(() => signIn(api, FANTASY_EMAIL));
 
   it('offers the creation on both tabs to a user without a team', async () => {
     const user = userEvent.setup();
@@ -106,14 +87,14 @@ describe('team creation', () => {
     act(() => {
       void navigator.pushAndRemoveAll(<div>Otra página</div>);
     });
-    await act(() => new Promise((r) => setTimeout(r, 1600)));
+    await settle(1600);
     expect(screen.getByText('Otra página')).toBeInTheDocument();
     expect(screen.queryByTestId('new-layout')).toBeNull();
   });
 });
 
 describe('failures', () => {
-  beforeEach(() => signIn(DEMO_EMAIL));
+  beforeEach(() => signIn(api, DEMO_EMAIL));
 
   it.each([
     [
@@ -208,7 +189,7 @@ describe('failures', () => {
 });
 
 describe('a ranking team', () => {
-  beforeEach(() => signIn(DEMO_EMAIL));
+  beforeEach(() => signIn(api, DEMO_EMAIL));
 
   /** The team answer of the first ranking row, cut to its first `n` jornadas (named J1, J2, ...). */
   function teamWithJornadas(n: number): { served: number } {
@@ -248,7 +229,7 @@ describe('a ranking team', () => {
       // The team is loaded, and no sheet follows it.
       await waitFor(() => expect(answers.served).toBe(1));
       await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull());
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await settle(50);
       expect(screen.queryByTestId('ranking-team-sheet')).toBeNull();
     } else {
       const sheet = await screen.findByTestId('ranking-team-sheet');

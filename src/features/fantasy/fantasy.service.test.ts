@@ -1,37 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { activeJornada } from '../../../server/seed/fantasy.seed';
-import { FANTASY_EMAIL, findUserByLogin, issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { removeAuthToken, setAuthToken } from '../../core/storage/auth-token';
+import { FANTASY_EMAIL } from '../../../server/seed/users.seed';
+import { answerPath, apiForFile, sent, signIn, signOut } from '../../test/harness';
 import { FantasyService } from './fantasy.service';
 
-const api = createApi({ today: '2024-03-05' });
-
-async function signIn(): Promise<void> {
-  await setAuthToken(issueToken(api.db, findUserByLogin(api.db, FANTASY_EMAIL)?.id ?? 0));
-}
-
-/** Answers one path with a fixed body, the rest from the server. */
-function serve(path: string, status: number, body: string) {
-  configureHttp({
-    fetch: async (req) =>
-      new URL(req.url).pathname.endsWith(`/${path}`) ? new Response(body, { status }) : api.fetch(req),
-  });
-}
-
-beforeAll(() => configureHttp({ baseUrl: 'http://api.test/api/' }));
+const api = apiForFile();
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch });
-  await signIn();
+  await signIn(api, FANTASY_EMAIL);
 });
 
 describe('FantasyService', () => {
   it('creates a team with the fixed league and admin flag, an empty name sent too', async () => {
     await new FantasyService().createFantasyTeam('').catch(() => {});
-    expect(api.log.find((e) => e.path === 'createFantasyTeam')?.form).toEqual({
+    expect(sent(api, 'createFantasyTeam')[0]?.form).toEqual({
       team_name: '',
       id_fantasy_league: '4',
       is_admin: '0',
@@ -49,9 +31,9 @@ describe('FantasyService', () => {
       'error: Necesita loguearse para continuar',
     ],
   ])('without a token %s sends nothing and says so', async (path, call, text) => {
-    await removeAuthToken();
+    await signOut();
     await expect(call()).rejects.toThrow(text);
-    expect(api.log.filter((e) => e.path === path)).toEqual([]);
+    expect(sent(api, path)).toEqual([]);
   });
 
   it.each([
@@ -79,18 +61,18 @@ describe('FantasyService', () => {
     const edit = () =>
       new FantasyService().addPlayerToFantasyTeam(team.id ?? 0, 1, activeJornada(api.db).id - 1, 'C');
     await expect(edit()).rejects.toThrow(/ya cerró/);
-    serve('addPlayerToFantasyTeam', 422, '<html>oops</html>');
+    answerPath(api, 'addPlayerToFantasyTeam', '<html>oops</html>', 422);
     await expect(edit()).rejects.toThrow('El servidor no aceptó el cambio');
   });
 
   it('reads the team strictly: a number where a text belongs fails the whole answer', async () => {
-    serve(
+    answerPath(
+      api,
       'getAllMyFantasyTeams',
-      200,
       JSON.stringify({ data: [{ team_score: 12, players_by_jornadas: [] }] }),
     );
     await expect(new FantasyService().getAllMyFantasyTeams()).rejects.toThrow('No se pudo leer');
-    serve('getAllMyFantasyTeams', 200, JSON.stringify({ data: [{ players_by_jornadas: [] }] }));
+    answerPath(api, 'getAllMyFantasyTeams', JSON.stringify({ data: [{ players_by_jornadas: [] }] }));
     expect(await new FantasyService().getAllMyFantasyTeams()).toEqual([{ players_by_jornadas: [] }]);
   });
 
@@ -99,8 +81,7 @@ describe('FantasyService', () => {
     const j = activeJornada(api.db).id;
     expect(await s.getRankingByJornadas(4, j, j, 2)).toHaveLength(20);
     expect(await s.getRankingByJornadasTotal(4, j, j, 2)).toBeGreaterThan(40);
-    const sent = api.log.filter((e) => e.path === 'getRankingByJornadas').map((e) => e.form);
-    expect(sent).toEqual([
+    expect(sent(api, 'getRankingByJornadas').map((e) => e.form)).toEqual([
       { id_fantasy_league: '4', jornada_inicial: String(j), jornada_final: String(j), page: '2' },
       { id_fantasy_league: '4', jornada_inicial: String(j), jornada_final: String(j), page: '2' },
     ]);

@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
 import type { FakeOrientation } from '../../platform/orientation';
 import { platform } from '../../platform/platform';
 import type { GameModel } from '../../shared/game/game.model';
 import { forgetUnsavedPlays } from '../../shared/game/play-cache';
+import { apiForFile, sent, showPages } from '../../test/harness';
 import { PlayByPlayMain } from './play-by-play.main';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const game = (idjuego?: number) => ({ idjuego, abrev_visitador: 'IRI', abrev_homeclub: 'QUI' }) as GameModel;
-const sent = () => api.log.filter((e) => e.path === 'getPlayByPlay').map((e) => e.form.play_number);
+const sentPlayNumbers = () => sent(api, 'getPlayByPlay').map((e) => e.form.play_number);
 
-function open(g: GameModel) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<p>Juegos</p>);
-    navigator.push(<PlayByPlayMain game={g} />);
-  });
-}
+const open = (g: GameModel) => showPages(<p>Juegos</p>, <PlayByPlayMain game={g} />);
 
 const cards = () => screen.getAllByRole('region', { name: /^Inning/ });
 /** The clubs drawn under the n-th inning header, top to bottom (each row stands on its own). */
@@ -40,9 +32,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  api.reset();
   forgetUnsavedPlays();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
 });
 
 describe('PlayByPlayScreen', () => {
@@ -69,7 +59,7 @@ describe('PlayByPlayScreen', () => {
     await screen.findByLabelText('Marcador');
     await user.click(screen.getByRole('button', { name: 'Actualizar' }));
     await screen.findByLabelText('Marcador');
-    const numbers = sent().map(Number);
+    const numbers = sentPlayNumbers().map(Number);
     expect(numbers.slice(0, 2)).toEqual([0, 0]);
     expect(numbers[2]).toBeGreaterThan(0);
   });
@@ -83,7 +73,7 @@ describe('PlayByPlayScreen', () => {
     open(game(5361));
     expect(await screen.findByText('Ha ocurrido un error')).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
-    expect(api.log.filter((e) => e.path === 'getPlayByPlay')).toHaveLength(2);
+    expect(sent(api, 'getPlayByPlay')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
   });
 

@@ -1,10 +1,9 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { expireTokens } from '../../../server/seed/users.seed';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
 import { session } from '../../core/session';
-import { apiForFile, sent, settle, signIn, storeTournament } from '../../test/harness';
-import { hideToast, ToastHost } from '../../ui/toast';
+import { apiForFile, sent, settle, showWithToasts, signIn, storeTournament } from '../../test/harness';
 import { preloadStatistics } from './statistics.main';
 
 const api = apiForFile();
@@ -14,18 +13,11 @@ let sessionEnds = 0;
 beforeEach(async () => {
   await storeTournament();
   await signIn(api);
-  // A toast outlives its test: none may be left from the one before.
-  hideToast();
   sessionEnds = 0;
   session.setEndFlow(async () => {
     sessionEnds++;
   });
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  showWithToasts();
 });
 
 const refuseLeaders = () =>

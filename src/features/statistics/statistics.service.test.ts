@@ -1,27 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi, type Fault } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { Fault } from '../../../server/api';
 import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../../shared/global.controller';
+import { answerAll, apiForFile, storeTournament } from '../../test/harness';
 import { LEADERS_READ_FAILED, POSITIONS_READ_FAILED, StatsService } from './statistics.service';
 
-const BASE = 'http://api.test/api/';
-// One season per file: it is only read, so faults and the log are cleared between tests.
-const api: Api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
 const service = () => new StatsService(Preferences.getInstance());
-
-function answering(...answers: Array<[number, unknown]>) {
-  let n = 0;
-  configureHttp({
-    fetch: async () => {
-      const [status, body] = answers[Math.min(n++, answers.length - 1)];
-      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-    },
-  });
-}
 
 const leader = (over: Record<string, unknown> = {}) => ({
   id: '1001',
@@ -44,13 +29,7 @@ const phase = (over: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  api.clearFaults();
-  api.log.length = 0;
-  configureHttp({ fetch: api.fetch, baseUrl: BASE });
-  await KeyValueBox.open();
-  const global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
+  await storeTournament();
 });
 
 describe('StatsService against the seeded season', () => {
@@ -95,10 +74,7 @@ describe('StatsService against the seeded season', () => {
 
 describe('reading the answers', () => {
   it('cuts titles at the first ":" and keeps every entry as a category of its own', async () => {
-    answering([
-      200,
-      { data: [leader({ TIT: 'HITS' }), leader({ TIT: ':x' }), leader(), leader()], pitchers: null },
-    ]);
+    answerAll({ data: [leader({ TIT: 'HITS' }), leader({ TIT: ':x' }), leader(), leader()], pitchers: null });
     const [batting, pitching] = await service().getLeaders();
     expect(batting.map((c) => c[0].TIT)).toEqual(['HITS', '', 'JONRONES', 'JONRONES']);
     expect(batting[0][0].photo).toMatch(/storage\/players\/1001\.jpg$/);
@@ -111,12 +87,12 @@ describe('reading the answers', () => {
     ['a number as "Valor"', leader({ Valor: 9 })],
     ['without "TIT"', leader({ TIT: undefined })],
   ])('fails the whole leaders read on an entry %s', async (_case, entry) => {
-    answering([200, { data: [leader(), entry] }]);
+    answerAll({ data: [leader(), entry] });
     await expect(service().getLeaders()).rejects.toThrow(LEADERS_READ_FAILED);
   });
 
   it('reads a phase, keeps "DIF" as text and writes the record back', async () => {
-    answering([200, { data: [phase(), phase({ groups: null, columns: null, phase: null })] }]);
+    answerAll({ data: [phase(), phase({ groups: null, columns: null, phase: null })] });
     const [first, second] = await service().getPositionsNew();
     const row = first.groups[0].standings[0];
     expect([row.DIF, row.PRO, row.JG]).toEqual(['2.5', 600, undefined]);
@@ -135,7 +111,7 @@ describe('reading the answers', () => {
     ['no end date', phase({ end_date: undefined })],
     ['a column that is not text', phase({ columns: ['P', 1] })],
   ])('fails the standings read on %s', async (_case, p) => {
-    answering([200, { data: [p] }]);
+    answerAll({ data: [p] });
     await expect(service().getPositionsNew()).rejects.toThrow(POSITIONS_READ_FAILED);
   });
 });

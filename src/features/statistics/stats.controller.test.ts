@@ -1,16 +1,9 @@
-// @vitest-environment jsdom
-import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { answerPath, apiForFile, openGlobal, until } from '../../test/harness';
 import { POSITIONS_READ_FAILED } from './statistics.service';
 import { StatsController } from './stats.controller';
 
-// One season per file: it is only read, so faults and the log are cleared between tests.
-const api: Api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
 const phase = (name: string | undefined, type = 'league') => ({
   type,
@@ -21,26 +14,15 @@ const phase = (name: string | undefined, type = 'league') => ({
   columns: [],
 });
 
-function answeringPositions(data: unknown[]) {
-  configureHttp({
-    fetch: async (req) =>
-      new URL(req.url).pathname.endsWith('getPositions')
-        ? new Response(JSON.stringify({ data }), { status: 200 })
-        : api.fetch(req),
-  });
-}
+const answeringPositions = (data: unknown[]) => answerPath(api, 'getPositions', JSON.stringify({ data }));
 
 async function loaded(c: StatsController) {
-  await waitFor(() => expect(c.loading).toBe(false));
+  await until(() => !c.loading);
   return c;
 }
 
 beforeEach(async () => {
-  api.clearFaults();
-  api.log.length = 0;
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('StatsController', () => {
@@ -120,12 +102,7 @@ describe('StatsController', () => {
   });
 
   it('shows the latest choice when an earlier load ends after it', async () => {
-    configureHttp({
-      fetch: async (req) => {
-        if (new URL(req.url).pathname.endsWith('getLeaders')) await new Promise((r) => setTimeout(r, 300));
-        return api.fetch(req);
-      },
-    });
+    api.setFault('getLeaders', { kind: 'slow', ms: 300 });
     const c = await loaded(new StatsController(false));
     c.set_leaderSelected(true);
     c.set_leaderSelected(false);

@@ -1,35 +1,18 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { navigator } from '../../core/navigator';
+import { answerPath, apiForFile, openGlobal, sent, showPages } from '../../test/harness';
 import { StatisticsMain } from './statistics.main';
 import { LEADER_NO_DATA } from './widgets/leader-widget-new.widget';
 import { NO_DIALOG_TEXT } from './widgets/stats-error-box.widget';
 
-// One season per file: it is only read, so faults and the log are cleared between tests.
-const api: Api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
-/** The test double, with some paths answered by the given bodies. */
-function answering(bodies: Record<string, unknown>) {
-  configureHttp({
-    fetch: async (req) => {
-      const path = new URL(req.url).pathname.replace('/api/', '');
-      return path in bodies ? new Response(JSON.stringify(bodies[path]), { status: 200 }) : api.fetch(req);
-    },
-  });
-}
+/** The test double, with one path answered by the given body. */
+const answering = (path: string, body: unknown) => answerPath(api, path, JSON.stringify(body));
 
-function open() {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<StatisticsMain />);
-  });
-}
+const open = () => showPages(<StatisticsMain />);
 
 const leader = (id: string, tit: string) => ({
   id,
@@ -53,11 +36,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  api.clearFaults();
-  api.log.length = 0;
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('StatsScreen standings', () => {
@@ -87,20 +66,18 @@ describe('StatsScreen standings', () => {
       PRO: 600,
       U10: '6-4',
     };
-    answering({
-      getPositions: {
-        data: [
-          {
-            type: 'league',
-            phase: 'Única',
-            start_date: '2024-01-01',
-            end_date: '2024-02-01',
-            columns: ['P', 'EQUIPO', 'JJ'],
-            groups: [{ standings: [row] }],
-          },
-          { type: 'playoff', phase: 'Final', start_date: '2024-02-02', end_date: '2024-02-09', groups: [{}] },
-        ],
-      },
+    answering('getPositions', {
+      data: [
+        {
+          type: 'league',
+          phase: 'Única',
+          start_date: '2024-01-01',
+          end_date: '2024-02-01',
+          columns: ['P', 'EQUIPO', 'JJ'],
+          groups: [{ standings: [row] }],
+        },
+        { type: 'playoff', phase: 'Final', start_date: '2024-02-02', end_date: '2024-02-09', groups: [{}] },
+      ],
     });
     open();
     const standing = await screen.findByTestId('standing-row');
@@ -113,11 +90,9 @@ describe('StatsScreen standings', () => {
 describe('StatsScreen leaders', () => {
   it('shows a card per category, switches sides on the header and asks each leader once', async () => {
     const user = userEvent.setup();
-    answering({
-      getLeaders: {
-        data: [leader('1001', 'HITS'), leader('1002', 'JONRONES: x'), leader('1003', 'DOBLES')],
-        pitchers: [leader('1010', 'PONCHES'), leader('1011', 'PCL')],
-      },
+    answering('getLeaders', {
+      data: [leader('1001', 'HITS'), leader('1002', 'JONRONES: x'), leader('1003', 'DOBLES')],
+      pitchers: [leader('1010', 'PONCHES'), leader('1011', 'PCL')],
     });
     open();
     await screen.findByRole('tab', { name: 'CLASIFICACIÓN' });
@@ -133,7 +108,7 @@ describe('StatsScreen leaders', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: /^Ver estadísticas de/ })).toHaveLength(3),
     );
-    const season = api.log.filter((e) => e.path === 'getPlayerSeasonStats');
+    const season = sent(api, 'getPlayerSeasonStats');
     // Two sends per leader, and no more for the rebuilt cards.
     expect(season.map((e) => e.query.id_player).sort()).toEqual(
       ['1001', '1001', '1002', '1002', '1003', '1003', '1010', '1010', '1011', '1011'].sort(),
@@ -143,7 +118,7 @@ describe('StatsScreen leaders', () => {
   it('ends a failed leader card in a message and still opens the page; a tap opens the season page', async () => {
     const user = userEvent.setup();
     const player = api.db.players[0];
-    answering({ getLeaders: { data: [leader('99999', 'HITS'), leader(String(player.id), 'DOBLES')] } });
+    answering('getLeaders', { data: [leader('99999', 'HITS'), leader(String(player.id), 'DOBLES')] });
     open();
     await screen.findByRole('tab', { name: 'CLASIFICACIÓN' });
     await user.click(screen.getByRole('button', { name: 'LÍDERES' }));

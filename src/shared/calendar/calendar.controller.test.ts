@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localToday } from '../../../server/seed/dates.util';
 import { apiDate } from '../../core/dates';
-import { configureHttp } from '../../core/http';
+import { apiForFile, sent } from '../../test/harness';
 import { ease, type ScrollTarget } from '../../ui/scroll-controller';
 import { CalendarController } from './calendar.controller';
 import { pickerInitialDate } from './calendar.widget';
 
-const api = createApi({ today: localToday() });
-const sentDays = () => api.log.filter((e) => e.path === 'games').map((e) => e.form.param_dia);
+const api = apiForFile({ today: localToday() });
+const sentDays = () => sent(api, 'games').map((e) => e.form.param_dia);
 const controllers: CalendarController[] = [];
 
 function make(navigated: boolean, result?: boolean) {
@@ -30,11 +29,6 @@ function stripElement(): ScrollTarget {
 }
 
 const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 afterEach(() => {
   for (const c of controllers.splice(0)) c.dispose();

@@ -1,17 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
+import { describe, expect, it } from 'vitest';
 import { gameJson, gamesOnDay } from '../../../server/seed/games.seed';
-import { configureHttp } from '../../core/http';
 import { setAuthToken } from '../../core/storage/auth-token';
+import { answerAll, apiForFile } from '../../test/harness';
 import { CalendarService } from './calendar.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const day = new Date(2024, 2, 5, 15, 30);
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('CalendarService.getGames', () => {
   it('posts the day as dd-MM-yyyy without a token and reads the games in order', async () => {
@@ -36,16 +30,10 @@ describe('CalendarService.getGames', () => {
     ['an error 500', () => api.setFault('games', { kind: 'error500' })],
     ['unreachable', () => api.setFault('games', { kind: 'unreachable' })],
     ['malformed', () => api.setFault('games', { kind: 'malformed' })],
-    ['an object, not an array', () => configureHttp({ fetch: async () => Response.json({ games: [] }) })],
-    ['an array of numbers', () => configureHttp({ fetch: async () => Response.json([1]) })],
-    [
-      'a game without "fecha"',
-      () => configureHttp({ fetch: async () => Response.json([one(), { ...one(), fecha: undefined }]) }),
-    ],
-    [
-      '"asistencia" as text',
-      () => configureHttp({ fetch: async () => Response.json([{ ...one(), asistencia: '9' }]) }),
-    ],
+    ['an object, not an array', () => answerAll({ games: [] })],
+    ['an array of numbers', () => answerAll([1])],
+    ['a game without "fecha"', () => answerAll([one(), { ...one(), fecha: undefined }])],
+    ['"asistencia" as text', () => answerAll([{ ...one(), asistencia: '9' }])],
   ])('fails with "Revise su conexión a internet" when %s, with no partial list', async (_, fault) => {
     fault();
     await expect(new CalendarService().getGames(day)).rejects.toThrow(/^Revise su conexión a internet$/);

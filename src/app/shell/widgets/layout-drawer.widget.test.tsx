@@ -1,14 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { createApi } from '../../../../server/api';
-import { issueToken } from '../../../../server/seed/users.seed';
+import { DEMO_EMAIL } from '../../../../server/seed/users.seed';
 import { configureHttp } from '../../../core/http';
-import { NavigatorHost, navigator } from '../../../core/navigator';
+import { navigator } from '../../../core/navigator';
 import { Provide } from '../../../core/provide';
 import { registry } from '../../../core/registry';
-import { removeAuthToken, setAuthToken } from '../../../core/storage/auth-token';
-import { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
 import type { HomeDataModel } from '../../../features/home/home-data.model';
 import { MakerLogo } from '../../../features/home/widgets/maker-logo.widget';
@@ -17,7 +14,7 @@ import type { FakePlatform } from '../../../platform/fake-platform';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { GlobalController } from '../../../shared/global.controller';
-import { ToastHost } from '../../../ui/toast';
+import { apiForFile, openGlobal, sent, showWithToasts, signIn, signOut } from '../../../test/harness';
 import { PresentationScreen } from '../../splash/presentation.screen';
 import { LayoutController } from '../layout.controller';
 import { LayoutDrawer } from './layout-drawer.widget';
@@ -34,25 +31,19 @@ beforeAll(
   30_000,
 );
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const fake = () => platform as FakePlatform;
 
 let layout: LayoutController;
 let onClose: Mock<() => void>;
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
-async function signIn() {
-  const demo = api.db.users[0];
-  await setAuthToken(issueToken(api.db, demo.id));
-  const prefs = await Preferences.getInstance();
-  await prefs.setString('id', String(demo.id));
-  await prefs.setString('favorite_team_short', 'IRI');
+async function signInWithClub() {
+  await signIn(api, DEMO_EMAIL, { withId: true });
+  await (await Preferences.getInstance()).setString('favorite_team_short', 'IRI');
 }
 
 async function showDrawer() {
@@ -61,14 +52,10 @@ async function showDrawer() {
     await layout.getBannerData();
   });
   onClose = vi.fn<() => void>();
-  render(
-    <>
-      <Provide value={layout}>
-        <LayoutDrawer open onClose={onClose} />
-      </Provide>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
+  showWithToasts(
+    <Provide value={layout}>
+      <LayoutDrawer open onClose={onClose} />
+    </Provide>,
   );
   return { user: userEvent.setup(), menu: screen.getByRole('navigation', { name: 'Menú' }) };
 }
@@ -131,7 +118,7 @@ describe('LayoutDrawer for a guest', () => {
   it('a sign-in from "Equipos" lands on page 3 with the user loaded', async () => {
     const { user, menu } = await showDrawer();
     await user.click(entry(menu, 'Equipos'));
-    await user.type(await loginShown(), 'demo@velmora.example');
+    await user.type(await loginShown(), DEMO_EMAIL);
     await user.type(screen.getByLabelText('Contraseña'), 'demo1234{Enter}');
     await waitFor(() => expect(layout.pageIndex).toBe(3));
     await waitFor(() => expect(layout.userId).toBe(api.db.users[0].id));
@@ -168,7 +155,7 @@ describe('LayoutDrawer for a guest', () => {
 });
 
 describe('LayoutDrawer for a signed-in user', () => {
-  beforeEach(signIn);
+  beforeEach(signInWithClub);
 
   it('shows "Perfil", "Cerrar Sesión" and the entries inside the groups', async () => {
     const { user, menu } = await showDrawer();
@@ -188,7 +175,7 @@ describe('LayoutDrawer for a signed-in user', () => {
   });
 
   it('with the token gone behind its back, "Estadísticas" still opens but "Fantasy" asks for a sign-in', async () => {
-    await removeAuthToken();
+    await signOut();
     const { user, menu } = await showDrawer();
     await user.click(entry(menu, 'Estadísticas'));
     await waitFor(() => expect(layout.pageIndex).toBe(2));
@@ -202,7 +189,7 @@ describe('LayoutDrawer for a signed-in user', () => {
     await user.click(entry(menu, 'Estadísticas'));
     await waitFor(() => expect(layout.pageIndex).toBe(2));
     expect(onClose).toHaveBeenCalled();
-    const leaders = api.log.filter((e) => e.path === 'getLeaders');
+    const leaders = sent(api, 'getLeaders');
     expect(leaders.length).toBeGreaterThanOrEqual(2);
     expect(leaders[0].query).toEqual({});
   });
@@ -298,7 +285,7 @@ describe('LayoutDrawer for a signed-in user', () => {
       expect(await shown()).toBeInTheDocument();
       expect(within(tapped).queryByRole('progressbar')).toBeNull();
       expect(navigator.routes).toHaveLength(1);
-      expect(api.log.filter((e) => e.path === path)).toHaveLength(1);
+      expect(sent(api, path)).toHaveLength(1);
       expect(onClose).not.toHaveBeenCalled();
     },
   );

@@ -1,22 +1,21 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../../server/api';
+import { describe, expect, it } from 'vitest';
+import { localToday } from '../../../../server/seed/dates.util';
 import { gameById, gameJson } from '../../../../server/seed/games.seed';
 import { homePlays } from '../../../../server/seed/home.seed';
 import { formatEs } from '../../../core/dates';
-import { configureHttp } from '../../../core/http';
-import { NavigatorHost, navigator } from '../../../core/navigator';
 import type { FakeOrientation } from '../../../platform/orientation';
 import { platform } from '../../../platform/platform';
 import { GameModel } from '../../../shared/game/game.model';
+import { apiForFile, sent, settle, showPages } from '../../../test/harness';
 import { HomePlayModel, PlayerRankModel } from '../home.models';
 import { HomeDataModel } from '../home-data.model';
 import { GamesMain } from './games.main';
 
 // The season is built around the real today, the day the page asks games for.
-const api = createApi();
-const count = (path: string) => api.log.filter((e) => e.path === path).length;
+const api = apiForFile({ today: localToday() });
+const count = (path: string) => sent(api, path).length;
 const plays = () => homePlays(api.db).map((p) => HomePlayModel.fromJson(p));
 const gameOf = (id: number) => {
   const g = gameById(api.db, id);
@@ -24,21 +23,11 @@ const gameOf = (id: number) => {
   return GameModel.fromJson(gameJson(api.db, g));
 };
 
-function open(homeData: HomeDataModel) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<GamesMain homeData={homeData} />);
-  });
-}
+const open = (homeData: HomeDataModel) => showPages(<GamesMain homeData={homeData} />);
 
 const complete = (over: Partial<HomeDataModel> = {}) =>
   new HomeDataModel({ plays: plays(), games: [], playerRank: new PlayerRankModel(), ...over });
 const tile = (name: string) => screen.getByRole('button', { name });
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
 
 describe('GamesScreen', () => {
   it('loads the plays a cleared snapshot lacks, then shows the header and one tile per play', async () => {
@@ -110,22 +99,17 @@ describe('GamesScreen', () => {
     expect(within(dialog).getByRole('article', { name: 'IRI en QUI' })).toHaveTextContent('FINAL');
   });
 
-  it('opens the detail with "LINEUP" but no "ABRIDORES" when a game has no starters', async () => {
+  it.each([
+    ['a game without starters: "LINEUP" but no "ABRIDORES"', 'ALB en VEN', true, 0],
+    ['a suspended game: "LINEUP" and its starters under "ABRIDORES"', 'SOL en TOR', false, 1],
+  ])('opens the detail of %s', async (_case, name, startersFail, starters) => {
     const user = userEvent.setup();
-    api.setFault('getStartersPicthersByGame', { kind: 'error500' });
+    if (startersFail) api.setFault('getStartersPicthersByGame', { kind: 'error500' });
     open(complete());
-    await user.click(tile('ALB en VEN'));
-    const detail = within(await screen.findByRole('dialog')).getByRole('article', { name: 'ALB en VEN' });
+    await user.click(tile(name));
+    const detail = within(await screen.findByRole('dialog')).getByRole('article', { name });
     expect(within(detail).getByRole('button', { name: 'LINEUP' })).toBeInTheDocument();
-    expect(within(detail).queryByRole('button', { name: 'ABRIDORES' })).not.toBeInTheDocument();
-  });
-
-  it('opens the detail with the starters of a suspended game', async () => {
-    const user = userEvent.setup();
-    open(complete());
-    await user.click(tile('SOL en TOR'));
-    const detail = within(await screen.findByRole('dialog')).getByRole('article', { name: 'SOL en TOR' });
-    expect(within(detail).getByRole('button', { name: 'ABRIDORES' })).toBeInTheDocument();
+    expect(within(detail).queryAllByRole('button', { name: 'ABRIDORES' })).toHaveLength(starters);
   });
 
   it('reloads the home data when pulled down', async () => {
@@ -135,7 +119,7 @@ describe('GamesScreen', () => {
     fireEvent.touchMove(column, { touches: [{ clientX: 200, clientY: 110 }] });
     fireEvent.touchMove(column, { touches: [{ clientX: 200, clientY: 340 }] });
     fireEvent.touchEnd(column, { changedTouches: [{ clientX: 200, clientY: 340 }] });
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await settle(400);
     for (const path of ['getHeadLine', 'playsHome', 'games']) expect(count(path)).toBe(1);
   });
 });
