@@ -93,6 +93,15 @@ async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string
   return screen.findByText('Pagar por');
 }
 
+/** Opens the store and orders the 50 coins by transfer, its QR dialog on screen. */
+async function payByTransfer() {
+  const user = await openStore();
+  await choose(user, '50 Monedas por 250 MN');
+  await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+  await screen.findByText('Pagar por Giromovil');
+  return user;
+}
+
 describe('the coin store', () => {
   it('opens once the packs, history and pay forms are in, with what was loaded', async () => {
     showPages();
@@ -167,44 +176,34 @@ describe('the coin store', () => {
     );
   });
 
-  it('follows the payment every 5 s until it is paid; the balance comes from the balance request', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
-    await schedule('paid', 2);
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
-    await act(() => vi.advanceTimersByTimeAsync(4900));
-    expect(paths('check-status-payment')).toHaveLength(0);
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
-    expect(screen.queryByText('Compra exitosa')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
-    expect(screen.getByText('Importe: 250 MN. Pago confirmado.')).toBeInTheDocument();
-    await waitFor(() => expect(box.get('coin')).toBe('200'));
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
-    expect(paths('check-status-payment')).toHaveLength(2);
-    expect(screen.getAllByRole('alertdialog', { name: 'Compra exitosa' })).toHaveLength(1);
-  });
-
-  it('closing the QR dialog keeps following the payment: its result and the new balance still come', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
-    await schedule('paid', 2);
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
-    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(5000));
-    await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
-    await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
-    await waitFor(() => expect(box.get('coin')).toBe('200'));
-    await act(() => vi.advanceTimersByTimeAsync(15_000));
-    expect(paths('check-status-payment')).toHaveLength(2);
-  });
+  it.each([
+    ['with the QR dialog on screen', false],
+    ['after the QR dialog was closed', true],
+  ])(
+    'follows the payment every 5 s until it is paid, %s; the balance comes from the balance request',
+    async (_, closeQr) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+      await schedule('paid', 2);
+      const user = await payByTransfer();
+      if (closeQr) {
+        await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+        expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(4900));
+      expect(paths('check-status-payment')).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
+      expect(screen.queryByText('Compra exitosa')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+      // The QR dialog, while it is up, tells the end of its order too.
+      if (!closeQr) expect(screen.getByText('Importe: 250 MN. Pago confirmado.')).toBeInTheDocument();
+      await waitFor(() => expect(box.get('coin')).toBe('200'));
+      await act(() => vi.advanceTimersByTimeAsync(15_000));
+      expect(paths('check-status-payment')).toHaveLength(2);
+      expect(screen.getAllByRole('alertdialog', { name: 'Compra exitosa' })).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['switching to "Historial"', () => userEvent.click(screen.getByRole('button', { name: 'Historial' }))],
@@ -214,10 +213,7 @@ describe('the coin store', () => {
     await schedule('refused', 1);
     // The first status answer waits until the tab has gone.
     const { asked, release } = holdAnswers(api, (path) => path.startsWith('check-status-payment/'));
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
+    const user = await payByTransfer();
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await act(() => vi.advanceTimersByTimeAsync(5000));
     await waitFor(() => expect(asked).toHaveLength(1));
@@ -233,10 +229,7 @@ describe('the coin store', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     // Paid on the 133rd check: 11 minutes and 5 s after the order.
     await schedule('paid', 133);
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
+    await payByTransfer();
     // Tick by tick, each check answered before the next: 11 minutes of open statuses.
     for (let n = 1; n <= 132; n++) {
       await act(() => vi.advanceTimersByTimeAsync(5000));
