@@ -69,6 +69,7 @@ describe('LayoutScreen', () => {
         <LayoutScreen />
       </Provide>,
     );
+    // Drawn by hand after the push: the navigator's first render is the layout's.
     render(<NavigatorHost />);
     expect(screen.getByTestId('page-Home')).toBeInTheDocument();
     watch.disconnect();
