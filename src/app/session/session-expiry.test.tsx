@@ -19,10 +19,27 @@ import { Preferences } from '../../core/storage/preferences';
 import { LoginService } from '../../features/login/login.service';
 import { PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
 import { getUserCoins } from '../../shared/coins/coins';
-import { answerAll, apiForFile, openGlobal, pushed, sent, showWithToasts, signIn } from '../../test/harness';
+import {
+  answerAll,
+  apiForFile,
+  loadAhead,
+  openGlobal,
+  pushed,
+  sent,
+  showWithToasts,
+  signIn,
+} from '../../test/harness';
 import { installSessionExpiry } from './session-expiry';
 
 const api = apiForFile();
+
+// The session's dialog, the sign-in it offers and the page the cases open, loaded on first use.
+loadAhead(
+  () => import('./session-expired.dialog'),
+  () => import('../shell/widgets/bottom-bar.widget'),
+  () => import('../../features/login/login.main'),
+  () => import('../../features/profile/profile.main'),
+);
 const SIGN_IN_KEYS = ['token', 'name', 'avatar', 'id', 'favorite_team_short'];
 const DAY_MS = 86_400_000;
 const UNAUTHENTICATED = '{"message":"Unauthenticated."}';
