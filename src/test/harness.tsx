@@ -52,7 +52,10 @@ export function answerAll(body: unknown, status = 200): void {
   configureHttp({ fetch: async () => new Response(text, { status }) });
 }
 
-/** Answers every request to `path` with this body (JSON unless a string is given) and status; the rest goes to the server. */
+/**
+ * Answers every request to `path` with this body (JSON unless a string is given) and status; the rest
+ * goes to the server.
+ */
 export function answerPath(api: Api, path: string, body: unknown, status = 200): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   configureHttp({
@@ -141,7 +144,7 @@ export async function startSignedIn(options?: ApiOptions): Promise<Api> {
   return api;
 }
 
-/** One test double for the file as `apiForFile`, and before each test the tournament stored and the demo user signed in. */
+/** One test double for the file as `apiForFile`; before each test the tournament stored, the demo user signed in. */
 export function signedInForFile(options?: ApiOptions): Api {
   const api = apiForFile(options);
   beforeEach(async () => {
