@@ -5,7 +5,7 @@ import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
 import { navigator } from '../core/navigator';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
-import { showPages } from '../test/harness';
+import { settle, showPages } from '../test/harness';
 import { PAGE_FAILED, PAGE_LOAD_FAILED, PageBoundary, PageFailure } from './page-boundary';
 
 const network = () => (platform as FakePlatform).network;
@@ -103,6 +103,8 @@ describe('page code that cannot be had', () => {
     const { code, state } = flakyCode();
     overHome(view(code));
     await screen.findByRole('alert');
+    // The failure drawn outside act(): its effects, the network listener among them, run first.
+    await settle();
     state.ok = true;
     act(() => network().setConnected(false));
     expect(state.fetches).toBe(1);
