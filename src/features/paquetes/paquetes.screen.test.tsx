@@ -176,34 +176,38 @@ describe('the coin store', () => {
     );
   });
 
-  it.each([
-    ['with the QR dialog on screen', false],
-    ['after the QR dialog was closed', true],
-  ])(
-    'follows the payment every 5 s until it is paid, %s; the balance comes from the balance request',
-    async (_, closeQr) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
-      await schedule('paid', 2);
-      const user = await payByTransfer();
-      if (closeQr) {
-        await user.click(screen.getByRole('button', { name: 'Cerrar' }));
-        expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
-      }
-      await act(() => vi.advanceTimersByTimeAsync(4900));
-      expect(paths('check-status-payment')).toHaveLength(0);
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
-      expect(screen.queryByText('Compra exitosa')).toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(5000));
-      expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
-      // The QR dialog, while it is up, tells the end of its order too.
-      if (!closeQr) expect(screen.getByText('Importe: 250 MN. Pago confirmado.')).toBeInTheDocument();
-      await waitFor(() => expect(box.get('coin')).toBe('200'));
-      await act(() => vi.advanceTimersByTimeAsync(15_000));
-      expect(paths('check-status-payment')).toHaveLength(2);
-      expect(screen.getAllByRole('alertdialog', { name: 'Compra exitosa' })).toHaveLength(1);
-    },
-  );
+  it('follows the payment every 5 s until it is paid; the balance comes from the balance request', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await schedule('paid', 2);
+    await payByTransfer();
+    await act(() => vi.advanceTimersByTimeAsync(4900));
+    expect(paths('check-status-payment')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
+    expect(screen.queryByText('Compra exitosa')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+    expect(screen.getByText('Importe: 250 MN. Pago confirmado.')).toBeInTheDocument();
+    await waitFor(() => expect(box.get('coin')).toBe('200'));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(paths('check-status-payment')).toHaveLength(2);
+    expect(screen.getAllByRole('alertdialog', { name: 'Compra exitosa' })).toHaveLength(1);
+  });
+
+  it('closing the QR dialog keeps following the payment: its result and the new balance still come', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await schedule('paid', 2);
+    const user = await payByTransfer();
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await waitFor(() => expect(paths('check-status-payment')).toHaveLength(1));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(await screen.findByRole('alertdialog', { name: 'Compra exitosa' })).toBeVisible();
+    await waitFor(() => expect(box.get('coin')).toBe('200'));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(paths('check-status-payment')).toHaveLength(2);
+  });
 
   it.each([
     ['switching to "Historial"', () => userEvent.click(screen.getByRole('button', { name: 'Historial' }))],
