@@ -2,9 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComponentCode, LoadedCode, ModuleCode } from '../core/lazy';
-import { NavigatorHost, navigator } from '../core/navigator';
+import { navigator } from '../core/navigator';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
+import { settle, showPages } from '../test/harness';
 import { PAGE_FAILED, PAGE_LOAD_FAILED, PageBoundary, PageFailure } from './page-boundary';
 
 const network = () => (platform as FakePlatform).network;
@@ -33,13 +34,7 @@ function flakyCode() {
   return { code, state };
 }
 
-function pushed(element: React.ReactNode) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<div>Inicio</div>);
-    navigator.push(element);
-  });
-}
+const overHome = (element: React.ReactElement) => showPages(<div>Inicio</div>, element);
 
 describe('PageBoundary', () => {
   // React reports the caught error on the console; the boundary's own report goes to the logger.
@@ -49,7 +44,7 @@ describe('PageBoundary', () => {
 
   it('keeps a page that throws to itself: its words, the way back and "Reintentar" that draws it again', async () => {
     throws = true;
-    pushed(
+    overHome(
       <PageBoundary withBack>
         <Fragile />
       </PageBoundary>,
@@ -63,7 +58,7 @@ describe('PageBoundary', () => {
 
   it('its back arrow closes the failed page and the page under it is there', async () => {
     throws = true;
-    pushed(
+    overHome(
       <PageBoundary withBack>
         <Fragile />
       </PageBoundary>,
@@ -92,7 +87,7 @@ describe('page code that cannot be had', () => {
 
   it('says so, and "Reintentar" fetches it again (a failed fetch is not kept)', async () => {
     const { code, state } = flakyCode();
-    pushed(view(code));
+    overHome(view(code));
     expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_LOAD_FAILED);
     expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
     const user = userEvent.setup();
@@ -106,8 +101,10 @@ describe('page code that cannot be had', () => {
 
   it('fetches it again by itself when the network comes back', async () => {
     const { code, state } = flakyCode();
-    pushed(view(code));
+    overHome(view(code));
     await screen.findByRole('alert');
+    // The failure drawn outside act(): its effects, the network listener among them, run first.
+    await settle();
     state.ok = true;
     act(() => network().setConnected(false));
     expect(state.fetches).toBe(1);

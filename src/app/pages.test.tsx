@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCodeFailuresForTests, setCodeRestart } from '../core/lazy';
-import { NavigatorHost, navigator } from '../core/navigator';
+import { navigator } from '../core/navigator';
 import { openPage, preparePage } from '../core/pages';
 import type { FakePlatform } from '../platform/fake-platform';
 import { platform } from '../platform/platform';
-import { ToastHost } from '../ui/toast';
+import { showWithToasts } from '../test/harness';
 import { OPEN_FAILED, pagesOnScreen } from './pages';
 
 // The code of this dialog cannot be had, as with the network cut.
@@ -43,17 +43,7 @@ vi.mock('../features/versus/versus.main', () => ({
 
 const fake = () => platform as FakePlatform;
 
-function host() {
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-  act(() => {
-    navigator.push(<div>Inicio</div>);
-  });
-}
+const host = () => showWithToasts(<div>Inicio</div>);
 
 beforeEach(resetCodeFailuresForTests);
 

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../server/api';
 import { settings } from '../settings';
+import { startApi } from '../test/harness';
 import { failureKind, isTransportFailure } from './failure';
 import { configureHttp, http, NO_CONNECTION_TEXT } from './http';
-
-const api = createApi({ today: '2024-03-05' });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -61,7 +59,7 @@ describe('http', () => {
   });
 
   it('words a dropped connection for the user', async () => {
-    configureHttp({ fetch: api.fetch });
+    const api = startApi();
     api.setFault('ping', { kind: 'unreachable' });
     const lost = await http.get('ping').catch((e: unknown) => e);
     expect([failureKind(lost), isTransportFailure(lost)]).toEqual(['transport', true]);

@@ -1,7 +1,8 @@
 import { Drawer } from '@mui/material';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator, NavigatorHost } from './navigator';
+import { showPages } from '../test/harness';
+import { AppNavigator, navigator } from './navigator';
 
 function Page({ name }: { name: string }) {
   return <div>{name}</div>;
@@ -9,15 +10,13 @@ function Page({ name }: { name: string }) {
 
 describe('AppNavigator', () => {
   it('completes a pushed page with the popped result and keeps lower pages mounted but hidden', async () => {
-    const nav = new AppNavigator();
-    render(<NavigatorHost nav={nav} />);
-    act(() => void nav.push(<Page name="uno" />));
+    showPages(<Page name="uno" />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.push(<Page name="dos" />);
+      result = navigator.push(<Page name="dos" />);
     });
     expect(screen.getByText('uno').closest('.route-page')).toHaveStyle({ display: 'none' });
-    act(() => nav.pop('hecho'));
+    act(() => navigator.pop('hecho'));
     await expect(result).resolves.toBe('hecho');
     expect(screen.getByText('uno')).toBeVisible();
   });
@@ -104,12 +103,10 @@ describe('NavigatorHost and screen readers', () => {
     ['under a page that left its drawer open', PageWithDrawer],
   ])('%s', (_name, Below) => {
     it.each(over)('the top page is read again after %s', async (_what, act_) => {
-      const nav = new AppNavigator();
-      render(<NavigatorHost nav={nav} />);
-      act(() => void nav.push(<Below name="abajo" />));
-      act(() => void nav.push(<StorePage />));
+      showPages(<Below name="abajo" />);
+      act(() => void navigator.push(<StorePage />));
       expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument();
-      act_(nav);
+      act_(navigator);
       // The modal manager hides and unhides on its own schedule; what a screen reader finds is what counts.
       await waitFor(() => expect(screen.getByRole('button', { name: 'Volver' })).toBeInTheDocument());
       const shown = screen.getByText('Volver').closest('.route-page');

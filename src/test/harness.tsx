@@ -3,7 +3,7 @@
 // test; these helpers put back what a test needs.
 import { act, type RenderResult, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { beforeEach, vi } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import { type Api, type ApiOptions, createApi, type RequestLogEntry } from '../../server/api';
 import { DEMO_EMAIL, findUserByLogin, issueToken, type UserRecord } from '../../server/seed/users.seed';
 import { configureHttp } from '../core/http';
@@ -52,12 +52,42 @@ export function answerAll(body: unknown, status = 200): void {
   configureHttp({ fetch: async () => new Response(text, { status }) });
 }
 
-/** Answers every request to `path` with the given body and status; the rest goes to the server. */
-export function answerPath(api: Api, path: string, body: string, status = 200): void {
+/**
+ * Answers every request to `path` with this body (JSON unless a string is given) and status; the rest
+ * goes to the server.
+ */
+export function answerPath(api: Api, path: string, body: unknown, status = 200): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
   configureHttp({
     fetch: async (req) =>
-      new URL(req.url).pathname.endsWith(`/${path}`) ? new Response(body, { status }) : api.fetch(req),
+      new URL(req.url).pathname.endsWith(`/${path}`) ? new Response(text, { status }) : api.fetch(req),
   });
+}
+
+/**
+ * Holds the answers of the server to the requests whose path `held` picks (all of them by default)
+ * until `release()`, so a test sees what the app shows meanwhile; `asked` lists the held paths as sent.
+ */
+export function holdAnswers(
+  api: Api,
+  held: (path: string) => boolean = () => true,
+): { asked: string[]; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const asked: string[] = [];
+  configureHttp({
+    fetch: async (req) => {
+      const path = new URL(req.url).pathname.slice(new URL(API_BASE).pathname.length);
+      if (held(path)) {
+        asked.push(path);
+        await gate;
+      }
+      return api.fetch(req);
+    },
+  });
+  return { asked, release: () => release() };
 }
 
 /** The key-value box open and the app-wide controller registered, nothing stored in it yet. */
@@ -114,6 +144,16 @@ export async function startSignedIn(options?: ApiOptions): Promise<Api> {
   return api;
 }
 
+/** One test double for the file as `apiForFile`; before each test the tournament stored, the demo user signed in. */
+export function signedInForFile(options?: ApiOptions): Api {
+  const api = apiForFile(options);
+  beforeEach(async () => {
+    await storeTournament();
+    await signIn(api);
+  });
+  return api;
+}
+
 /** Waits until `done()` holds, for a state that no element shows. */
 export function until(done: () => boolean, timeout = 4000): Promise<void> {
   return vi.waitFor(
@@ -134,26 +174,48 @@ export function pushed(kind: RouteKind): Route[] {
   return navigator.routes.filter((r) => r.kind === kind);
 }
 
-/** Draws the navigator with these pages pushed in order (the last one on top). */
-export function showPages(...pages: ReactElement[]): RenderResult {
-  const view = render(<NavigatorHost />);
+/** What a test drew, with what the top page it pushed closes with. */
+export type Shown = RenderResult & { closed: Promise<unknown> };
+
+function draw(ui: ReactElement, pages: ReactElement[]): Shown {
+  const view = render(ui);
+  let closed: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
-    for (const page of pages) navigator.push(page);
+    for (const page of pages) closed = navigator.push(page);
   });
-  return view;
+  return Object.assign(view, { closed });
+}
+
+/** Draws the navigator with these pages pushed in order (the last one on top). */
+export function showPages(...pages: ReactElement[]): Shown {
+  return draw(<NavigatorHost />, pages);
+}
+
+/** Draws the navigator and the toasts beside it, as the app does, with these pages pushed in order. */
+export function showWithToasts(...pages: ReactElement[]): Shown {
+  return showBeside(null, ...pages);
 }
 
 /**
  * Draws `inPlace` (a widget drawn outside the navigator, like the drawer) with the navigator and the
- * toasts over it, no toast left from the test before.
+ * toasts over it, no toast left from the test before, and these pages pushed in order.
  */
-export function showWithToasts(inPlace?: ReactNode): RenderResult {
+export function showBeside(inPlace: ReactNode, ...pages: ReactElement[]): Shown {
   hideToast();
-  return render(
+  return draw(
     <>
       {inPlace}
       <NavigatorHost />
       <ToastHost />
     </>,
+    pages,
   );
+}
+
+/**
+ * Loads once for the file the code that taps load on first use, so that the tests' waits time the app,
+ * not the first transform of those modules on a busy machine.
+ */
+export function loadAhead(...modules: Array<() => Promise<unknown>>): void {
+  beforeAll(() => Promise.all(modules.map((load) => load())), 30_000);
 }

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
 import { navigator } from '../../core/navigator';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { HomeDataModel } from '../../features/home/home-data.model';
+import { apiForFile, openGlobal } from '../../test/harness';
 import { LayoutController } from '../shell/layout.controller';
 import { keepable, layoutShown, planOf, resetResumeForTests, restartAt, resumeAfterRestart } from './resume';
 
@@ -17,12 +15,12 @@ class Club {
   constructor(readonly code: string) {}
 }
 
+apiForFile();
+
 beforeEach(async () => {
   resetResumeForTests();
   window.sessionStorage.clear();
-  const api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
+  await openGlobal();
 });
 
 const layoutOn = (page: number, choose: (l: LayoutController) => void = () => {}) => {

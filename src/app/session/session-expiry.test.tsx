@@ -1,57 +1,62 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   expireTokens,
-  issueToken,
+  findUserByLogin,
   NEW_EMAIL,
   NEW_PASSWORD,
 } from '../../../server/seed/users.seed';
 import { errorText, failureKind, SESSION_EXPIRED_TEXT } from '../../core/failure';
 import { configureHttp, http } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
 import { openPage } from '../../core/pages';
-import { registry } from '../../core/registry';
 import { session } from '../../core/session';
-import { getAuthToken, resetAuthTokenForTests, setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import { getAuthToken, resetAuthTokenForTests } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
 import { LoginService } from '../../features/login/login.service';
 import { PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
 import { getUserCoins } from '../../shared/coins/coins';
-import { GlobalController } from '../../shared/global.controller';
-import { ToastHost } from '../../ui/toast';
+import {
+  answerAll,
+  apiForFile,
+  loadAhead,
+  openGlobal,
+  pushed,
+  sent,
+  showWithToasts,
+  signIn,
+} from '../../test/harness';
 import { installSessionExpiry } from './session-expiry';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
+
+// The session's dialog, the sign-in it offers and the page the cases open, loaded on first use.
+loadAhead(
+  () => import('./session-expired.dialog'),
+  () => import('../shell/widgets/bottom-bar.widget'),
+  () => import('../../features/login/login.main'),
+  () => import('../../features/profile/profile.main'),
+);
 const SIGN_IN_KEYS = ['token', 'name', 'avatar', 'id', 'favorite_team_short'];
 const DAY_MS = 86_400_000;
 const UNAUTHENTICATED = '{"message":"Unauthenticated."}';
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
   installSessionExpiry();
 });
 
-function account(email: string) {
-  const user = api.db.users.find((u) => u.email === email);
-  if (!user) throw new Error(`no user ${email}`);
-  return user;
-}
+const account = (email: string) => findUserByLogin(api.db, email);
 
+/** Signed in as a sign-in leaves it: the token and the user's name, avatar, id and club kept. */
 async function signedIn(email = DEMO_EMAIL) {
-  const user = account(email);
-  await setAuthToken(issueToken(api.db, user.id));
+  const user = await signIn(api, email, { withId: true });
   const prefs = await Preferences.getInstance();
   await prefs.setString('name', user.name);
   await prefs.setString('avatar', 'storage/avatars/ana-demo.svg');
-  await prefs.setString('id', String(user.id));
   await prefs.setString('favorite_team_short', 'IRI');
   return prefs;
 }
@@ -63,17 +68,7 @@ async function storedSignIn(): Promise<Record<string, string | null>> {
   return out;
 }
 
-function app() {
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-  act(() => {
-    navigator.push(<div>Inicio</div>);
-  });
-}
+const app = () => showWithToasts(<div>Inicio</div>);
 
 const expiredDialog = () => screen.findByRole('alertdialog', { name: 'Sesión expirada' });
 /** Every place the sentence shows, the dialog behind which the page stands included. */
@@ -142,7 +137,7 @@ describe('an ended session', () => {
       await prefs.setInt('token_expires_at', Date.now() - DAY_MS);
       expect(await new LoginService().login(DEMO_EMAIL, DEMO_PASSWORD)).toMatchObject({ success: true });
       const token = await getAuthToken();
-      expect(api.log.find((l) => l.path === 'auth/login')).toBeDefined();
+      expect(sent(api, 'auth/login')).toHaveLength(1);
       // A phone two days ahead: the server still takes the token, so it goes.
       vi.setSystemTime(Date.now() + 2 * DAY_MS);
       const seen: (string | null)[] = [];
@@ -179,7 +174,7 @@ describe('an ended session', () => {
     ],
   ])("a guest's 401 to %s fails as its service words it, ending nothing", async (_l, ask, text) => {
     app();
-    configureHttp({ fetch: async () => new Response(UNAUTHENTICATED, { status: 401 }) });
+    answerAll(UNAUTHENTICATED, 401);
     const e = await ask().catch((x: unknown) => x);
     expect([errorText(e), failureKind(e)]).toEqual([text, 'refused']);
     expect(session.isEnding).toBe(false);
@@ -202,7 +197,7 @@ describe('an ended session', () => {
     // The profile page is still the one on top, loaded again with the new token.
     expect(navigator.top?.name).toBe('ProfileMain');
     expect(await screen.findByLabelText('Nombre completo', { exact: true })).toHaveValue(
-      account(DEMO_EMAIL).name,
+      account(DEMO_EMAIL)?.name,
     );
     expect(await getAuthToken()).not.toBeNull();
     expect(sentences()).toHaveLength(0);
@@ -255,7 +250,7 @@ describe('the fan’s input through an ended session', () => {
     await waitFor(() => expect(session.epoch).toBe(epoch + 1));
     await waitFor(() => expect(screen.getByLabelText('Nombre completo', { exact: true })).toHaveValue(shown));
     // The top page (an account without a club gets the club selector over it).
-    expect(navigator.routes.filter((r) => r.kind === 'page').at(-1)?.name).toBe('ProfileMain');
+    expect(pushed('page').at(-1)?.name).toBe('ProfileMain');
     expect(sentences()).toHaveLength(0);
     expect(screen.queryByText('Cargando datos del usuario')).toBeNull();
   });
@@ -269,8 +264,8 @@ describe('the fan’s input through an ended session', () => {
     await waitFor(() => expect(modificar).not.toHaveAttribute('aria-disabled'));
     await user.click(modificar);
     expect(await screen.findByText('Se ha modificado su perfil correctamente')).toBeVisible();
-    expect(account(DEMO_EMAIL).name).toBe(typed);
-    const updates = api.log.filter((l) => l.path === 'auth/update');
+    expect(account(DEMO_EMAIL)?.name).toBe(typed);
+    const updates = sent(api, 'auth/update');
     expect(updates.map((u) => u.status)).toEqual([401, 200]);
     expect(updates[1].auth).toBe(`Bearer ${await getAuthToken()}`);
   });

@@ -1,29 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
 import { registry } from '../../core/registry';
 import { getAuthToken, setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { PlayerRankModel } from '../../features/home/home.models';
 import { HomeDataModel } from '../../features/home/home-data.model';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
 import { GlobalController } from '../../shared/global.controller';
+import { apiForFile, openGlobal } from '../../test/harness';
 import { LayoutController } from './layout.controller';
 
-const api = createApi({ today: '2024-03-05' });
+apiForFile();
 const fakes = () => platform as FakePlatform;
 const prefs = () => Preferences.getInstance();
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 beforeEach(async () => {
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 function snapshot(): HomeDataModel {

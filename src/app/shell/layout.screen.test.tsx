@@ -1,17 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../../core/navigator';
 import { Provide } from '../../core/provide';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import { HomeDataModel } from '../../features/home/home-data.model';
-import { GlobalController } from '../../shared/global.controller';
+import { apiForFile, loadAhead, openGlobal, showPages, signIn } from '../../test/harness';
 import { LayoutController } from './layout.controller';
 import { LayoutScreen } from './layout.screen';
 
@@ -21,31 +15,24 @@ vi.mock('../../features/home/games/games.main', () => ({
   GamesMain: () => <div data-testid="page-Juegos" />,
 }));
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
-// The chunks that taps load on first use, imported once here: the waits then time the app, not the
-// test runner's first transform of those modules on a busy machine.
-beforeAll(async () => {
-  await Promise.all([
-    import('./widgets/layout-drawer.widget'),
-    import('../../features/login/login.main'),
-    import('../../features/calendar/calendar.main'),
-    import('../../features/calendar/calendarprueba.main'),
-    import('../../features/statistics/statistics.main'),
-    import('../../features/teams/teams.main'),
-    import('../../features/concurso/concurso.screen'),
-    import('../../features/crystal-ball-original/crystal-ball-original.main'),
-    import('../../features/home/games/games.main'),
-    import('../../features/fantasy/fantasy.main'),
-  ]);
-}, 30_000);
+// The chunks that taps load on first use.
+loadAhead(
+  () => import('./widgets/layout-drawer.widget'),
+  () => import('../../features/login/login.main'),
+  () => import('../../features/calendar/calendar.main'),
+  () => import('../../features/calendar/calendarprueba.main'),
+  () => import('../../features/statistics/statistics.main'),
+  () => import('../../features/teams/teams.main'),
+  () => import('../../features/concurso/concurso.screen'),
+  () => import('../../features/crystal-ball-original/crystal-ball-original.main'),
+  () => import('../../features/home/games/games.main'),
+  () => import('../../features/fantasy/fantasy.main'),
+);
 
 beforeEach(async () => {
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
   // Past the first run: the prompt hands over to the home at once.
   await (await Preferences.getInstance()).setBool('isFirstLoginOrRegister', false);
 });
@@ -58,17 +45,13 @@ const tab = (name: string) => bar().getByRole('button', { name });
 let layout: LayoutController;
 
 async function open({ signedIn }: { signedIn: boolean }) {
-  if (signedIn) {
-    await setAuthToken('tok');
-    await (await Preferences.getInstance()).setString('id', '7');
-  }
+  if (signedIn) await signIn(api, undefined, { withId: true });
   layout = new LayoutController(new HomeDataModel({ plays: [], news: [] }));
-  navigator.pushAndRemoveAll(
+  showPages(
     <Provide value={layout}>
       <LayoutScreen />
     </Provide>,
   );
-  render(<NavigatorHost />);
   await waitFor(() => expect(screen.queryByTestId('mandatory-login')).toBeNull());
   return userEvent.setup();
 }
@@ -86,6 +69,7 @@ describe('LayoutScreen', () => {
         <LayoutScreen />
       </Provide>,
     );
+    // Drawn by hand after the push: the navigator's first render is the layout's.
     render(<NavigatorHost />);
     expect(screen.getByTestId('page-Home')).toBeInTheDocument();
     watch.disconnect();

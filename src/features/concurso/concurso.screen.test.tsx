@@ -1,31 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadAhead, openGlobal, showPages, startApi } from '../../test/harness';
 import { ConcursoScreen } from './concurso.screen';
 
-// Both sides load on first use: imported once here, so the waits time the app, not the first transform.
-beforeAll(async () => {
-  await Promise.all([import('../prediction/prediction.main'), import('../table/table.main')]);
-}, 30_000);
+// Both sides load on first use.
+loadAhead(
+  () => import('../prediction/prediction.main'),
+  () => import('../table/table.main'),
+);
 
 beforeEach(async () => {
-  const api = createApi({ today: '2024-03-05' });
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  startApi();
+  await openGlobal();
 });
 
 describe('ConcursoScreen', () => {
   it('opens on the predictions and switches to the ranking and back', async () => {
-    render(<NavigatorHost />);
-    act(() => {
-      navigator.push(<ConcursoScreen />);
-    });
+    showPages(<ConcursoScreen />);
     expect(screen.getByRole('button', { name: 'Predicciones' })).toHaveAttribute('aria-pressed', 'true');
     expect(await screen.findByRole('group', { name: 'Etapas' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ranking' }));

@@ -1,28 +1,21 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
+import { navigator } from '../../core/navigator';
 import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { apiForFile, holdAnswers, openGlobal, sent, showPages } from '../../test/harness';
 import { LoginMain } from './login.main';
 import type { LoginResult } from './login-result.model';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 function openDialog(onRegisterReturn?: (ok: boolean) => void) {
   const onLogin = vi.fn<(r: LoginResult) => void>();
-  render(<NavigatorHost />);
+  showPages();
   let closed!: Promise<unknown>;
   act(() => {
     closed = navigator.showDialog(<LoginMain onLogin={onLogin} onRegisterReturn={onRegisterReturn} />);
@@ -48,7 +41,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Falta la contraseña')).toBeVisible();
 
     await user.click(accept());
-    expect(api.log.filter((e) => e.path === 'auth/login')).toHaveLength(0);
+    expect(sent(api, 'auth/login')).toHaveLength(0);
 
     await user.type(userField(), 'demo@velmora.example');
     await user.clear(passwordField());
@@ -75,16 +68,9 @@ describe('LoginScreen', () => {
     await user.click(accept());
     await screen.findByText('Credenciales incorrectas');
 
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    configureHttp({
-      fetch: async () => {
-        await gate;
-        throw new TypeError('Failed to fetch');
-      },
-    });
+    // The next answer is held, then lost.
+    api.setFault('auth/login', { kind: 'unreachable' });
+    const { release } = holdAnswers(api);
     await user.click(accept());
     expect(screen.getByLabelText('Iniciando sesión')).toBeVisible();
     expect(screen.getByText('Credenciales incorrectas')).toBeVisible();

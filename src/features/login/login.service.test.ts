@@ -1,32 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
 import { getAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { GlobalController } from '../../shared/global.controller';
+import { answerPath, apiForFile, openGlobal, sent } from '../../test/harness';
 import { LoginService } from './login.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const push = () => (platform as FakePlatform).push;
 /** The topics beside the championship's, which the push service follows from its start. */
 const clubTopics = () => [...push().topics].filter((t) => t !== 'REZ');
 let box: KeyValueBox;
 
 /** The server as it is, except that "auth/login" gives the answer the test wants. */
-function loginAnswers(status: number, body: unknown) {
-  configureHttp({
-    fetch: async (req) => {
-      if (new URL(req.url).pathname.endsWith('/auth/login')) {
-        return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-      }
-      return api.fetch(req);
-    },
-  });
-}
+const loginAnswers = (status: number, body: unknown) => answerPath(api, 'auth/login', body, status);
 
 async function prefs() {
   return Preferences.getInstance();
@@ -56,10 +44,7 @@ const NOTHING_STORED = {
 const iri = () => api.db.clubByCode.get('IRI');
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
+  box = (await openGlobal()).box;
 });
 
 describe('LoginService.login', () => {
@@ -85,14 +70,14 @@ describe('LoginService.login', () => {
       api.db.tournament.tournament_type,
       api.db.tournament.tournament_edicion,
     ]);
-    const sent = api.log.find((e) => e.path === 'auth/login');
-    expect(sent?.form).toEqual({
+    const [login] = sent(api, 'auth/login');
+    expect(login?.form).toEqual({
       email: 'demo@velmora.example',
       password: 'demo1234',
       version: '12',
       device_token: 'null',
     });
-    expect(sent?.auth).toBeNull();
+    expect(login?.auth).toBeNull();
     expect(api.log.map((e) => e.path)).toEqual([
       'auth/login',
       'getCurrentTournament',
@@ -105,7 +90,7 @@ describe('LoginService.login', () => {
     await (await prefs()).setString('device_token', 'device-abc');
     const result = await new LoginService().login('53123456', 'demo1234');
     expect(result?.success).toBe(true);
-    expect(api.log.find((e) => e.path === 'auth/login')?.form.device_token).toBe('device-abc');
+    expect(sent(api, 'auth/login')[0]?.form.device_token).toBe('device-abc');
   });
 
   it('gives no result and stores nothing for wrong credentials', async () => {
@@ -151,8 +136,7 @@ describe('LoginService.login', () => {
       id: 'null',
     });
     expect(clubTopics()).toEqual(topics);
-    const clubRequests = api.log.filter((e) => e.path === 'getTeams').length;
-    expect(clubRequests).toBe(fav() !== null && /^\d+$/.test(fav() ?? '') ? 2 : 0);
+    expect(sent(api, 'getTeams')).toHaveLength(fav() !== null && /^\d+$/.test(fav() ?? '') ? 2 : 0);
   });
 
   it('keeps an earlier avatar when the answer has none', async () => {

@@ -1,35 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { GlobalController } from '../../shared/global.controller';
 import { NotificationTopics } from '../../shared/notifications/notification-topics';
+import { answerPath, apiForFile, openGlobal, sent, signIn } from '../../test/harness';
 import { Notificacion } from './notificacion.model';
 import { NotificacionService } from './notificacion.service';
 import { NotificacionesController, SYNC_FAILED } from './notificaciones.controller';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const demo = () => api.db.users[0];
 const push = () => (platform as FakePlatform).push;
 const kindTopics = () => [...push().topics].filter((t) => t !== 'REZ').sort();
-const syncs = () => api.log.filter((e) => e.path === 'syncNotifications');
+const syncs = () => sent(api, 'syncNotifications');
 const clubId = (code: string) => String(api.db.clubByCode.get(code)?.id);
-
-/** The server as it is, except for the answers the test names by path. */
-function answers(by: Record<string, () => Response>) {
-  configureHttp({
-    fetch: async (req) => {
-      const path = new URL(req.url).pathname.replace(/^\/api\//, '');
-      return by[path] ? by[path]() : api.fetch(req);
-    },
-  });
-}
 
 async function loaded(): Promise<NotificacionesController> {
   const c = new NotificacionesController();
@@ -44,12 +27,8 @@ const kind = (c: NotificacionesController, id: number) => {
 };
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
-  await setAuthToken(issueToken(api.db, demo().id));
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
+  await openGlobal();
+  await signIn(api);
 });
 
 describe('NotificacionService', () => {
@@ -58,8 +37,7 @@ describe('NotificacionService', () => {
     ['an unreadable answer', () => api.setFault('getListNotifications', { kind: 'malformed' }), /^Error: /],
     [
       'a kind without its flag',
-      () =>
-        answers({ getListNotifications: () => Response.json({ data: [{ id: 1, name: 'A', check: true }] }) }),
+      () => answerPath(api, 'getListNotifications', { data: [{ id: 1, name: 'A', check: true }] }),
       /^Error: TypeError/,
     ],
     [
@@ -81,7 +59,7 @@ describe('NotificacionService', () => {
   });
 
   it('reads a refused save as "Error: Error <code>: <body>"', async () => {
-    answers({ syncNotifications: () => new Response('sin permiso', { status: 500 }) });
+    answerPath(api, 'syncNotifications', 'sin permiso', 500);
     await expect(new NotificacionService().syncNotifications([1])).rejects.toThrow(
       'Error: Error 500: sin permiso',
     );
@@ -142,7 +120,7 @@ describe('NotificacionesController', () => {
   });
 
   it('an answer 200 without "ok" keeps the error text, asks for no dialog and changes no topic', async () => {
-    answers({ syncNotifications: () => Response.json({ status: 'error' }) });
+    answerPath(api, 'syncNotifications', { status: 'error' });
     const c = await loaded();
     await c.syncNotifications();
     expect(c.error).toBe(SYNC_FAILED);

@@ -1,34 +1,21 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_EMAIL, NEW_EMAIL } from '../../../server/seed/users.seed';
+import { navigator } from '../../core/navigator';
+import { apiForFile, openGlobal, sent, showPages, signIn } from '../../test/harness';
 import { NotificacionesMain } from './notificaciones.main';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
+  await openGlobal();
 });
 
-async function openPage(userIndex = 0) {
-  await setAuthToken(issueToken(api.db, api.db.users[userIndex].id));
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<div>Servicios</div>);
-    navigator.push(<NotificacionesMain />);
-  });
+/** The page of this user over the services page. */
+async function openPage(login = DEMO_EMAIL) {
+  await signIn(api, login);
+  showPages(<div>Servicios</div>, <NotificacionesMain />);
   expect(screen.getByText('Cargando Notificaciones')).toBeVisible();
   return userEvent.setup();
 }
@@ -86,7 +73,7 @@ describe('NotificacionesMain', () => {
   });
 
   it('shows the server’s dialog when the list is refused', async () => {
-    await openPage(1);
+    await openPage(NEW_EMAIL);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent(/Paquete de notificaciones/);
     expect(within(dialog).getByRole('button', { name: 'Aceptar' })).toBeVisible();
@@ -114,6 +101,6 @@ describe('NotificacionesMain', () => {
     api.setFault('syncNotifications', { kind: 'slow', ms: 200, times: 1 });
     await user.dblClick(screen.getByRole('button', { name: 'Guardar' }));
     await screen.findByText('Sus preferencias de notificaciones se han guardado.');
-    expect(api.log.filter((e) => e.path === 'syncNotifications')).toHaveLength(2);
+    expect(sent(api, 'syncNotifications')).toHaveLength(2);
   });
 });

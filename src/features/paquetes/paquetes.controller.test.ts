@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { setAuthToken } from '../../core/storage/auth-token';
+import { apiForFile, sent, signIn } from '../../test/harness';
 import { PaquetesController } from './paquetes.controller';
 import { PaquetesModel } from './paquetes.model';
 import { PaquetesDataModel } from './paquetes-data.model';
 
-const api = createApi({ today: '2024-03-05' });
-const count = (path: string) => api.log.filter((e) => e.path === path).length;
+const api = apiForFile();
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await setAuthToken(issueToken(api.db, api.db.users[0].id));
+  await signIn(api);
 });
 
 describe('PaquetesController', () => {
@@ -27,7 +21,7 @@ describe('PaquetesController', () => {
     expect(c.loadingDialog).toBe(true);
     await vi.waitFor(() => expect(c.loadingDialog).toBe(false));
     expect(c.payForm?.giromovil?.code).toBe('giromovil');
-    expect(count('getPayForms')).toBe(1);
+    expect(sent(api, 'getPayForms')).toHaveLength(1);
   });
 
   it('getAllDatapaq sends packs, history and pay forms at once', async () => {
@@ -47,7 +41,7 @@ describe('PaquetesController', () => {
       'historicalTransactions',
       'getPayForms',
     ]);
-    expect(count('getPayForms')).toBe(2);
+    expect(sent(api, 'getPayForms')).toHaveLength(2);
   });
 
   it('a failed packs or history load leaves that part empty', async () => {
@@ -80,7 +74,7 @@ describe('PaquetesController', () => {
 });
 
 describe('PaquetesController orders', () => {
-  const orders = () => api.log.filter((e) => e.path === 'buyCoinsPacks');
+  const orders = () => sent(api, 'buyCoinsPacks');
 
   it('a refused order keeps its status code and the server dialog; the receipt stays as it was', async () => {
     api.setFault('buyCoinsPacks', { kind: 'refuse', status: 203, message: 'Sin saldo', action: 2 });

@@ -1,48 +1,45 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { expireTokens, issueToken } from '../../../server/seed/users.seed';
+import { expireTokens } from '../../../server/seed/users.seed';
 import { SERVER_FAILED_TEXT } from '../../core/failure';
 import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { logger } from '../../core/logger';
+import { navigator } from '../../core/navigator';
 import { openPage } from '../../core/pages';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakeLinkOpener } from '../../platform/links';
 import { platform } from '../../platform/platform';
 import type { FakeImageShare } from '../../platform/share';
-import { GlobalController } from '../../shared/global.controller';
-import { hideToast, ToastHost } from '../../ui/toast';
+import {
+  API_BASE,
+  answerPath,
+  apiForFile,
+  holdAnswers,
+  openGlobal,
+  showPages,
+  showWithToasts,
+  signIn,
+} from '../../test/harness';
+import { hideToast } from '../../ui/toast';
 import { STORE_FAILED } from './paquetes.main';
-
-const openPaquetesMain = () => openPage('PaquetesMain');
-
-import { logger } from '../../core/logger';
 import { CARD_LINK_FAILED, CONNECTION_FAILED, ORDER_FAILED, PACKS_FAILED } from './widgets/paquete.widget';
 
 vi.mock('./transfer/capture', () => ({
   captureAsPng: async () => new Blob(['png'], { type: 'image/png' }),
 }));
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 let box: KeyValueBox;
+const openPaquetesMain = () => openPage('PaquetesMain');
 const paths = (p: string) => api.log.filter((e) => e.path === p || e.path.startsWith(`${p}/`));
 
 /** Answers "buyCoinsPacks" with this body; everything else from the server. */
-function orderAnswer(body: unknown) {
-  configureHttp({
-    fetch: async (req) =>
-      new URL(req.url).pathname.endsWith('/buyCoinsPacks')
-        ? new Response(JSON.stringify(body), { status: 200 })
-        : api.fetch(req),
-  });
-}
+const orderAnswer = (body: unknown) => answerPath(api, 'buyCoinsPacks', body);
 
 async function schedule(outcome: string, afterChecks: number | null) {
   await api.fetch(
-    new Request('http://api.test/api/__test/store/schedule', {
+    new Request(`${API_BASE}__test/store/schedule`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ outcome, afterChecks }),
@@ -60,12 +57,8 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
-  await setAuthToken(issueToken(api.db, api.db.users[0].id));
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
+  box = (await openGlobal()).box;
+  await signIn(api);
 });
 
 afterEach(() => {
@@ -73,12 +66,7 @@ afterEach(() => {
 });
 
 async function openStore() {
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  showWithToasts();
   await openPaquetesMainAndWait();
   return userEvent.setup();
 }
@@ -92,12 +80,7 @@ async function openPaquetesMainAndWait() {
 
 /** Opens the store by name and waits for its load to end, whatever its outcome. */
 async function openStoreFailing() {
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  showWithToasts();
   void openPaquetesMain();
   await screen.findByRole('button', { name: 'Volver' });
   await waitFor(() => expect(screen.queryByText(/^Cargando/)).toBeNull());
@@ -110,24 +93,22 @@ async function choose(user: ReturnType<typeof userEvent.setup>, ...packs: string
   return screen.findByText('Pagar por');
 }
 
+/** Opens the store and orders the 50 coins by transfer, its QR dialog on screen. */
+async function payByTransfer() {
+  const user = await openStore();
+  await choose(user, '50 Monedas por 250 MN');
+  await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
+  await screen.findByText('Pagar por Giromovil');
+  return user;
+}
+
 describe('the coin store', () => {
   it('opens once the packs, history and pay forms are in, with what was loaded', async () => {
-    render(<NavigatorHost />);
+    showPages();
     // The answers wait until the test has seen that nothing opened before them.
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    const asked = new Set<string>();
-    configureHttp({
-      fetch: async (req) => {
-        asked.add(new URL(req.url).pathname);
-        await held;
-        return api.fetch(req);
-      },
-    });
+    const { asked, release } = holdAnswers(api);
     const opening = openPaquetesMain();
-    await waitFor(() => expect(asked.size).toBe(3));
+    await waitFor(() => expect(new Set(asked).size).toBe(3));
     expect(navigator.routes).toHaveLength(0);
     release();
     expect(await opening).not.toBeNull();
@@ -140,12 +121,7 @@ describe('the coin store', () => {
     ['a server failure', { kind: 'error500' } as const, `No se pudo abrir la tienda. ${SERVER_FAILED_TEXT}`],
   ])('pay forms that cannot load (%s) open nothing, and a toast says why', async (_, fault, text) => {
     api.setFault('getPayForms', fault);
-    render(
-      <>
-        <NavigatorHost />
-        <ToastHost />
-      </>,
-    );
+    showWithToasts();
     expect(await act(() => openPaquetesMain())).toBeNull();
     expect(navigator.routes).toHaveLength(0);
     expect(screen.getByRole('status')).toHaveTextContent(text);
@@ -155,12 +131,7 @@ describe('the coin store', () => {
     // No toast of an earlier case still up.
     hideToast();
     expireTokens(api.db);
-    render(
-      <>
-        <NavigatorHost />
-        <ToastHost />
-      </>,
-    );
+    showWithToasts();
     expect(await act(() => openPaquetesMain())).toBeNull();
     expect(navigator.routes).toHaveLength(0);
     expect(screen.queryByRole('status')).toBeNull();
@@ -186,7 +157,7 @@ describe('the coin store', () => {
     const user = await openStore();
     await choose(user, 'Oferta: 1000 Monedas por 2500 MN', '120 Monedas por 500 MN', '50 Monedas por 250 MN');
     // Unchecking leaves the others in their order.
-    expect(api.log.filter((e) => e.path === 'buyCoinsPacks')).toHaveLength(0);
+    expect(paths('buyCoinsPacks')).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await user.click(screen.getByRole('checkbox', { name: '120 Monedas por 500 MN' }));
     await user.click(screen.getByRole('button', { name: 'Comprar' }));
@@ -208,10 +179,7 @@ describe('the coin store', () => {
   it('follows the payment every 5 s until it is paid; the balance comes from the balance request', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     await schedule('paid', 2);
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
+    await payByTransfer();
     await act(() => vi.advanceTimersByTimeAsync(4900));
     expect(paths('check-status-payment')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -229,10 +197,7 @@ describe('the coin store', () => {
   it('closing the QR dialog keeps following the payment: its result and the new balance still come', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     await schedule('paid', 2);
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
+    const user = await payByTransfer();
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Pagar por Giromovil')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
@@ -251,32 +216,16 @@ describe('the coin store', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     await schedule('refused', 1);
     // The first status answer waits until the tab has gone.
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    let asked = 0;
-    configureHttp({
-      fetch: async (req) => {
-        if (new URL(req.url).pathname.includes('/check-status-payment/')) {
-          asked++;
-          await held;
-        }
-        return api.fetch(req);
-      },
-    });
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
+    const { asked, release } = holdAnswers(api, (path) => path.startsWith('check-status-payment/'));
+    const user = await payByTransfer();
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await act(() => vi.advanceTimersByTimeAsync(5000));
-    await waitFor(() => expect(asked).toBe(1));
+    await waitFor(() => expect(asked).toHaveLength(1));
     await leave();
     release();
     await waitFor(() => expect(paths('check-status-payment')[0].status).toBe(200));
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(asked).toBe(1);
+    expect(asked).toHaveLength(1);
     expect(screen.queryByText('Compra Fallida')).toBeNull();
   });
 
@@ -284,10 +233,7 @@ describe('the coin store', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setInterval', 'clearInterval', 'Date'] });
     // Paid on the 133rd check: 11 minutes and 5 s after the order.
     await schedule('paid', 133);
-    const user = await openStore();
-    await choose(user, '50 Monedas por 250 MN');
-    await user.click(screen.getByRole('button', { name: 'Transferencia móvil' }));
-    await screen.findByText('Pagar por Giromovil');
+    await payByTransfer();
     // Tick by tick, each check answered before the next: 11 minutes of open statuses.
     for (let n = 1; n <= 132; n++) {
       await act(() => vi.advanceTimersByTimeAsync(5000));

@@ -1,38 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { setAuthToken } from '../../core/storage/auth-token';
+import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/storage/preferences';
+import { API_BASE, answerAll, apiForFile, signIn } from '../../test/harness';
 import { HistorialService } from './historial.service';
 import { PaquetesService } from './paquetes.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const CONNECTION = 'Revise su conexión a internet';
 const GOOD = { id: 1, fd_pack_coins: 50, fd_pack_price: 250, fd_pack_offer: false };
 
 const service = () => new PaquetesService(Preferences.getInstance());
 const historial = () => new HistorialService(Preferences.getInstance());
 
-async function signInDemo() {
-  await setAuthToken(issueToken(api.db, api.db.users[0].id));
-}
-
-/** A server that answers every request with this status and body. */
-function answering(status: number, body: unknown) {
-  configureHttp({
-    fetch: async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
-  });
-}
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
-
 describe('getUserCoins', () => {
   it('reads the signed-in balance with the token', async () => {
-    await signInDemo();
+    await signIn(api);
     expect((await service().getUserCoins()).coins).toBe(150);
     expect(api.log[0].auth).toMatch(/^Bearer [0-9a-f]+$/);
   });
@@ -51,7 +32,7 @@ describe('getUserCoins', () => {
   });
 
   it('fails on a wrongly typed balance', async () => {
-    answering(200, { coins: '150', status: 'ok' });
+    answerAll({ coins: '150', status: 'ok' });
     await expect(service().getUserCoins()).rejects.toThrow(/TypeError/);
   });
 });
@@ -77,7 +58,7 @@ describe('getPaquetes', () => {
     ['a pack without coins or price', 200, { packs: [{ id: 2, fd_pack_price: 9 }, GOOD] }, [1]],
     ['a refusal', 202, { status: '202', message: 'x', action: 2 }, CONNECTION],
   ])('%s', async (_, status, body, expected) => {
-    answering(status, body);
+    answerAll(body, status);
     const result = service().getPaquetes();
     if (Array.isArray(expected)) expect((await result).map((p) => p.id)).toEqual(expected);
     else await expect(result).rejects.toThrow(expected);
@@ -94,7 +75,7 @@ describe('getPayForms', () => {
     const pf = await service().getPayForms();
     expect(pf.cardelaCards?.code).toBe('cardela-cards');
     expect(pf.giromovil?.name).toBe('Transferencia móvil');
-    expect(pf.giromovil?.icon).toBe('http://api.test/api/store-icons/giromovil.svg');
+    expect(pf.giromovil?.icon).toBe(`${API_BASE}store-icons/giromovil.svg`);
     const icon = await api.fetch(new Request(pf.giromovil?.icon ?? ''));
     expect(icon.headers.get('content-type')).toBe('image/svg+xml');
     expect(Object.keys(pf.toJson())).toEqual(['cardela-cards', 'giromovil']);
@@ -119,7 +100,7 @@ describe('getPayForms', () => {
 describe('getHistorial', () => {
   it("lists the signed-in user's transactions; a guest has none", async () => {
     expect(await historial().getHistorial()).toEqual([]);
-    await signInDemo();
+    await signIn(api);
     const rows = await historial().getHistorial();
     expect(rows.map((r) => r.coins)).toEqual([50, -50, 120, 0, 30]);
     expect(rows.reduce((sum, r) => sum + (r.coins ?? 0), 0)).toBe(150);
@@ -129,19 +110,19 @@ describe('getHistorial', () => {
 
   it('leaves out a bad row and keeps the others', async () => {
     const row = { buy_date: '2024-03-01 10:00:00', coins: 5, description: 'Compra' };
-    answering(200, [{ coins: 5 }, 7, { ...row, coins: null }, row]);
+    answerAll([{ coins: 5 }, 7, { ...row, coins: null }, row]);
     expect((await historial().getHistorial()).map((h) => h.coins)).toEqual([5]);
   });
 
   it('fails with the connection text on an answer that is not a list', async () => {
-    answering(200, { data: [] });
+    answerAll({ data: [] });
     await expect(historial().getHistorial()).rejects.toThrow(CONNECTION);
   });
 });
 
 describe('buyCoins and getbuysatus', () => {
   it('sends the packs joined by ", ", the device token and the pay form; then follows the order', async () => {
-    await signInDemo();
+    await signIn(api);
     const prefs = await Preferences.getInstance();
     await prefs.setString('device_token', 'tok-123');
     const recibo = await service().buyCoins(['3', '1'], 'giromovil');
@@ -153,7 +134,7 @@ describe('buyCoins and getbuysatus', () => {
   });
 
   it('without a device token the order still goes out, with the field empty', async () => {
-    await signInDemo();
+    await signIn(api);
     await service().buyCoins(['1'], 'cardela-cards');
     expect(api.log[0].form.device_token).toBe('');
   });
@@ -163,16 +144,16 @@ describe('buyCoins and getbuysatus', () => {
     ['a server error', { kind: 'error500' } as const, /^500$/],
     ['no connection', { kind: 'unreachable' } as const, /^Revise su conexión a internet$/],
   ])('an order fails on %s', async (_, fault, expected) => {
-    await signInDemo();
+    await signIn(api);
     api.setFault('buyCoinsPacks', fault);
     await expect(service().buyCoins(['1'], 'giromovil')).rejects.toThrow(expected);
   });
 
   it('a transfer answer whose "qr" lacks "transaction_id" fails; a card answer has no QR', async () => {
     const data = { qr: { id_transaccion: 'A1', importe: 5, moneda: 'MN', numero_proveedor: '1' } };
-    answering(200, { status: 'OK', response: { type: 'qr', data }, user: 1, packs: '1', amount: 5 });
+    answerAll({ status: 'OK', response: { type: 'qr', data }, user: 1, packs: '1', amount: 5 });
     await expect(service().buyCoins(['1'], 'giromovil')).rejects.toThrow(/TypeError/);
-    answering(200, {
+    answerAll({
       status: 'OK',
       response: { type: 'url', data: { ur: 'https://x.example/p' } },
       user: 1,
@@ -184,7 +165,7 @@ describe('buyCoins and getbuysatus', () => {
   });
 
   it('puts the order id into the status path encoded', async () => {
-    await signInDemo();
+    await signIn(api);
     await expect(service().getbuysatus('../getUserCoins?x=1')).rejects.toThrow(CONNECTION);
     expect(api.log[0].path).toBe('check-status-payment/../getUserCoins?x=1');
     expect(api.log.some((e) => e.path === 'getUserCoins')).toBe(false);

@@ -1,41 +1,21 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Api, createApi } from '../../../server/api';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED } from '../../shared/player/player-stats.service';
+import { answerAll, apiForFile, openGlobal, showPages } from '../../test/harness';
 import { ScreenState } from '../../ui/abstract-screen';
 import { PlayerController } from './player.controller';
 import { PlayerMain } from './player.main';
 import type { PlayerMainProps } from './player.model';
 import { pointsText } from './player-stats.screen';
 
-// One season per file: it is only read, so faults and the log are cleared between tests.
-const api: Api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
-function open(props: PlayerMainProps) {
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<p>Box score</p>);
-    navigator.push(<PlayerMain {...props} />);
-  });
-}
-
-function answering(status: number, body: unknown) {
-  configureHttp({ fetch: async () => new Response(JSON.stringify(body), { status }) });
-}
+const open = (props: PlayerMainProps) => showPages(<p>Box score</p>, <PlayerMain {...props} />);
 
 const tableTitles = () => screen.queryAllByRole('table').map((t) => t.getAttribute('aria-label'));
 
 beforeEach(async () => {
-  api.clearFaults();
-  api.log.length = 0;
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('PlayerStatsScreen', () => {
@@ -57,7 +37,7 @@ describe('PlayerStatsScreen', () => {
   });
 
   it('puts the pitching card above the batting card, and shows an absent figure as a dash', async () => {
-    answering(200, [{ id: 5, fd_full_name: 'Ficticio', has_pt_stast: true, has_ht_stast: true, h_vb: 3 }]);
+    answerAll([{ id: 5, fd_full_name: 'Ficticio', has_pt_stast: true, has_ht_stast: true, h_vb: 3 }]);
     open({ playerId: 5, fantasyValue: '6.5', accumulatedScore: '12' });
     expect(await screen.findByRole('heading', { name: 'Ficticio' })).toBeInTheDocument();
     expect(tableTitles()).toEqual(['ESTADÍSTICAS DE PITCHEO', 'ESTADÍSTICAS DE BATEO']);
@@ -76,7 +56,7 @@ describe('PlayerStatsScreen', () => {
     ['a refusal', 203, {}, PLAYER_STATS_READ_FAILED],
     ['no information', 200, [], PLAYER_NO_INFO],
   ])('says so after %s, beside what the opener passed', async (_case, status, body, text) => {
-    answering(status, body);
+    answerAll(body, status);
     open({ playerId: 7 });
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByText('Equipo Actual: -')).toBeInTheDocument();

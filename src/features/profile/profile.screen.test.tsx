@@ -1,40 +1,33 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, issueToken, NEW_EMAIL } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import { DEMO_EMAIL, NEW_EMAIL } from '../../../server/seed/users.seed';
+import { navigator } from '../../core/navigator';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { openAccountPage } from '../../shared/account/account-page.fixture';
-import { GlobalController } from '../../shared/global.controller';
+import { apiForFile, openGlobal, sent, showPages, showWithToasts, signIn } from '../../test/harness';
 import { RegisterModel } from '../register/register.model';
 import { ProfileMain } from './profile.main';
 
-const api = createApi({ today: '2024-03-05' });
-const updates = () => api.log.filter((e) => e.path === 'auth/update');
+const api = apiForFile();
+const updates = () => sent(api, 'auth/update');
 const button = () => screen.getByRole('button', { name: 'Modificar' });
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 const alias = (code: string) => api.db.clubByCode.get(code)?.fd_teamalias ?? code;
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
 });
 
-async function openProfile(userIndex = 0) {
-  await setAuthToken(issueToken(api.db, api.db.users[userIndex].id));
-  const page = openAccountPage(<ProfileMain />);
+/** The page of this user over a first one, with the toasts; `closed` settles with what the page closes with. */
+async function openProfile(login = DEMO_EMAIL) {
+  await signIn(api, login);
+  const { closed } = showWithToasts(<div>Inicio</div>, <ProfileMain />);
   expect(screen.getByText('Cargando datos del usuario')).toBeVisible();
   await screen.findByText('Perfil');
-  return page;
+  return { closed, user: userEvent.setup() };
 }
 
 describe('ProfileMain', () => {
@@ -118,7 +111,7 @@ describe('ProfileMain', () => {
   });
 
   it('a new photo makes the button act on its own and becomes the avatar', async () => {
-    const { user, closed } = await openProfile(1);
+    const { user, closed } = await openProfile(NEW_EMAIL);
     (platform as FakePlatform).camera.results.push(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])]));
     await user.click(screen.getByRole('button', { name: 'Tomar foto' }));
     await waitFor(() =>
@@ -135,12 +128,8 @@ describe('ProfileMain', () => {
     ['no connection', { kind: 'unreachable' } as const],
   ])('an account that cannot load (%s) says so, with the way back', async (_l, fault) => {
     api.setFault('auth/user', fault);
-    await setAuthToken(issueToken(api.db, api.db.users[0].id));
-    render(<NavigatorHost />);
-    act(() => {
-      navigator.push(<div>Inicio</div>);
-      navigator.push(<ProfileMain />);
-    });
+    await signIn(api);
+    showPages(<div>Inicio</div>, <ProfileMain />);
     expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
     expect(await screen.findByRole('alert')).toHaveTextContent('Revise su conexión a internet');
     act(() => screen.getByRole('button', { name: 'Volver' }).click());

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { DEMO_EMAIL, issueToken, NEW_EMAIL } from '../../../server/seed/users.seed';
+import { DEMO_EMAIL, NEW_EMAIL } from '../../../server/seed/users.seed';
 import { failureText } from '../../core/failure';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { pathAnswers } from '../../shared/account/account-page.fixture';
-import { GlobalController } from '../../shared/global.controller';
+import { answerPath, apiForFile, openGlobal, sent, signIn } from '../../test/harness';
 import { RegisterModel } from '../register/register.model';
 import { ProfileModel } from './profile.model';
 import { ProfileService } from './profile.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const demo = () => api.db.users[0];
 const club = (code: string) => {
   const c = api.db.clubByCode.get(code);
@@ -23,15 +18,12 @@ const club = (code: string) => {
   return c;
 };
 const topics = () => [...(platform as FakePlatform).push.topics].filter((t) => t !== 'REZ').sort();
-const update = () => api.log.find((e) => e.path === 'auth/update');
+const update = () => sent(api, 'auth/update')[0];
 
-const userAnswers = (status: number, body: unknown) => pathAnswers(api, 'auth/user', status, body);
+const userAnswers = (status: number, body: unknown) => answerPath(api, 'auth/user', body, status);
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('ProfileService.getUser', () => {
@@ -41,7 +33,7 @@ describe('ProfileService.getUser', () => {
   });
 
   it('reads the signed-in user', async () => {
-    await setAuthToken(issueToken(api.db, demo().id));
+    await signIn(api);
     expect(await new ProfileService().getUser()).toEqual(
       new ProfileModel('Ana Velquedo', DEMO_EMAIL, 53123456n, 'storage/avatars/ana-demo.svg', club('IRI').id),
     );
@@ -65,13 +57,13 @@ describe('ProfileService.getUser', () => {
     ['a name of another type', () => userAnswers(200, { name: 5 })],
     ['a password of another type', () => userAnswers(200, { password: false })],
   ])('fails with "Revise su conexión a internet" for %s', async (_l, arrange) => {
-    await setAuthToken(issueToken(api.db, demo().id));
+    await signIn(api);
     arrange();
     await expect(new ProfileService().getUser()).rejects.toThrow(/^Revise su conexión a internet$/);
   });
 
   it('fails as an ended session, never as the connection, when the token is refused', async () => {
-    await setAuthToken(issueToken(api.db, demo().id));
+    await signIn(api);
     userAnswers(401, {});
     const e = await new ProfileService().getUser().catch((x: unknown) => x);
     expect(e).toMatchObject({ kind: 'session' });
@@ -93,7 +85,7 @@ describe('ProfileService.updateProfile', () => {
   };
 
   beforeEach(async () => {
-    await setAuthToken(issueToken(api.db, demo().id));
+    await signIn(api);
     (platform as FakePlatform).push.topics.add('IRI');
   });
 

@@ -1,41 +1,34 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import type userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
 import { DEMO_EMAIL } from '../../../server/seed/users.seed';
 import { teamIconUrl } from '../../assets/team-icons';
-import { configureHttp } from '../../core/http';
 import { logger } from '../../core/logger';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
+import { navigator } from '../../core/navigator';
 import { getAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { openAccountPage } from '../../shared/account/account-page.fixture';
-import { GlobalController } from '../../shared/global.controller';
+import { apiForFile, openGlobal, sent, showPages, showWithToasts } from '../../test/harness';
 import { RegisterMain } from './register.main';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const camera = () => (platform as FakePlatform).camera;
-const signups = () => api.log.filter((e) => e.path === 'auth/signup');
+const signups = () => sent(api, 'auth/signup');
 const button = () => screen.getByRole('button', { name: 'Registrarse' });
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
 });
 
+/** The page over a first one, with the toasts; `closed` settles with what the page closes with. */
 async function openPage() {
-  const page = openAccountPage(<RegisterMain />);
+  const { closed } = showWithToasts(<div>Inicio</div>, <RegisterMain />);
   expect(screen.getByText('Preparando el registro de usuario')).toBeVisible();
   await screen.findByText('Registro de Usuario');
-  return page;
+  return { closed, user: userEvent.setup() };
 }
 
 async function fill(user: ReturnType<typeof userEvent.setup>, values: Record<string, string>) {
@@ -144,11 +137,7 @@ describe('RegisterMain', () => {
     'shows the failure in words, with the way back, when the clubs cannot load (%s)',
     async (_l, fault, text) => {
       api.setFault('getTeams', fault);
-      render(<NavigatorHost />);
-      act(() => {
-        navigator.push(<div>Inicio</div>);
-        navigator.push(<RegisterMain />);
-      });
+      showPages(<div>Inicio</div>, <RegisterMain />);
       expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
       expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByText('Registro de Usuario')).toBeNull();

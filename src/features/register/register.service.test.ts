@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
 import { DEMO_EMAIL } from '../../../server/seed/users.seed';
 import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
 import { getAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import type { FakePlatform } from '../../platform/fake-platform';
 import { platform } from '../../platform/platform';
-import { pathAnswers } from '../../shared/account/account-page.fixture';
-import { GlobalController } from '../../shared/global.controller';
+import { answerPath, apiForFile, openGlobal } from '../../test/harness';
 import { mobileFromText, RegisterModel } from './register.model';
 import { RegisterService } from './register.service';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const clubTopics = () => [...(platform as FakePlatform).push.topics].filter((t) => t !== 'REZ');
 const sent = () => api.log.find((e) => e.path === 'auth/signup');
 const photo = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])]);
@@ -30,13 +26,10 @@ function account(over: Partial<RegisterModel> = {}): RegisterModel {
   return new RegisterModel(a.name, a.email, a.fd_movilnumbe, a.password, a.favoriteTeamId);
 }
 
-const signupAnswers = (status: number, body: unknown) => pathAnswers(api, 'auth/signup', status, body);
+const signupAnswers = (status: number, body: unknown) => answerPath(api, 'auth/signup', body, status);
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('mobileFromText', () => {

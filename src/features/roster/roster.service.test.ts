@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../../../server/api';
+import { describe, expect, it } from 'vitest';
 import { failureText } from '../../core/failure';
-import { answer, clubTestServer, storeTournament } from '../../shared/club/club-test-support';
 import { Roster, RosterPlayer } from '../../shared/player/roster.model';
+import { answerPath, putTournament, signedInForFile, signOut } from '../../test/harness';
 import { RosterService } from './roster.service';
 
-let api: Api;
+const api = signedInForFile();
 const roster = (code = 'IRI') => new RosterService().getRoster(code);
-
-beforeEach(async () => {
-  api = await clubTestServer();
-});
 
 describe('RosterService.getRoster', () => {
   it("reads the club's players in order with their photos and the club's stars", async () => {
@@ -26,7 +21,7 @@ describe('RosterService.getRoster', () => {
     [1, 5, '05'],
     [2, 12, '12'],
   ])('type %s and edition %s are sent as the pair, the edition as %s', async (tipo, edicion, text) => {
-    await storeTournament(tipo, edicion);
+    await putTournament(tipo, edicion);
     await roster().catch(() => {});
     expect(api.log.at(-1)?.query).toEqual({
       abbrTeam: 'IRI',
@@ -40,7 +35,7 @@ describe('RosterService.getRoster', () => {
     ['no type', undefined, 5],
     ['an edition of 0', 1, 0],
   ])('with %s stored it says so and sends nothing', async (_, tipo, edicion) => {
-    await storeTournament(tipo, edicion);
+    await putTournament(tipo, edicion);
     await expect(roster()).rejects.toThrow(/^No hay un torneo seleccionado/);
     expect(api.log).toHaveLength(0);
   });
@@ -69,7 +64,7 @@ describe('RosterService.getRoster', () => {
     ['an id written as text', '{"players":[{"id":"7"}],"stars":3.5}'],
     ['a player that is not an object', '{"players":[7],"stars":3.5}'],
   ])('fails to read %s', async (_, body) => {
-    answer(api, 'rosterByTeam', body);
+    answerPath(api, 'rosterByTeam', body);
     const e = await roster().catch((x: unknown) => x);
     expect(e).toMatchObject({
       message: 'error: la respuesta del roster no se pudo leer',
@@ -80,9 +75,9 @@ describe('RosterService.getRoster', () => {
   });
 
   it('is refused for a guest, who is sent as "Bearer null"', async () => {
-    const guest = await clubTestServer({ signedIn: false });
+    await signOut();
     await expect(roster()).rejects.toThrow(/^201$/);
-    expect(guest.log.at(-1)?.auth).toBe('Bearer null');
+    expect(api.log.at(-1)?.auth).toBe('Bearer null');
   });
 });
 

@@ -1,27 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
+import { describe, expect, it } from 'vitest';
 import { failureKind } from '../../core/failure';
-import { configureHttp } from '../../core/http';
-import { setAuthToken } from '../../core/storage/auth-token';
 import { Preferences } from '../../core/storage/preferences';
+import { apiForFile, signIn } from '../../test/harness';
 import { ServiceModel } from './service.model';
 import { ServiciosController } from './servicios.controller';
 import { ServiciosService } from './servicios.service';
 import { ServiciosDataModel } from './servicios-data.model';
 
-const api = createApi({ today: '2024-03-05' });
-
-beforeEach(() => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-});
+const api = apiForFile();
 
 describe('ServiciosService.getServices', () => {
   it("lists the services with the user's own marked", async () => {
     const guest = await new ServiciosService(Preferences.getInstance()).getServices();
     expect(guest.every((s) => s.user_service === false)).toBe(true);
-    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    await signIn(api);
     const list = await new ServiciosService(Preferences.getInstance()).getServices();
     const notif = list.find((s) => s.name === 'Paquete de notificaciones');
     expect(notif).toMatchObject({ price: 50, required_pay: true, user_service: true });
@@ -80,7 +72,7 @@ describe('ServiciosController.comprarServicio', () => {
     ['bought', 2, null, 'ok'],
     ['refused as owned', 1, '202', undefined],
   ])('%s', async (_, id, error, status) => {
-    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    await signIn(api);
     const c = new ServiciosController();
     await c.comprarServicio(id);
     expect(c.compraServicioError).toBe(error);

@@ -1,55 +1,43 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { configureHttp } from '../../core/http';
-import { logger } from '../../core/logger';
-import { NavigatorHost, navigator } from '../../core/navigator';
+import { navigator } from '../../core/navigator';
 import { openPage as openPageByName } from '../../core/pages';
-import { registry } from '../../core/registry';
-import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../../shared/global.controller';
-import { ToastHost } from '../../ui/toast';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
+import {
+  apiForFile,
+  holdAnswers,
+  loadAhead,
+  openGlobal,
+  sent,
+  showPages,
+  showWithToasts,
+  signIn,
+} from '../../test/harness';
 import { ServiceModel } from './service.model';
 import { ServiciosController } from './servicios.controller';
 import { ServiciosMain } from './servicios.main';
 import { ServiciosDataModel } from './servicios-data.model';
 import { CONNECTION_FAILED } from './widgets/buy-service';
 
-// The notification settings load on first use: imported once here, so the waits time the app.
-beforeAll(async () => {
-  await import('../notificaciones/notificaciones.main');
-}, 30_000);
+// The notification settings load on first use: loaded once here, so the waits time the app.
+loadAhead(() => import('../notificaciones/notificaciones.main'));
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 let box: KeyValueBox;
-const purchases = () => api.log.filter((e) => e.path === 'buyServices');
+const purchases = () => sent(api, 'buyServices');
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
-  vi.spyOn(logger, 'write').mockImplementation(() => {});
+  box = (await openGlobal()).box;
 });
 
-async function openPage(userIndex: number | null = 0, data?: ServiciosDataModel) {
-  if (userIndex !== null) await setAuthToken(issueToken(api.db, api.db.users[userIndex].id));
+/** The page over a first one, for the demo user, with the services given or as loaded by its opener. */
+async function openPage(data?: ServiciosDataModel) {
+  await signIn(api);
   const servicioData = data ?? (await new ServiciosController().getAllData());
   api.log.length = 0;
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
-  act(() => {
-    navigator.push(<div>Layout</div>);
-    navigator.push(<ServiciosMain servicioData={servicioData} />);
-  });
+  showWithToasts(<div>Layout</div>, <ServiciosMain servicioData={servicioData} />);
   return userEvent.setup();
 }
 
@@ -78,7 +66,7 @@ describe('ServiciosMain', () => {
       new ServiceModel(1, 'paquete de Notificaciones', 'x', 50, true, false),
       new ServiceModel(9, 'Paquete De Notificaciones', 'y', 50, true, true),
     ]);
-    await openPage(0, data);
+    await openPage(data);
     expect(within(card('paquete de Notificaciones')).queryByRole('button', { name: 'AJUSTES' })).toBeNull();
     expect(within(card('Paquete De Notificaciones')).getByRole('button', { name: 'AJUSTES' })).toBeVisible();
   });
@@ -130,18 +118,18 @@ describe('ServiciosMain', () => {
 
   it('when the opener could not load the services the page says why, with "Reintentar", not "no services"', async () => {
     api.setFault('getServices', { kind: 'error500' });
-    const user = await openPage(0, await new ServiciosController().getAllData());
+    const user = await openPage(await new ServiciosController().getAllData());
     const failed = screen.getByRole('alert');
     expect(within(failed).getByText('Ha ocurrido un error')).toBeVisible();
     expect(within(failed).getByText('Error: Revise su conexión a internet')).toBeVisible();
     expect(screen.queryByText('Sin resultados que mostrar.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Volver' })).toBeVisible();
     // Nothing asked again until the user says so.
-    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(0);
+    expect(sent(api, 'getServices')).toHaveLength(0);
     api.clearFaults();
     await user.click(within(failed).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Paquete de notificaciones')).toBeVisible();
-    expect(api.log.filter((e) => e.path === 'getServices')).toHaveLength(1);
+    expect(sent(api, 'getServices')).toHaveLength(1);
   });
 
   it.each([
@@ -150,24 +138,13 @@ describe('ServiciosMain', () => {
   ])(
     'opened by name it opens once the services are in (%s), with no wait of its own',
     async (_, fault, shown) => {
-      await setAuthToken(issueToken(api.db, api.db.users[0].id));
+      await signIn(api);
       if (fault) api.setFault('getServices', fault);
       // The answer waits until the test has seen that nothing opened before it.
-      let release = () => {};
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
-      let asked = false;
-      configureHttp({
-        fetch: async (req) => {
-          asked = true;
-          await held;
-          return api.fetch(req);
-        },
-      });
-      render(<NavigatorHost />);
+      const { asked, release } = holdAnswers(api);
+      showPages();
       const opening = openPageByName('ServiciosMain');
-      await waitFor(() => expect(asked).toBe(true));
+      await waitFor(() => expect(asked).not.toHaveLength(0));
       expect(navigator.routes).toHaveLength(0);
       release();
       expect(await opening).not.toBeNull();

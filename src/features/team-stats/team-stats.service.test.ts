@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../../../server/api';
-import { answer, clubTestServer, storeTournament } from '../../shared/club/club-test-support';
+import { describe, expect, it } from 'vitest';
+import { answerPath, putTournament, signedInForFile } from '../../test/harness';
 import { TEAM_STATS_UNREADABLE, TeamStatsService } from './team-stats.service';
 
-let api: Api;
+const api = signedInForFile();
 const stats = (code = 'IRI') => new TeamStatsService().getTeamStats(code);
-
-beforeEach(async () => {
-  api = await clubTestServer();
-});
 
 describe('TeamStatsService.getTeamStats', () => {
   it("reads the club's figures and places, without the keys it only checks", async () => {
@@ -26,7 +21,7 @@ describe('TeamStatsService.getTeamStats', () => {
   });
 
   it('asks without the tournament pair when the stored edition is below 1', async () => {
-    await storeTournament(1, 0);
+    await putTournament(1, 0);
     await stats();
     expect(api.log.at(-1)?.query).toEqual({ abbrTeam: 'IRI' });
   });
@@ -47,7 +42,7 @@ describe('TeamStatsService.getTeamStats', () => {
     ['a figure of the wrong type', '[{"h_hits":"3"}]'],
     ['an element that is not an object', '[3]'],
   ])('fails to read %s with words about the club figures', async (_, body) => {
-    answer(api, 'statsByTeam', body);
+    answerPath(api, 'statsByTeam', body);
     await expect(stats()).rejects.toThrow(TEAM_STATS_UNREADABLE);
   });
 });

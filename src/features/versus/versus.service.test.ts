@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../../../server/api';
-import { answer, clubTestServer, storeTournament } from '../../shared/club/club-test-support';
+import { describe, expect, it } from 'vitest';
+import { answerPath, putTournament, signedInForFile } from '../../test/harness';
 import { VERSUS_UNREADABLE, VersusService } from './versus.service';
 
-let api: Api;
+const api = signedInForFile();
 const versus = (code = 'IRI') => new VersusService().getVersus(code);
-
-beforeEach(async () => {
-  api = await clubTestServer();
-});
 
 describe('VersusService.getVersus', () => {
   it('reads one record per opponent, in order', async () => {
@@ -19,11 +14,11 @@ describe('VersusService.getVersus', () => {
   });
 
   it('sends an edition of 7 as 07 and says so, sending nothing, when none is stored', async () => {
-    await storeTournament(1, 7);
+    await putTournament(1, 7);
     await versus();
     expect(api.log.at(-1)?.query.tournament_edition).toBe('07');
     api.log.length = 0;
-    await storeTournament(1, undefined);
+    await putTournament(1, undefined);
     await expect(versus()).rejects.toThrow(/^No hay un torneo seleccionado/);
     expect(api.log).toHaveLength(0);
   });
@@ -42,12 +37,12 @@ describe('VersusService.getVersus', () => {
     ['an object', '{"oponente":"COR"}'],
     ['wins written as text', '[{"oponente":"COR","ganados":"2"}]'],
   ])('fails to read %s', async (_, body) => {
-    answer(api, 'globalResultMatchesByTeam', body);
+    answerPath(api, 'globalResultMatchesByTeam', body);
     await expect(versus()).rejects.toThrow(VERSUS_UNREADABLE);
   });
 
   it('gives an empty list for an empty answer', async () => {
-    answer(api, 'globalResultMatchesByTeam', '[]');
+    answerPath(api, 'globalResultMatchesByTeam', '[]');
     expect(await versus()).toEqual([]);
   });
 });

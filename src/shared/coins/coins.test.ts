@@ -1,27 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
-import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { removeAuthToken, setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
-import { GlobalController } from '../global.controller';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
+import { apiForFile, openGlobal, sent, signIn, signOut } from '../../test/harness';
 import { Coins, cachedCoins, clearCachedCoins, coinBalance } from './coins';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 let box: KeyValueBox;
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
+  box = (await openGlobal()).box;
 });
 
+/** The demo user signed in, with this balance on the server. */
 async function signInAs(coins: number) {
-  const user = api.db.users[0];
-  user.coins = coins;
-  await setAuthToken(issueToken(api.db, user.id));
+  (await signIn(api)).coins = coins;
 }
 
 describe('Coins.getcoin', () => {
@@ -37,13 +28,13 @@ describe('Coins.getcoin', () => {
     expect(await coins.getcoin()).toBe(shown);
     expect(coins.coinText).toBe(shown);
     expect(box.get('coin')).toBe(stored);
-    expect(api.log.filter((e) => e.path === 'getUserCoins')).toHaveLength(1);
+    expect(sent(api, 'getUserCoins')).toHaveLength(1);
   });
 
   it('asks nothing for a guest and keeps what is cached', async () => {
     await box.put('coin', '7');
     expect(await new Coins().getcoin()).toBe('7');
-    expect(api.log.filter((e) => e.path === 'getUserCoins')).toHaveLength(0);
+    expect(sent(api, 'getUserCoins')).toHaveLength(0);
   });
 
   it.each([
@@ -67,7 +58,7 @@ describe('Coins.getcoin', () => {
     await signInAs(150);
     api.setFault('getUserCoins', { kind: 'slow', ms: 50 });
     const pending = new Coins().getcoin();
-    await removeAuthToken();
+    await signOut();
     await clearCachedCoins();
     expect(await pending).toBe('0');
     expect(box.get('coin')).toBeUndefined();

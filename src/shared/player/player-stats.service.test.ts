@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Api, createApi, type Fault } from '../../../server/api';
+import type { Fault } from '../../../server/api';
 import { boxScoreJson } from '../../../server/seed/games.seed';
 import { finishedGames } from '../../../server/seed/stats.seed';
 import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
-import { GlobalController } from '../global.controller';
+import { API_BASE, apiForFile, putTournament, sent, storeTournament } from '../../test/harness';
 import { PLAYER_NO_INFO, PLAYER_STATS_READ_FAILED, PlayerStatsService } from './player-stats.service';
 
-const BASE = 'http://api.test/api/';
-// One season per file: it is only read, so faults and the log are cleared between tests.
-const api: Api = createApi({ today: '2024-03-05' });
-let global: GlobalController;
+const api = apiForFile();
 
 const service = () => new PlayerStatsService(Preferences.getInstance());
 
@@ -38,13 +33,7 @@ function playersOfFirstGame() {
 }
 
 beforeEach(async () => {
-  api.clearFaults();
-  api.log.length = 0;
-  configureHttp({ fetch: api.fetch, baseUrl: BASE });
-  await KeyValueBox.open();
-  global = registry.put(new GlobalController());
-  await global.box.put('tipo', 1);
-  await global.box.put('edicion', 5);
+  await storeTournament();
 });
 
 describe('PlayerStatsService against the seeded season', () => {
@@ -66,8 +55,7 @@ describe('PlayerStatsService against the seeded season', () => {
       season.h_hr,
       season.h_rbi,
     ]);
-    const sent = api.log.filter((e) => e.path === 'getPlayerSeasonStats');
-    expect(sent.map((e) => [e.query, e.auth])).toEqual([
+    expect(sent(api, 'getPlayerSeasonStats').map((e) => [e.query, e.auth])).toEqual([
       [{ id_player: String(batter), id_type_tournament: '1', tournament_edition: '05' }, 'Bearer null'],
       [{ id_player: String(batter), id_type_tournament: '1', tournament_edition: '05' }, 'Bearer null'],
     ]);
@@ -88,7 +76,7 @@ describe('PlayerStatsService against the seeded season', () => {
     expect(teams.pitcher.map((r) => r.player_stats[0].stat)).toContain('J');
     expect(await service().getTeamPlayerStatsVS(pitcher)).toBe(api.db.playerById.get(pitcher)?.team);
     // Sent once each.
-    expect(api.log.filter((e) => e.path === 'getStatsPlayerVsTeams')).toHaveLength(1);
+    expect(sent(api, 'getStatsPlayerVsTeams')).toHaveLength(1);
   });
 
   it('fails with "No hay información para este jugador." for an unknown player', async () => {
@@ -98,12 +86,12 @@ describe('PlayerStatsService against the seeded season', () => {
   });
 
   it('ends the address right after the id without a stored tournament', async () => {
-    await global.box.delete('tipo');
+    await putTournament(undefined, 5);
     const urls = answering([200, [{ id: 7 }]]);
     await service().getPlayerStats(7);
     expect(urls).toEqual([
-      `${BASE}getPlayerSeasonStats?id_player=7`,
-      `${BASE}getPlayerSeasonStats?id_player=7`,
+      `${API_BASE}getPlayerSeasonStats?id_player=7`,
+      `${API_BASE}getPlayerSeasonStats?id_player=7`,
     ]);
   });
 

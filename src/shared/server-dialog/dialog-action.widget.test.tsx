@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../server/api';
-import { issueToken } from '../../../server/seed/users.seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFUSED_TEXT } from '../../core/failure';
-import { configureHttp } from '../../core/http';
-import { NavigatorHost, navigator } from '../../core/navigator';
-import { setAuthToken } from '../../core/storage/auth-token';
+import { navigator } from '../../core/navigator';
+import { apiForFile, loadAhead, pushed, showPages, signIn } from '../../test/harness';
 import { ToastHost } from '../../ui/toast';
 import { DialogActionWidget, showServerDialog } from './dialog-action.widget';
 import { DialogActionsModel } from './dialog-actions.model';
@@ -14,26 +11,17 @@ import { dialogIconSpec } from './dialog-icon';
 // The restart reloads the whole app; here it only has to be the page pushed.
 vi.mock('../../app/restart/loading-home', () => ({ LoadingHome: () => <div>Reiniciando</div> }));
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
 // The store pages' chunks, loaded once, so that a busy machine does not spend the tests' waits on them.
-beforeAll(
-  () =>
-    Promise.all([
-      import('../../features/paquetes/paquetes.main'),
-      import('../../features/servicios/servicios.main'),
-    ]),
-  30_000,
+loadAhead(
+  () => import('../../features/paquetes/paquetes.main'),
+  () => import('../../features/servicios/servicios.main'),
 );
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await setAuthToken(issueToken(api.db, api.db.users[0].id));
-  render(<NavigatorHost />);
-  act(() => {
-    navigator.push(<div>Inicio</div>);
-  });
+  await signIn(api);
+  showPages(<div>Inicio</div>);
 });
 
 function show(status: string, message: string, action: number) {
@@ -106,7 +94,7 @@ describe('DialogActionWidget', () => {
     await act(async () => {});
     expect(topName()).toBe(expected);
     // The dialog never closes itself.
-    expect(navigator.routes.some((r) => r.kind === 'dialog')).toBe(true);
+    expect(pushed('dialog')).not.toHaveLength(0);
   });
 
   it('action 2 opens the coin store above the dialog, which is there again after going back', async () => {
@@ -136,7 +124,7 @@ describe('DialogActionWidget', () => {
     // Found by its text: the toast lies beside the dialog, which hides the rest from screen readers.
     expect(await screen.findByText(`No se pudo abrir la tienda. ${REFUSED_TEXT}`)).toBeInTheDocument();
     expect(topName()).toBe('dialog');
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    expect(pushed('page')).toHaveLength(1);
     expect(within(accept).queryByRole('progressbar')).toBeNull();
   });
 
@@ -148,7 +136,7 @@ describe('DialogActionWidget', () => {
     fireEvent.click(accept);
     await screen.findByText('¡Oferta de temporada! 1000 monedas');
     await new Promise((r) => setTimeout(r, 60));
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    expect(pushed('page')).toHaveLength(2);
   });
 
   it('action 3 opens the services page', async () => {
@@ -164,7 +152,7 @@ describe('DialogActionWidget', () => {
     const cancel = within(dialog).getByRole('button', { name: 'Cancelar' });
     fireEvent.click(cancel);
     fireEvent.click(cancel);
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    expect(pushed('page')).toHaveLength(2);
   });
 
   it('an empty message keeps the icon and the buttons', () => {

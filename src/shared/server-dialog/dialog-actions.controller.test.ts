@@ -1,22 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../server/api';
 import { configureHttp } from '../../core/http';
-import { registry } from '../../core/registry';
 import { setAuthToken } from '../../core/storage/auth-token';
-import { KeyValueBox } from '../../core/storage/key-value-box';
+import type { KeyValueBox } from '../../core/storage/key-value-box';
 import { Preferences } from '../../core/storage/preferences';
 import { type MemoryStringStore, storageBackends } from '../../core/storage/string-store';
 import { PlayByPlayServices } from '../../features/play-by-play/play-by-play.services';
+import { apiForFile, openGlobal, sent } from '../../test/harness';
 import { forgetUnsavedPlays } from '../game/play-cache';
-import { GlobalController } from '../global.controller';
 import { DialogActionsController } from './dialog-actions.controller';
 import { DialogActionsModel } from './dialog-actions.model';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 const CONNECTION = 'Revise su conexión a internet';
 let box: KeyValueBox;
 /** Headers of every request, as sent. */
-let sent: Headers[] = [];
+let headers: Headers[] = [];
 
 type Op = (c: DialogActionsController) => Promise<void>;
 
@@ -54,18 +52,15 @@ function answering(status: number, body: string) {
 const DIALOG = '{"status":"202","message":"Necesita suscripción","action":3,"tipo":"info"}';
 
 beforeEach(async () => {
-  api.reset();
   forgetUnsavedPlays();
-  sent = [];
+  headers = [];
   configureHttp({
     fetch: (req) => {
-      sent.push(req.headers);
+      headers.push(req.headers);
       return api.fetch(req);
     },
-    baseUrl: 'http://api.test/api/',
   });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
+  box = (await openGlobal()).box;
 });
 
 describe('the requests', () => {
@@ -89,7 +84,7 @@ describe('the requests', () => {
     expect(body.form).toEqual({ packs: '3, 7', device_token: 'dt', pay_form: 'giromovil' });
     expect(especial.form).toEqual({ numero_juego: '0', jornada: '1', id_etapa: '4' });
     expect(api.log.every((e) => e.auth === 'Bearer null')).toBe(true);
-    expect(sent.map((h) => h.get('accept'))).toEqual([null, null, null, null, 'application/json', null]);
+    expect(headers.map((h) => h.get('accept'))).toEqual([null, null, null, null, 'application/json', null]);
   });
 
   it('sends the stored token and no tournament query when none is stored', async () => {
@@ -258,6 +253,6 @@ describe('state-changing requests', () => {
   ])('%s sends once and never again after a transport failure', async (_, run, path) => {
     api.setFault(path, { kind: 'unreachable' });
     await expect(run(new DialogActionsController())).rejects.toThrow();
-    expect(api.log.filter((e) => e.path === path)).toHaveLength(1);
+    expect(sent(api, path)).toHaveLength(1);
   });
 });

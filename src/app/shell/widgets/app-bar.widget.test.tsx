@@ -1,67 +1,60 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from '../../../../server/api';
-import { issueToken } from '../../../../server/seed/users.seed';
-import { configureHttp } from '../../../core/http';
-import { NavigatorHost, navigator } from '../../../core/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../core/navigator';
 import { Provide } from '../../../core/provide';
-import { registry } from '../../../core/registry';
-import { setAuthToken } from '../../../core/storage/auth-token';
-import { KeyValueBox } from '../../../core/storage/key-value-box';
+import type { KeyValueBox } from '../../../core/storage/key-value-box';
 import { Preferences } from '../../../core/storage/preferences';
 import type { HomeDataModel } from '../../../features/home/home-data.model';
 import { STORE_FAILED } from '../../../features/paquetes/paquetes.main';
 import type { FakePlatform } from '../../../platform/fake-platform';
 import { platform } from '../../../platform/platform';
-import { GlobalController } from '../../../shared/global.controller';
-import { ToastHost } from '../../../ui/toast';
+import {
+  apiForFile,
+  holdAnswers,
+  loadAhead,
+  openGlobal,
+  sent,
+  showWithToasts,
+  signIn,
+} from '../../../test/harness';
 import { LayoutController } from '../layout.controller';
 import { AppBarWidget } from './app-bar.widget';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 let box: KeyValueBox;
 
-// The chunks that taps load on first use, imported once here: the waits then time the app, not the
-// test runner's first transform of those modules on a busy machine.
-beforeAll(async () => {
-  await Promise.all([
-    import('../../../features/paquetes/paquetes.main'),
-    import('../../../features/login/login.main'),
-    import('../../../features/profile/profile.main'),
-    import('../../../features/favorite-team/favorite-team.flow'),
-  ]);
-}, 30_000);
+// The chunks that taps load on first use.
+loadAhead(
+  () => import('../../../features/paquetes/paquetes.main'),
+  () => import('../../../features/login/login.main'),
+  () => import('../../../features/profile/profile.main'),
+  () => import('../../../features/favorite-team/favorite-team.flow'),
+);
 
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  box = await KeyValueBox.open();
-  registry.put(new GlobalController());
+  box = (await openGlobal()).box;
 });
 
+/** The bar over the navigator and the toasts, as the layout draws it. */
 async function showBar() {
   const layout = new LayoutController({} as HomeDataModel);
   const onLoginDone = vi.fn();
   render(
-    <>
-      <Provide value={layout}>
-        <AppBarWidget onLoginDone={onLoginDone} />
-      </Provide>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
+    <Provide value={layout}>
+      <AppBarWidget onLoginDone={onLoginDone} />
+    </Provide>,
   );
+  showWithToasts();
   return { layout, onLoginDone, user: userEvent.setup() };
 }
 
-const coinRequests = () => api.log.filter((e) => e.path === 'getUserCoins');
+const coinRequests = () => sent(api, 'getUserCoins');
 
 describe('AppBarWidget', () => {
   it('shows the cached balance at once and asks the server once, not on every rebuild', async () => {
     await box.put('coin', '25');
-    const demo = api.db.users[0];
-    await setAuthToken(issueToken(api.db, demo.id));
+    await signIn(api);
     api.setFault('getUserCoins', { kind: 'slow', ms: 80 });
     const { layout } = await showBar();
     expect(screen.getByTestId('coin-counter')).toHaveTextContent('25');
@@ -75,7 +68,7 @@ describe('AppBarWidget', () => {
 
   it('says why beside the figure when the balance cannot be had, and asks again once the network is back', async () => {
     await box.put('coin', '25');
-    await setAuthToken(issueToken(api.db, api.db.users[0].id));
+    await signIn(api);
     api.setFault('getUserCoins', { kind: 'unreachable' });
     await showBar();
     const why = await screen.findByRole('status', {
@@ -102,16 +95,7 @@ describe('AppBarWidget', () => {
   ])('the counter shows the wait while the store loads, ignoring more taps; then it %s', async (_, fault) => {
     if (fault) api.setFault('getPayForms', fault);
     // The answers wait until the test has seen the wait on the counter.
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    configureHttp({
-      fetch: async (req) => {
-        if (!new URL(req.url).pathname.endsWith('/getUserCoins')) await held;
-        return api.fetch(req);
-      },
-    });
+    const { release } = holdAnswers(api, (path) => path !== 'getUserCoins');
     const { user } = await showBar();
     const counter = screen.getByRole('button', { name: 'Tienda de monedas' });
     await user.click(counter);
@@ -130,7 +114,7 @@ describe('AppBarWidget', () => {
       expect(navigator.routes).toHaveLength(1);
     }
     // One store load for the two taps.
-    expect(api.log.filter((e) => e.path === 'getCurrentAvailableCoinsPacks')).toHaveLength(1);
+    expect(sent(api, 'getCurrentAvailableCoinsPacks')).toHaveLength(1);
   });
 
   it('a guest signs in from the avatar: the user is loaded and the layout told', async () => {

@@ -14,7 +14,7 @@ import type { FakePlatform } from '../../../platform/fake-platform';
 import { platform } from '../../../platform/platform';
 import { settings } from '../../../settings';
 import { GlobalController } from '../../../shared/global.controller';
-import { apiForFile, openGlobal, sent, showWithToasts, signIn, signOut } from '../../../test/harness';
+import { apiForFile, openGlobal, sent, showBeside, signIn, signOut } from '../../../test/harness';
 import { PresentationScreen } from '../../splash/presentation.screen';
 import { LayoutController } from '../layout.controller';
 import { LayoutDrawer } from './layout-drawer.widget';
@@ -52,7 +52,7 @@ async function showDrawer() {
     await layout.getBannerData();
   });
   onClose = vi.fn<() => void>();
-  showWithToasts(
+  showBeside(
     <Provide value={layout}>
       <LayoutDrawer open onClose={onClose} />
     </Provide>,

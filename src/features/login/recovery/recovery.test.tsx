@@ -1,38 +1,27 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApi } from '../../../../server/api';
 import { DEMO_EMAIL, findUserByLogin, verifyPassword } from '../../../../server/seed/users.seed';
-import { configureHttp } from '../../../core/http';
-import { NavigatorHost, navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { KeyValueBox } from '../../../core/storage/key-value-box';
-import { GlobalController } from '../../../shared/global.controller';
-import { ToastHost } from '../../../ui/toast';
+import { navigator } from '../../../core/navigator';
+import { answerPath, apiForFile, openGlobal, showWithToasts } from '../../../test/harness';
 import { LoginMain } from '../login.main';
 import { LoginService } from '../login.service';
 import { RecoveryStatusModel } from './recovery-status.model';
 
-const api = createApi({ today: '2024-03-05' });
+const api = apiForFile();
 
-/** The server as it is, except for the answers the test names by path. */
-function answers(by: Record<string, () => Response>) {
-  configureHttp({
-    fetch: async (req) => {
-      const path = new URL(req.url).pathname.replace(/^\/api\//, '');
-      return by[path] ? by[path]() : api.fetch(req);
-    },
-  });
+/** An answer of the server, or one lost on the way. */
+type Answer = [status: number, body: unknown] | 'lost';
+const reply = (status: number, body: unknown): Answer => [status, body];
+
+/** The server as it is, except for what `path` answers. */
+function answer(path: string, given: Answer) {
+  if (given === 'lost') api.setFault(path, { kind: 'unreachable' });
+  else answerPath(api, path, given[1], given[0]);
 }
 
-const reply = (status: number, body: unknown) => () =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
-
 beforeEach(async () => {
-  api.reset();
-  configureHttp({ fetch: api.fetch, baseUrl: 'http://api.test/api/' });
-  await KeyValueBox.open();
-  registry.put(new GlobalController());
+  await openGlobal();
 });
 
 describe('LoginService recovery requests', () => {
@@ -49,8 +38,8 @@ describe('LoginService recovery requests', () => {
       new RecoveryStatusModel('Sin clave', undefined),
     ],
     ['a refusal', reply(404, {}), new RecoveryStatusModel('Teléfono o correo incorrecto', false)],
-  ])('reads the code answer: %s', async (_l, answer, model) => {
-    answers({ 'auth/recoveryPassword': answer });
+  ])('reads the code answer: %s', async (_l, given, model) => {
+    answer('auth/recoveryPassword', given);
     expect(await new LoginService().getRecoveryStatus('x')).toEqual(model);
   });
 
@@ -58,8 +47,8 @@ describe('LoginService recovery requests', () => {
     ['a described change', reply(200, { description: 'Hecho' }), 'Hecho'],
     ['a change without description', reply(200, {}), 'El código no coincide con el enviado a su correo'],
     ['a refused change', reply(400, { description: 'x' }), 'Código de confirmación inválido'],
-  ])('reads the change answer: %s', async (_l, answer, text) => {
-    answers({ 'auth/changePassword': answer });
+  ])('reads the change answer: %s', async (_l, given, text) => {
+    answer('auth/changePassword', given);
     expect(await new LoginService().recoveryPassword('e', '123456', 'p')).toBe(text);
   });
 
@@ -67,9 +56,9 @@ describe('LoginService recovery requests', () => {
     ['auth/recoveryPassword', reply(200, 'no json')],
     ['auth/recoveryPassword', reply(200, { email: 'sí' })],
     ['auth/changePassword', reply(200, [])],
-    ['auth/changePassword', () => Promise.reject(new TypeError('fetch failed')) as never],
-  ])('%s fails with the connection text for an unreadable or lost answer', async (path, answer) => {
-    answers({ [path]: answer });
+    ['auth/changePassword', 'lost' as const],
+  ])('%s fails with the connection text for an unreadable or lost answer', async (path, given) => {
+    answer(path, given);
     const call =
       path === 'auth/changePassword'
         ? new LoginService().recoveryPassword('e', 'c', 'p')
@@ -79,12 +68,7 @@ describe('LoginService recovery requests', () => {
 });
 
 async function openRecovery() {
-  render(
-    <>
-      <NavigatorHost />
-      <ToastHost />
-    </>,
-  );
+  showWithToasts();
   act(() => {
     navigator.showDialog(<LoginMain onLogin={() => {}} />);
   });
