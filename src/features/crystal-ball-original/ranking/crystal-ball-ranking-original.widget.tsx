@@ -11,6 +11,16 @@ import { CrystalBallOriginalController } from '../crystal-ball-original.controll
 
 export const ROW_HEIGHT = 60;
 
+/** A name in the ranking, the own row's too: one line at the list's size, scrolled sideways when long. */
+export const RANK_NAME = {
+  flex: 1,
+  minWidth: 0,
+  overflowX: 'auto',
+  whiteSpace: 'nowrap',
+  fontSize: 15,
+  scrollbarWidth: 'none',
+} as const;
+
 /** A round avatar from the site; none, or one that does not load, shows the person icon. */
 export function RankAvatar({ path }: { path: string | null | undefined }) {
   const src = siteUrl(path);
@@ -71,14 +81,7 @@ const rowClasses = {
     justifyContent: 'center',
   },
   '& .avatar img': { width: '100%', height: '100%', objectFit: 'cover' },
-  '& .name': {
-    flex: 1,
-    minWidth: 0,
-    overflowX: 'auto',
-    whiteSpace: 'nowrap',
-    fontSize: 15,
-    scrollbarWidth: 'none',
-  },
+  '& .name': RANK_NAME,
   '& .points': { flexShrink: 0, color: GStyles.naranja, fontSize: 16 },
   '& .row--special .points': { color: GStyles.principal },
   '& .row--own .points': { color: GStyles.naranja },

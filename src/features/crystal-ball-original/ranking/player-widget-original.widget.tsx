@@ -4,7 +4,7 @@ import { FONT_FAMILY, GStyles } from '../../../styles/g-styles';
 import { SpinnerWidget } from '../../../ui/loading/spinner.widget';
 import { shownName } from '../../../ui/shown-name';
 import { CrystalBallOriginalController } from '../crystal-ball-original.controller';
-import { RankAvatar } from './crystal-ball-ranking-original.widget';
+import { RANK_NAME, RankAvatar } from './crystal-ball-ranking-original.widget';
 
 /** The user's own row under the list; a tap jumps the list to the user's page. */
 export function PlayerWidgetOriginal() {
@@ -46,18 +46,7 @@ export function PlayerWidgetOriginal() {
           <RankAvatar path={u.fd_useravatar} />
         </Box>
         {/* A button's text would be the browser's 13.3 px: the name has the list's size. */}
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-            fontSize: 15,
-            scrollbarWidth: 'none',
-          }}
-        >
-          {shownName(u.nombre)}
-        </Box>
+        <Box sx={RANK_NAME}>{shownName(u.nombre)}</Box>
         <Box sx={{ color: GStyles.naranja, fontWeight: 'bold', fontSize: 17 }}>{`${u.puntos ?? ''} pts`}</Box>
       </>
     );
