@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
-import { loginDialog, openApp, requestLog, resetServer, signIn } from './support';
+import { loginDialog, openApp, openNotificationSettings, requestLog, resetServer, signIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -186,12 +186,7 @@ test('ticking two notification kinds and saving follows their topics', async ({ 
   await openApp(page);
   await signIn(page, 'demo@velmora.example', 'demo1234');
   // The preferences open from the owned notification package on the services page.
-  await page.getByRole('button', { name: 'Menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Tienda' }).click();
-  await menu.getByRole('button', { name: 'Servicios' }).click();
-  await page.getByRole('button', { name: 'Abrir Paquete de notificaciones' }).click();
-  await page.getByRole('button', { name: 'AJUSTES' }).click();
+  await openNotificationSettings(page);
   const list = page.getByRole('list', { name: 'Notificaciones' });
   await expect(list).toBeVisible();
   await page.getByRole('switch', { name: 'Carreras de mi equipo' }).check();

@@ -3,7 +3,16 @@
 // dialog of the layout leaves the fan signed in, as the app bar shows.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
-import { DEMO, loginDialog, openAsGuest, openHome, requestLog, resetServer, signIn } from './support';
+import {
+  DEMO,
+  loginDialog,
+  openAsGuest,
+  openHome,
+  openNotificationSettings,
+  requestLog,
+  resetServer,
+  signIn,
+} from './support';
 
 const EXPIRED = 'Su sesión expiró. Inicie sesión de nuevo.';
 
@@ -79,12 +88,7 @@ test('a notification switch moved through an ended session stays moved, and one 
   request,
 }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Menú' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menú' });
-  await menu.getByRole('button', { name: 'Tienda' }).click();
-  await menu.getByRole('button', { name: 'Servicios' }).click();
-  await page.getByRole('button', { name: 'Abrir Paquete de notificaciones' }).click();
-  await page.getByRole('button', { name: 'AJUSTES' }).click();
+  await openNotificationSettings(page);
   const kind = page.getByRole('switch', { name: 'Concursos y premios' });
   await expect(kind).not.toBeChecked();
   await kind.check();

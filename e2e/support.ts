@@ -92,6 +92,16 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-scroll')).toBeVisible();
 }
 
+/** From the drawer to the notification settings of the owned notification package (Servicios). */
+export async function openNotificationSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await menu.getByRole('button', { name: 'Tienda' }).click();
+  await menu.getByRole('button', { name: 'Servicios' }).click();
+  await page.getByRole('button', { name: 'Abrir Paquete de notificaciones' }).click();
+  await page.getByRole('button', { name: 'AJUSTES' }).click();
+}
+
 /** Opens the app past the first-run prompt, which asks a newcomer to sign in first. */
 export async function openAsGuest(page: Page): Promise<void> {
   await openApp(page);
