@@ -48,7 +48,7 @@ export function indexFiles(dist) {
  */
 export function chunkGraph(dist) {
   const graph = new Map();
-  const local = (spec) => (/^\.\/[^/]+$/.test(spec) ? spec.slice(2) : null);
+  const local = (importPath) => (/^\.\/[^/]+$/.test(importPath) ? importPath.slice(2) : null);
   for (const file of readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))) {
     const text = readFileSync(`${dist}/assets/${file}`, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);

@@ -6,7 +6,7 @@ export interface ImportViolation {
   file: string;
   line: number;
   column: number;
-  spec: string;
+  importPath: string;
   target: string;
   rule: string;
   text: string;

@@ -129,10 +129,10 @@ function sourceFiles(dir) {
 function importsOf(text) {
   const found = ts
     .preProcessFile(text, true, true)
-    .importedFiles.map((f) => ({ spec: f.fileName, pos: f.pos }));
+    .importedFiles.map((f) => ({ importPath: f.fileName, pos: f.pos }));
   // Vite's globs name a folder too: check the part before the first wildcard.
   for (const m of text.matchAll(/import\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*['"`]([^'"`*{]*)/g)) {
-    found.push({ spec: m[1].replace(/[^/]*$/, '') || './', pos: m.index + m[0].length - m[1].length });
+    found.push({ importPath: m[1].replace(/[^/]*$/, '') || './', pos: m.index + m[0].length - m[1].length });
   }
   return found;
 }
@@ -149,7 +149,7 @@ function lineAndColumn(text, pos) {
 
 /**
  * Every import under `root`/src that breaks the layers:
- * [{ file, line, column, spec, target, rule, text }], paths from `root`, '/' separated.
+ * [{ file, line, column, importPath, target, rule, text }], paths from `root`, '/' separated.
  */
 export function checkImports(root) {
   root = resolve(root);
@@ -164,18 +164,25 @@ export function checkImports(root) {
     const from = layerOf(rel(file));
     if (from.layer === 'test') continue;
     const text = readFileSync(file, 'utf8');
-    for (const { spec, pos } of importsOf(text)) {
+    for (const { importPath, pos } of importsOf(text)) {
       imports++;
-      const resolved = ts.resolveModuleName(spec, file, options, ts.sys, cache).resolvedModule;
+      const resolved = ts.resolveModuleName(importPath, file, options, ts.sys, cache).resolvedModule;
       let target;
       if (resolved && !resolved.isExternalLibraryImport) target = resolve(resolved.resolvedFileName);
-      else if (!resolved && /^[./]/.test(spec)) target = resolve(dirname(file), spec.replace(/[?#].*$/, ''));
+      else if (!resolved && /^[./]/.test(importPath))
+        target = resolve(dirname(file), importPath.replace(/[?#].*$/, ''));
       else continue; // a package
       const toPath = rel(target);
       if (toPath.startsWith('node_modules/')) continue;
       const broken = judge(from, layerOf(toPath), toPath);
       if (!broken) continue;
-      violations.push({ file: rel(file), ...lineAndColumn(text, pos), spec, target: toPath, ...broken });
+      violations.push({
+        file: rel(file),
+        ...lineAndColumn(text, pos),
+        importPath,
+        target: toPath,
+        ...broken,
+      });
     }
   }
   return { violations, files, imports };
@@ -183,7 +190,7 @@ export function checkImports(root) {
 
 /** One violation as the lint prints it: where, the rule, what it imports, what to do. */
 export function formatViolation(v) {
-  return `${v.file}:${v.line}:${v.column} ${v.rule}: '${v.spec}' is ${v.target}; ${v.text}.`;
+  return `${v.file}:${v.line}:${v.column} ${v.rule}: '${v.importPath}' is ${v.target}; ${v.text}.`;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
