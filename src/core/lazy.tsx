@@ -163,9 +163,9 @@ export class ComponentCode {
 /**
  * Draws a component once its code is in: `fallback` meanwhile, `failed(retry)` after a failed fetch,
  * fetched again when the network comes back. Code that the document keeps failed starts the app afresh
- * at the same page instead (the component is wanted on screen), `fallback` staying until then. The component mounts in an ordinary update,
- * not in a retry of a suspended render that React may throw away: a controller made on its first render
- * is made once.
+ * at the same page instead (the component is wanted on screen), `fallback` staying until then. The
+ * component mounts in an ordinary update, not in a retry of a suspended render that React may throw
+ * away: a controller made on its first render is made once.
  */
 export function LoadedCode({
   code,

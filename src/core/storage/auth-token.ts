@@ -18,7 +18,7 @@ export function keepTokenInSecureStore(on: boolean): void {
   cached = null;
 }
 
-/** Drops the old builds' expiry, if any; a failure changes nothing the app reads. */
+/** Drops the old builds' expiry, if any, at the token's first read; a failure changes nothing read. */
 function dropStaleExpiry(prefs: Preferences): Promise<void> {
   if (!prefs.containsKey(STALE_EXPIRY_KEY)) return Promise.resolve();
   return prefs.remove(STALE_EXPIRY_KEY).catch((e: unknown) => log('No se borró "token_expires_at"', e));
@@ -43,15 +43,12 @@ export async function setAuthToken(token: string): Promise<void> {
   if (inSecureStore) await secureStore.write('token', token);
   else await prefs.setString('token', token);
   cached = { value: token };
-  await dropStaleExpiry(prefs);
 }
 
 export async function removeAuthToken(): Promise<void> {
-  const prefs = await Preferences.getInstance();
   if (inSecureStore) await secureStore.delete('token');
-  else await prefs.remove('token');
+  else await (await Preferences.getInstance()).remove('token');
   cached = { value: null };
-  await dropStaleExpiry(prefs);
 }
 
 export function resetAuthTokenForTests(): void {

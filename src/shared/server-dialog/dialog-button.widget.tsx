@@ -1,10 +1,10 @@
 import { Box, Button } from '@mui/material';
-import { useRef, useState } from 'react';
 import { debugLog } from '../../core/logger';
 import { navigator, useRoute } from '../../core/navigator';
 import { openPage } from '../../core/pages';
 import { GStyles } from '../../styles/g-styles';
 import { ProgressRing } from '../../ui/loading/progress-ring.widget';
+import { useOneAtATime } from '../../ui/one-at-a-time';
 
 const buttonSx = {
   fontFamily: GStyles.infoStyleDark.fontFamily,
@@ -16,10 +16,8 @@ const buttonSx = {
 /** The dialog's buttons: "Ok" for action 0, otherwise "Aceptar" and "Cancelar". */
 export function DialogButtonWidget({ action }: { action: number }) {
   const route = useRoute();
-  // A second tap while the store loads must not open the store twice.
-  const busy = useRef(false);
-  // The store opens once its data is in: until then "Aceptar" shows the wait.
-  const [waiting, setWaiting] = useState(false);
+  // The store opens once its data is in: until then "Aceptar" shows the wait, and takes no second tap.
+  const { busy: waiting, run } = useOneAtATime();
 
   const stillShown = () => !route || navigator.isOnStack(route.id);
 
@@ -29,22 +27,13 @@ export function DialogButtonWidget({ action }: { action: number }) {
     void openPage('LoadingHome');
   };
 
-  const openStore = async (page: 'PaquetesMain' | 'ServiciosMain') => {
-    if (busy.current) return;
-    busy.current = true;
-    setWaiting(true);
-    try {
-      // The page holding the view may have been closed meanwhile; while the store is open this dialog
-      // stays under it, so a second tap can only come after the store has closed. A store that could
-      // not load says why itself, and the dialog stays as it is.
-      await openPage(page, {}, { stillWanted: stillShown });
-    } catch (e) {
-      debugLog('No se pudo abrir la tienda', e);
-    } finally {
-      busy.current = false;
-      setWaiting(false);
-    }
-  };
+  const openStore = (page: 'PaquetesMain' | 'ServiciosMain') =>
+    // The page holding the view may have been closed meanwhile; while the store is open this dialog
+    // stays under it, so a second tap can only come after the store has closed. A store that could
+    // not load says why itself, and the dialog stays as it is.
+    run(() => openPage(page, {}, { stillWanted: stillShown })).catch((e: unknown) =>
+      debugLog('No se pudo abrir la tienda', e),
+    );
 
   const accept = () => {
     switch (action) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import coinImage from '../../../assets/coin.svg';
 import logo from '../../../assets/icons/logo.svg';
 import { errorText, failureKind, failureText } from '../../../core/failure';
@@ -11,6 +11,7 @@ import { Coins, cachedCoins, coinBalance } from '../../../shared/coins/coins';
 import { siteUrl } from '../../../shared/site-path';
 import { GStyles } from '../../../styles/g-styles';
 import { ProgressRing } from '../../../ui/loading/progress-ring.widget';
+import { useOneAtATime } from '../../../ui/one-at-a-time';
 import { SvgIcon } from '../../../ui/svg-icon';
 import { LayoutController } from '../layout.controller';
 import { loginResultFlow } from './bottom-bar.widget';
@@ -93,9 +94,8 @@ export function AppBarWidget({
 }) {
   const [coins] = useState(() => new Coins());
   useListen(coinBalance);
-  const opening = useRef(false);
-  // The store opens once its data is in: until then the counter shows the wait.
-  const [waiting, setWaiting] = useState(false);
+  // The store opens once its data is in: until then the counter shows the wait, and takes no second tap.
+  const { busy: waiting, run } = useOneAtATime();
   const [balanceFailure, setBalanceFailure] = useState<string | null>(null);
 
   // One balance request when the bar is made; later refreshes come from the layout and the store. A
@@ -119,15 +119,7 @@ export function AppBarWidget({
     };
   }, [coins]);
 
-  const openStore = () => {
-    if (opening.current) return;
-    opening.current = true;
-    setWaiting(true);
-    void openCoinStore().finally(() => {
-      opening.current = false;
-      setWaiting(false);
-    });
-  };
+  const openStore = () => void run(openCoinStore).catch((e: unknown) => log(errorText(e)));
 
   return (
     <header data-testid="app-bar" className="app-bar" style={{ background: GStyles.backgroundHoriz }}>

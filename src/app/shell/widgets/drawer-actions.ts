@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { errorText } from '../../../core/failure';
 import { log } from '../../../core/logger';
 import { pageResult, preparePage } from '../../../core/pages';
 import { useProvided } from '../../../core/provide';
+import { useOneAtATime } from '../../../ui/one-at-a-time';
 import { LayoutController } from '../layout.controller';
 import { showLoginDialog } from './bottom-bar.widget';
 
@@ -11,16 +11,8 @@ export type OnePreload = (task: () => Promise<unknown>) => void;
 
 /** The pre-load guard, shared by every entry that loads before it opens. */
 function useOnePreload(): OnePreload {
-  const busy = useRef(false);
-  return (task) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task()
-      .catch((e: unknown) => log(errorText(e)))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const { run } = useOneAtATime();
+  return (task) => void run(task).catch((e: unknown) => log(errorText(e)));
 }
 
 /** What the drawer's entries do, with the layout's login dialog for a page when it gives one. */
