@@ -63,6 +63,11 @@ describe('json', () => {
     expect(readers.length).toBeGreaterThan(40);
     // The test set-up has loaded some of them already, before zod/mini was counted.
     vi.resetModules();
+    // Loaded again, the platform modules register their plugins again, which Capacitor warns of.
+    const warn = console.warn;
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!/already registered/.test(String(args[0]))) warn(...args);
+    });
     const building: string[] = [];
     for (const path of readers) {
       const before = zodCalls.n;
